@@ -1,4 +1,5 @@
-// The layers of each package point one way: `npm run deps` checks them (and `npm test` runs it).
+// The layers of each package point one way: `npm run deps` checks them (and `npm test` runs it),
+// and the simulator's world (sim/world.ts) imports none of the simulator's areas.
 //
 //   routes, providers, main, entry files   (the package's root files: they load the features)
 //        ↓
@@ -90,6 +91,24 @@ module.exports = {
       },
     },
     {
+      name: 'sim-world-imports-no-area',
+      comment:
+        "The simulator's world (sim/world.ts, with its records in sim/world_types.ts) stands below its " +
+        'areas: it imports none of them. A record the world keeps for the areas moves to sim/world_types.ts.',
+      severity: 'error',
+      from: { path: '^sim/world(_types)?\\.ts$' },
+      to: { path: '^sim/areas/' },
+    },
+    {
+      name: 'no-circle-through-sim-world',
+      comment:
+        "No import circle runs through the simulator's world: what it and its helpers (ledger, tickets) " +
+        'share is a record of sim/world_types.ts, which imports nothing.',
+      severity: 'error',
+      from: { path: '^sim/world\\.ts$' },
+      to: { circular: true },
+    },
+    {
       name: 'no-circle-in-shared-code',
       comment: "A package's shared folders form no import circle with each other.",
       severity: 'error',
@@ -98,7 +117,7 @@ module.exports = {
     },
   ],
   options: {
-    includeOnly: '^src/',
+    includeOnly: '^(src|sim)/',
     exclude: { path: '\\.test\\.tsx?$|^src/test/|^src/gallery/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,

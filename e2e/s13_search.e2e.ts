@@ -39,7 +39,9 @@ describe('delivery search', () => {
     await search.getByRole('heading', { name: 'Locales' }).waitFor();
     await search.locator('.sr-sucursal', { hasText: 'Panadería Sol' }).waitFor();
     await search.getByRole('heading', { name: 'Productos' }).waitFor();
-    await search.getByText('Pan de yuca').waitFor();
+    // The bakery's and the market's: every product the catalogue shows is found by its name.
+    await search.getByText('Pan integral').waitFor();
+    expect(await search.getByText('Pan de yuca').count()).toBe(2);
     expect(sim.steering.requests('get-buscador')).toHaveLength(1);
     expect(sim.steering.requests('get-sucursal-tipo')).toHaveLength(1);
     expect(sim.steering.requests('buscardor-services')).toHaveLength(1);
@@ -69,7 +71,8 @@ describe('delivery search', () => {
     await shot(page, 's13_search_catalogo_inicio');
     await typeSearch(page, 'searchPageRoute', 'pan');
     await catalogo.getByRole('heading', { name: 'Locales' }).waitFor();
-    await catalogo.getByText('Pan de yuca').waitFor();
+    await catalogo.getByText('Pan integral').waitFor();
+    expect(await catalogo.getByText('Pan de yuca').count()).toBe(2);
     const like = catalogo.getByRole('button', { name: 'Me gusta' });
     await like.click();
     await catalogo.getByRole('button', { name: 'Ya no me gusta' }).waitFor();

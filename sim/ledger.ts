@@ -4,40 +4,9 @@
 // Amounts are kept in cents, so sums never drift. Charges to a stored card that do not touch the
 // balance (a bill or a donation paid by card) are kept here too, so the card movements list them.
 
-import type { World } from './world';
+import type { CardCharge, Ledger, Movement, World } from './world_types';
 
-export interface Movement {
-  idMovimiento: number;
-  idCliente: number;
-  /** Positive credits, negative debits, in dollars with two decimals. */
-  monto: number;
-  /** The balance after the movement. */
-  saldo: number;
-  concepto: string;
-  /** What moved it: "transferencia", "recarga", "pedido", "pago", "donacion", "boleto"… */
-  tipo: string;
-  fecha: string;
-  /** Anything the area wants to keep for its receipts (payee, branch, fee…). */
-  detalle?: Record<string, unknown>;
-}
-
-/** A charge to a stored card that moved no balance. */
-export interface CardCharge {
-  idMovimiento: number;
-  idCliente: number;
-  con: string;
-  monto: number;
-  concepto: string;
-  fecha: string;
-}
-
-export interface Ledger {
-  /** Balances in cents by account; an account not listed has the seeded starting balance. */
-  cents: Map<number, number>;
-  movements: Movement[];
-  cardCharges: CardCharge[];
-  seq: number;
-}
+export type { CardCharge, Ledger, Movement } from './world_types';
 
 /** Starting balance of every super-app account, in dollars. */
 export const SALDO_INICIAL = 20;

@@ -25,6 +25,20 @@ describe('the pictures of the seeded world', () => {
   });
 
   it.each([
+    ['utiles.svg', 'school'],
+    ['deportes.png', 'stadium'],
+    ['aviso.png', 'notice'],
+  ])('%s shows a %s', (name, subject) => {
+    expect(subjectOf(name)).toBe(subject);
+  });
+
+  it("a donation campaign's cover is drawn twice as wide as high, as its card shows it", async () => {
+    const svg = await (await fetch(`${sim.url}/files/nuvra/donacion/utiles.svg`)).text();
+    const [, w, h] = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+    expect(Number(w) / Number(h)).toBe(2);
+  });
+
+  it.each([
     ['an event cover', '/files/nuvra/acontecimiento/portada/concierto.png'],
     ['an event category icon', '/files/nuvra/acontecimiento/categoria/musica.png'],
     ['a branch filter', '/files/nuvra/filtros/cerca.png'],

@@ -4,8 +4,8 @@
 // it stands for and stays the same from one run to the next. A name no subject knows gets its
 // first letter.
 // Framings: `tile` (a square picture: products, branches, companies), `photo` (a wide picture:
-// vehicles, people, event covers), `badge` (a round icon: the mobility map's modes) and `pin` (a
-// map marker).
+// vehicles, people, event and donation covers), `badge` (a round icon: the mobility map's modes)
+// and `pin` (a map marker).
 
 type Fg = { fg: string; accent: string };
 type Subject = (c: Fg) => string;
@@ -169,6 +169,12 @@ const SUBJECTS: Record<string, Subject> = {
   delivery: (c) =>
     `<rect x="14" y="30" width="30" height="26" rx="3" fill="${c.accent}"/><path d="M14 40 H44" stroke="${c.fg}" stroke-width="2"/>` +
     `<path d="M20 60 H66 L74 44 H82" fill="none" stroke="${c.fg}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><path d="M50 60 Q52 48 64 48" fill="none" stroke="${c.fg}" stroke-width="6"/>${wheel(24, 68, 9, c)}${wheel(76, 68, 9, c)}`,
+  school: (c) =>
+    `<rect x="14" y="14" width="44" height="60" rx="3" fill="${c.fg}"/><path d="M24 30 H52 M24 40 H52 M24 50 H52 M24 60 H46" stroke="${c.accent}" stroke-width="2.5" opacity=".55"/>` +
+    `<g fill="none" stroke="${c.accent}" stroke-width="2.5">${[22, 34, 46, 58, 70].map((y) => `<circle cx="14" cy="${y - 4}" r="3.5"/>`).join('')}</g>` +
+    `<g transform="rotate(24 74 46)"><rect x="68" y="14" width="12" height="52" fill="#FFD54F"/><rect x="68" y="14" width="4" height="52" fill="#F9A825"/>` +
+    `<rect x="68" y="8" width="12" height="7" rx="2" fill="#F48FB1"/><path d="M68 66 L74 81 L80 66 Z" fill="#F5DEB3"/><path d="M72 76 L74 81 L76 76 Z" fill="#333"/></g>` +
+    `<rect x="10" y="80" width="80" height="11" rx="2" fill="${c.fg}"/><path d="M18 80 V85 M26 80 V87 M34 80 V85 M42 80 V87 M50 80 V85 M58 80 V87 M66 80 V85 M74 80 V87 M82 80 V85" stroke="${c.accent}" stroke-width="1.8"/>`,
   notice: (c) =>
     `<path d="M16 42 H30 L68 22 V78 L30 58 H16 Z" fill="${c.fg}"/><path d="M30 58 L36 80 H46 L42 60" fill="${c.fg}"/><path d="M78 38 Q84 50 78 62" fill="none" stroke="${c.fg}" stroke-width="4" stroke-linecap="round"/>`,
   health: (c) =>
@@ -210,7 +216,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(concierto|musica)$/, 'concert'],
   [/^(feria)$/, 'fair'],
   [/^(teatro|gala|agenda)$/, 'theatre'],
-  [/^(estadio)$/, 'stadium'],
+  [/^(estadio|deportes|deporte|futbol)$/, 'stadium'],
   [/^(cine|autocine|cartelera|estreno|estrenos|pelicula|luces|volcan|marea)$/, 'cinema'],
   [/^(evento|eventos|platea|zona|convenciones|boleto|boletos|entrada)$/, 'ticket'],
   [/^(museo|turismo)$/, 'museum'],
@@ -230,7 +236,8 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(bronce|plata|oro|insignia|razuz)$/, 'medal'],
   [/^(domicilio|casa)$/, 'house'],
   [/^(delivery)$/, 'delivery'],
-  [/^(aviso|mensajes|promo|noche|actualizar|utiles)$/, 'notice'],
+  [/^(utiles|escolares|escuela|cuaderno|lapiz)$/, 'school'],
+  [/^(aviso|mensajes|promo|noche|actualizar)$/, 'notice'],
   [/^(malecon|penas|guayas|estero|ciudad|web|servicios)$/, 'city'],
 ];
 

@@ -29,13 +29,46 @@ describe('the test values the simulator tells', () => {
       en: 1,
     });
 
-    for (const codigo of values('Cupones y códigos', 'Cupón:'))
-      expect(
-        await json('/api/c/cupon/canjear-cupon/', { ...ANA_SESSION, codigo, idCiudad: 21 }),
-        codigo,
-      ).toMatchObject({
-        en: 1,
+    // Each coupon is of the module it is listed for: the coupon page holds a delivery coupon as a
+    // discount and a fair coupon as a fair ticket (`tipoCodigo` 3); the events' checkout takes its own.
+    for (const [modulo, tipoCodigo] of [
+      ['Cupón de delivery:', 1],
+      ['Cupón de la feria:', 3],
+    ] as const) {
+      const codigos = values('Cupones y códigos', modulo);
+      expect(codigos, modulo).not.toEqual([]);
+      for (const codigo of codigos) {
+        expect(
+          await json('/api/c/cupon/canjear-cupon/', { ...ANA_SESSION, codigo, idCiudad: 21 }),
+          codigo,
+        ).toMatchObject({ en: 1 });
+        const { lC } = await json('/api/c/cupon/listar-cupones/', { ...ANA_SESSION, idCiudad: 21 });
+        expect((lC as { tipoCodigo: number }[]).at(-1)?.tipoCodigo, codigo).toBe(tipoCodigo);
+      }
+    }
+    const [fiesta] = values('Cupones y códigos', 'Cupón de eventos');
+    expect(
+      await json('/api/c/acontecimiento/comprar-boleto', {
+        ...ANA_SESSION,
+        idFormaPago: 4,
+        costo: 5,
+        idAcontecimiento: 102,
+        boletos: [{ idBoleto: 601, pases: 1, costo: 5 }],
+        cupon: fiesta,
+      }),
+    ).toMatchObject({ en: 1 });
+
+    // The bill meters: the one listed as owing is looked up with its amount, the other owes nothing.
+    const [debe, alDia] = groups.find((g) => g.titulo === 'Pagos de servicios')?.filas ?? [];
+    const consulta = (medidor: string) =>
+      json('/api/pagoServicio/consultarValores', {
+        ...ANA_SESSION,
+        idProducto: 202,
+        parametros: JSON.stringify({ 'Código de medidor': medidor }),
       });
+    expect(debe?.[0]).toMatch(/12\.50 USD pendientes/);
+    expect(await consulta(debe?.[1] ?? '')).toMatchObject({ en: 1, v: 12.5 });
+    expect(await consulta(alDia?.[1] ?? '')).toEqual({ en: -1, m: 'No existen valores pendientes.' });
     const [invitacion] = values('Cupones y códigos', 'Invitación');
     expect(
       await json('/api/c/boleto/validarCodigo/', { ...ANA_SESSION, idBoleto: 603, codigo: invitacion }),

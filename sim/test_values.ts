@@ -1,5 +1,6 @@
 // What the seeded world accepts, for a person trying `npm start`: the seeded passengers and
-// their passwords, the SMS code, the card check's test debit, coupon and invitation codes,
+// their passwords, the SMS code, the card check's test debit, coupon codes (each named by the
+// module that takes it) and invitation codes, bill meters with and without an amount owed,
 // plates, bus cards and the printed QR codes the flows film. Everything is read from the
 // world's fixtures and the areas' own constants, so the list says what the world accepts now.
 // `npm start` prints it (`testValuesText`); GET /sim/valores shows it as a page with the QR
@@ -7,8 +8,9 @@
 
 import { readFileSync } from 'node:fs';
 import QRCode from 'qrcode';
+import { owes } from './areas/nuvra_bills';
 import { TEST_DEBIT, TEST_DEBIT_ATTEMPTS } from './areas/nuvra_cards_validation';
-import { CODIGOS } from './areas/nuvra_coupons';
+import { CODIGOS, isFairCoupon } from './areas/nuvra_coupons';
 import { sharedVehicles } from './areas/nuvra_sharing';
 import { DEV_SMS_CODE, MAILBOX_PATH } from './areas/taxi_profile';
 import { escapeHtml, webPage } from './areas/web_pages';
@@ -18,6 +20,9 @@ import { requestOrigin } from './static';
 
 const read = <T>(name: string): T =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+
+/** A meter of the bill payments that owes its amount, and one that owes nothing. */
+const METERS = ['4471', '4470'];
 
 /** The passwords the seeded accounts were given; each account shows the one its digest is of. */
 const SEEDED_PASSWORDS = ['demo1234', '123456'];
@@ -57,6 +62,10 @@ export function testValues(): ValueGroup[] {
   const busCards = read<{ tarjetas: Record<string, { tarifa: string; numeroTarjeta: string }[]> }>(
     'nuvra_bus_cards.json',
   ).tarjetas;
+  const bills = read<{ productos: { producto: string; parametro1?: string; valor?: number }[] }>(
+    'nuvra_bills.json',
+  ).productos;
+  const luz = bills.find((p) => p.parametro1 === 'Código de medidor');
   const links = read<{ qr: Record<string, unknown>; shortCodes: Record<string, string> }>('nuvra_links.json');
   const healthCodes = read<{ codigosSalud: Record<string, unknown> }>('civic.json').codigosSalud;
   /** What a printed short code leads to, by the identifier after the "?" of its target. */
@@ -102,12 +111,26 @@ export function testValues(): ValueGroup[] {
     {
       titulo: 'Cupones y códigos',
       filas: [
-        ...Object.entries(CODIGOS).map(([code, c]): [string, string] => [`Cupón: ${c.descuento}`, code]),
-        ...events.cupones.map((code): [string, string] => ['Cupón de eventos', code]),
+        ...Object.entries(CODIGOS).map(([code, c]): [string, string] => [
+          `${isFairCoupon(c) ? 'Cupón de la feria' : 'Cupón de delivery'}: ${c.descuento}`,
+          code,
+        ]),
+        ...events.cupones.map((code): [string, string] => ['Cupón de eventos (al pagar las entradas)', code]),
         ...tickets.feria
           .filter((f) => f.invitacion)
           .map((f): [string, string] => [`Invitación: ${f.titulo ?? ''}`, String(f.invitacion)]),
       ],
+    },
+    {
+      titulo: 'Pagos de servicios',
+      filas: luz
+        ? METERS.map((m): [string, string] => [
+            owes(m)
+              ? `${luz.producto}: medidor con ${(luz.valor ?? 0).toFixed(2)} USD pendientes`
+              : `${luz.producto}: medidor sin valores pendientes`,
+            m,
+          ])
+        : [],
     },
     {
       titulo: 'Placas',

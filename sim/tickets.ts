@@ -10,38 +10,9 @@
 //   push {ingresos, idBoletoCliente}.
 
 import type { Actors } from './actors';
-import type { World } from './world';
+import type { SoldTicket, TicketBook, TicketModule, TicketState, World } from './world_types';
 
-export type TicketModule = 'eventos' | 'autocinema' | 'feria';
-
-/**
- * pendiente: waits for its payment by link; vigente: can enter; usado: no passes left;
- * transferido: every pass went to another account.
- */
-export type TicketState = 'pendiente' | 'vigente' | 'usado' | 'transferido';
-
-export interface SoldTicket {
-  idBoletoCliente: number;
-  idCliente: number;
-  modulo: TicketModule;
-  /** The event, showtime or fair the ticket admits to. */
-  idEvento: number;
-  /** The fare bought. */
-  idBoleto: number;
-  pases: number;
-  key: string;
-  separador: string;
-  estado: TicketState;
-  /** When it was bought (ISO). */
-  fecha: string;
-  /** The fields the module's lists answer with the ticket (fare title, price, seats…). */
-  detalle: Record<string, unknown>;
-}
-
-export interface TicketBook {
-  tickets: SoldTicket[];
-  seq: number;
-}
+export type { SoldTicket, TicketBook, TicketModule, TicketState } from './world_types';
 
 export const createTicketBook = (): TicketBook => ({ tickets: [], seq: 5000 });
 

@@ -5,72 +5,14 @@
 // (`tickets`) and the coupons each account holds (`coupons`).
 
 import { readFileSync } from 'node:fs';
-import type { Coupon } from './areas/nuvra_coupons';
-import { createLedger, type Ledger } from './ledger';
-import { createTicketBook, type TicketBook } from './tickets';
+import { createLedger } from './ledger';
+import { createTicketBook } from './tickets';
+import type { City, NuvraUser, Passenger, World } from './world_types';
 
-export interface City {
-  idPais: number;
-  pais: string;
-  codigoPais: string;
-  codigoTelefono: string;
-  idCiudad: number;
-  ciudad: string;
-  latitud: number;
-  longitud: number;
-}
-
-/**
- * A person's profile: the one record that their taxi account and their super-app account both
- * answer and edit (`bindProfile`). `idCliente` is the person's taxi account id; a person with
- * only a super-app account has none.
- */
-export interface Passenger {
-  idCliente?: number;
-  nombres: string;
-  apellidos: string;
-  correo: string;
-  celular: string;
-  cedula: string;
-  pasaporte: string;
-}
+export type { City, HealthMode, NuvraUser, Passenger, World } from './world_types';
 
 /** The fields of an account that are the person's, not the account's. */
 export const PROFILE_KEYS = ['nombres', 'apellidos', 'correo', 'celular', 'cedula', 'pasaporte'] as const;
-
-/** A super-app account; `auth` is its current session token (a stale token is answered 403). */
-export interface NuvraUser {
-  idCliente: number;
-  nombres: string;
-  apellidos: string;
-  celular: string;
-  correo: string;
-  clave: string;
-  cedula: string;
-  codigoPais: string;
-  auth: string;
-  imei: string;
-  [key: string]: unknown;
-}
-
-/** What the health check answers: a map with "EC", an empty map, a non-JSON page, a 500. */
-export type HealthMode = 'ok' | 'empty' | 'text' | '500';
-
-export interface World {
-  city: City;
-  /** The people of the world: one profile each, whichever account shows it. */
-  passengers: Passenger[];
-  nuvraUsers: NuvraUser[];
-  health: HealthMode;
-  /** Wallet balances and movements of the super-app accounts (sim/ledger.ts). */
-  ledger: Ledger;
-  /** Bought tickets of every ticket module (sim/tickets.ts). */
-  tickets: TicketBook;
-  /** The coupons each super-app account holds, by `idCliente` (sim/areas/nuvra_coupons.ts). */
-  coupons: Map<number, Coupon[]>;
-  /** Where the seeded city stands; unset until the first position is asked about (sim/origin.ts). */
-  origin?: { lat: number; lng: number };
-}
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;

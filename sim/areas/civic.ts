@@ -32,6 +32,7 @@ import { readFileSync } from 'node:fs';
 import { type Actor, type Actors, type LatLng, moving } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
 import { placed } from '../origin';
+import { plainText } from '../plain_text';
 import { type Area, routesUnder } from '../routes';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -76,13 +77,6 @@ interface CivicFixture {
 function fixture(): CivicFixture {
   return JSON.parse(readFileSync(new URL('../fixtures/civic.json', import.meta.url), 'utf8')) as CivicFixture;
 }
-
-const fold = (t: string) =>
-  t
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase()
-    .trim();
 
 function routeRecord(r: Ruta) {
   const { barrios: _b, trazado: _t, horarios: _h, camiones: _c, ...rest } = r;
@@ -143,11 +137,11 @@ export const civic: Area = ({ app, api, bus, actors, clock, world, onReset }) =>
   bus.post(
     'API/ruta/cercanas-barrio/',
     signed((b) => {
-      const barrio = fold(typeof b.barrio === 'string' ? b.barrio : '');
+      const barrio = plainText(typeof b.barrio === 'string' ? b.barrio : '');
       const found =
         intOf(b.idEmpresa) !== data.idEmpresa || barrio === ''
           ? []
-          : data.rutas.filter((r) => r.barrios.some((x) => fold(x).includes(barrio)));
+          : data.rutas.filter((r) => r.barrios.some((x) => plainText(x).includes(barrio)));
       return found.length
         ? { en: 1, m: 'Rutas cercanas', lR: found.map(routeRecord) }
         : { en: 1, m: 'No se encontraron rutas para tu búsqueda.', lR: [] };
@@ -224,13 +218,13 @@ export const civic: Area = ({ app, api, bus, actors, clock, world, onReset }) =>
 
   api.post('c/vehiculo/lista', async (req) => {
     const b = bodyOf(req);
-    const text = fold(typeof b.parametro === 'string' ? b.parametro : '');
+    const text = plainText(typeof b.parametro === 'string' ? b.parametro : '');
     const limit = intOf(b.limit) ?? 10;
     const found =
       text === ''
         ? []
         : data.vehiculos.filter((v) =>
-            [v.placa, v.registroMunicipal].some((x) => typeof x === 'string' && fold(x).includes(text)),
+            [v.placa, v.registroMunicipal].some((x) => typeof x === 'string' && plainText(x).includes(text)),
           );
     return { en: 1, m: 'Vehículos', lV: found.slice(0, limit).map(vehiculo) };
   });

@@ -17,6 +17,9 @@ export function nuvraSession(world: World, body: unknown): NuvraUser | undefined
   return world.nuvraUsers.find((u) => u.idCliente === id && u.auth === b.auth);
 }
 
+/** A Razuz member's benefit (`isPrime` 1): whatever it sends, a delivery or a parcel, ships without cost. */
+export const shipsFree = (user: NuvraUser): boolean => user.isPrime === 1;
+
 /** The answer to a request whose session is no longer valid. */
 export function sessionRejected(reply: FastifyReply, m = 'Su sesión ha caducado, ingrese nuevamente.') {
   return reply.code(403).send({ en: -1, m });

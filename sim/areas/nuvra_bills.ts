@@ -69,6 +69,9 @@ export const BILL_FORMAS_PAGO = [
 
 const FILE_BASES = ['/files/', '/files/nuvra/', '/files/test/'];
 
+/** Whether the account, meter or contract `suministro` has an amount owed: one ending in "0" has none. */
+export const owes = (suministro: string): boolean => !suministro.endsWith('0');
+
 function parametrosOf(b: Body): Record<string, unknown> | undefined {
   if (typeof b.parametros !== 'string') return undefined;
   try {
@@ -138,7 +141,7 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
       if (!p || !params || !p.parametro1 || p.tipoProducto === 0) return { en: -1, m: 'Producto no válido.' };
       const suministro = String(params[p.parametro1] ?? '');
       if (suministro === '') return { en: -1, m: 'Falta el número de cuenta.' };
-      if (suministro.endsWith('0')) return { en: 1, m: 'No existen valores pendientes.' };
+      if (!owes(suministro)) return { en: -1, m: 'No existen valores pendientes.' };
       const t = `REF-${++seq}`;
       const valor = p.valor ?? 20;
       consultas.set(t, { idProducto: p.idProductoProveedor, valor, suministro });

@@ -20,33 +20,18 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
-import type { World } from '../world';
+import type { Coupon, World } from '../world_types';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
 import { couponFairTicket } from './nuvra_tickets';
-
-export interface Coupon {
-  idDescuentoCliente: number;
-  idCodigoDescuentoCliente: number;
-  tipoCodigo: number;
-  descuento: string;
-  idTipoDescuento: number;
-  valor: number;
-  observacion: string;
-  fechaFin: string;
-  imagen: string;
-  beneficioUnico?: number;
-  idBeneficioCanjeado?: number;
-  /** Cities where it is valid. */
-  ciudades: number[];
-  /** Branches where it is valid; every branch when absent. */
-  sucursales?: number[];
-}
 
 /** `idTipoDescuento` of a coupon worth a fixed amount; any other is a share in percent. */
 const MONTO_FIJO = 1;
 /** `tipoCodigo` of a fair coupon: a ticket, never a delivery discount. */
 const CUPON_FERIA = 3;
+
+/** Whether `c` is a fair coupon (a fair ticket) rather than a delivery discount. */
+export const isFairCoupon = (c: Pick<Coupon, 'tipoCodigo'>): boolean => c.tipoCodigo === CUPON_FERIA;
 
 /**
  * The discount coupon `id` gives on a shipping cost of `envio` at branch `idSucursal`, when the
@@ -61,8 +46,7 @@ export function couponDiscount(
   envio: number,
 ): { valor: number; nombre: string } | undefined {
   const c = world.coupons.get(idCliente)?.find((x) => x.idDescuentoCliente === id);
-  if (!c || c.tipoCodigo === CUPON_FERIA || (c.sucursales && !c.sucursales.includes(idSucursal)))
-    return undefined;
+  if (!c || isFairCoupon(c) || (c.sucursales && !c.sucursales.includes(idSucursal))) return undefined;
   const valor = c.idTipoDescuento === MONTO_FIJO ? c.valor : (envio * c.valor) / 100;
   return { valor: Math.round(Math.min(valor, envio) * 100) / 100, nombre: c.descuento };
 }
@@ -166,7 +150,8 @@ export const nuvraCoupons: Area = ({ app, api, world }) => {
         return { en: -2, m: 'Ya canjeaste este cupón.', idCdc: String(code.idCodigoDescuentoCliente) };
       const coupon = { ...code };
       const beneficio = intOf(b.idBeneficioCanjear);
-      const conEntrada = code.tipoCodigo === 3 && intOf(b.tipoCodigoCanjear) === 3 && beneficio !== undefined;
+      const conEntrada =
+        isFairCoupon(code) && intOf(b.tipoCodigoCanjear) === CUPON_FERIA && beneficio !== undefined;
       if (conEntrada) {
         const no = conceder(coupon, id, beneficio);
         if (no) return { en: -1, m: no };
@@ -184,7 +169,7 @@ export const nuvraCoupons: Area = ({ app, api, world }) => {
     call((b, id) => {
       const c = mine(id).find((x) => x.idCodigoDescuentoCliente === intOf(b.idCodigoDescuentoCliente));
       const beneficio = intOf(b.idBeneficioCanjeado);
-      if (c?.tipoCodigo !== 3 || beneficio === undefined)
+      if (!c || !isFairCoupon(c) || beneficio === undefined)
         return { en: -1, m: 'El cupón no tiene beneficios.' };
       const no = conceder(c, id, beneficio);
       return no ? { en: -1, m: no } : { en: 1, m: 'Beneficio canjeado.' };

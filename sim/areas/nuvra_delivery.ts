@@ -9,6 +9,8 @@
 // - POST c/pedido/get-productos-sucursal/        a branch's products matching "parametro", 10 from "desde"
 // - POST c/producto/get-buscador/                products of the city matching "parametro" (and "idCompaniaTipo")
 // - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo")
+//   A search text matches a name that holds it, accents, case and extra blanks aside (sim/plain_text.ts).
+//   The products are every one the catalogue sections show (nuvra_info.ts names them by id).
 // - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
 //   The branches of the seeded city carry the id of the services home's place of it (HOME_PLACE_CITY),
 //   as the passenger's place does, so a cart's city is the place's; a request naming the taxi
@@ -47,7 +49,7 @@
 // - POST c/pedido/costo-pedido/         the quote: cost "c", time "t" as "h:mm", distance "d",
 //   the figures "dLr", "cLr", "tLr" and, with "idDescuentoCliente", the discount "desc" of that
 //   coupon (nuvra_coupons.ts `couponDiscount`); a coupon the account does not hold, or one not
-//   valid at the branch, is en -1. A Razuz member (`isPrime` 1) ships without cost
+//   valid at the branch, is en -1. A Razuz member ships without cost (nuvra.ts `shipsFree`)
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
 //   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
 //   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
@@ -63,9 +65,10 @@ import { type Body, bodyOf, intOf } from '../body';
 import { CITY_TIME_ZONE } from '../clock';
 import { withBalance } from '../ledger';
 import { placed, unplaced } from '../origin';
+import { holdsText } from '../plain_text';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
-import { nuvraSession, sessionRejected } from './nuvra';
+import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { couponDiscount } from './nuvra_coupons';
 import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
@@ -152,10 +155,6 @@ const fixture = (): DeliveryFixture =>
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoLocal = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
-const matches = (text: unknown, q: string) =>
-  String(text ?? '')
-    .toLowerCase()
-    .includes(q.toLowerCase());
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -365,7 +364,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/pedido/get-productos-sucursal/', (b) => {
     const q = String(b.parametro ?? '');
     const lP = page(
-      data.productos.filter((p) => p.idSucursal === intOf(b.idSucursal) && matches(p.titulo, q)),
+      data.productos.filter((p) => p.idSucursal === intOf(b.idSucursal) && holdsText(p.titulo, q)),
       b.desde,
     );
     return lP.length ? { en: 1, m: 'OK', lP } : { en: -1, m: 'No se encontraron productos.', lP: [] };
@@ -387,7 +386,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/producto/get-buscador/', (b) => {
     const q = String(b.parametro ?? '');
     const found = data.productos.filter(
-      (p) => inCity(byId.get(p.idSucursal as number), b) && matches(p.titulo, q),
+      (p) => inCity(byId.get(p.idSucursal as number), b) && holdsText(p.titulo, q),
     );
     const lP = page(found, b.desde).map((p) => {
       const s = byId.get(p.idSucursal as number);
@@ -399,7 +398,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/pedido/get-sucursal-tipo/', (b, user) => {
     const q = typeof b.parametro === 'string' ? b.parametro : '';
     const sT = page(
-      data.sucursales.filter((s) => inCity(s, b) && matches(s.sucursal, q)),
+      data.sucursales.filter((s) => inCity(s, b) && holdsText(s.sucursal, q)),
       b.desde,
     ).map((s) => listed(s, likes, user.idCliente));
     return sT.length ? { en: 1, m: 'OK', sT } : { en: -1, m: 'No se encontraron locales.' };
@@ -467,7 +466,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const q = typeof b.parametro === 'string' ? b.parametro : '';
     const items = Array.isArray(all)
       ? all
-          .filter((x: Json) => !q || NAME_KEYS.some((k) => matches(x[k], q)))
+          .filter((x: Json) => !q || NAME_KEYS.some((k) => holdsText(x[k], q)))
           .map((x: Json) => wholeBranch(x, user.idCliente))
       : [];
     const from = intOf(b.desde) ?? 0;
@@ -681,8 +680,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const points = [b.latitudOrigen, b.longitudOrigen, b.latitudDestino, b.longitudDestino].map(num);
     if (points.some((n) => !Number.isFinite(n))) return { en: -1, m: 'Selecciona una dirección de entrega.' };
     const km = metresBetween({ lat: points[0], lng: points[1] }, { lat: points[2], lng: points[3] }) / 1000;
-    // A Razuz member's benefit: shipping without cost.
-    const costo = user.isPrime === 1 ? 0 : round2(num(t.base) + num(t.porKm) * km);
+    const costo = shipsFree(user) ? 0 : round2(num(t.base) + num(t.porKm) * km);
     const minutos = Math.ceil(15 + km * 6);
     const quote: Json = {
       en: 1,

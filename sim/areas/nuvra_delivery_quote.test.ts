@@ -28,21 +28,32 @@ const quote = (o: { idSucursal?: number; idMedioTransporte?: number; idDescuento
 
 const redeem = (codigo: string) => post('c/cupon/canjear-cupon/', { codigo, idCiudad: 21 });
 
+/** A parcel's quote by motorbike with both ends on one spot, so the cost is the means' base. */
+const parcelQuote = () =>
+  post('c/encargo/costo-pedido/', {
+    idMedioTransporte: 2,
+    latitudOrigen: -2.17,
+    longitudOrigen: -79.92,
+    latitudDestino: -2.17,
+    longitudDestino: -79.92,
+  });
+
 describe('the shipping of a quote', () => {
   it.each([
-    { name: 'a Razuz member ships without cost', isPrime: 1, moto: 0, auto: 0 },
-    { name: 'anyone else pays the means', isPrime: 0, moto: 1.5, auto: 2 },
-  ])('$name', async ({ isPrime, moto, auto }) => {
+    { name: 'a Razuz member ships without cost', isPrime: 1, moto: 0, auto: 0, parcel: 0 },
+    { name: 'anyone else pays the means', isPrime: 0, moto: 1.5, auto: 2, parcel: 1.5 },
+  ])('$name', async ({ isPrime, moto, auto, parcel }) => {
     ana().isPrime = isPrime;
     expect((await quote({ idMedioTransporte: 1 })).c).toBe(moto);
     expect((await quote({ idMedioTransporte: 2 })).c).toBe(auto);
+    expect((await parcelQuote()).c).toBe(parcel);
   });
 
-  it('a Razuz member is told of the benefit the quote gives', async () => {
+  it('a Razuz member is told of the benefit the quotes give', async () => {
     const r = await post('c/login/get-cliente/', {});
     const lB = ((r.ip as Record<string, unknown> | undefined)?.lB ?? []) as { b: string }[];
     expect(lB.map((b) => b.b)).toContain('Envíos sin costo');
-    expect((await quote()).c).toBe(0);
+    expect([(await quote()).c, (await parcelQuote()).c]).toEqual([0, 0]);
   });
 });
 

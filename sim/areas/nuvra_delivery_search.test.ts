@@ -14,15 +14,55 @@ const names = (list: unknown, key: string) =>
   (list as Record<string, unknown>[] | undefined)?.map((x) => x[key]);
 
 describe('the searches of the delivery catalogue', () => {
+  /** What "pan" finds in the seeded city: the bakery's, and the market's bread and pastry. */
+  const PAN = ['Pan de yuca', 'Pan integral', 'Pan de yuca', 'Empanada'];
   it.each([
-    { name: 'the catalogue city', idCiudad: 1, found: ['Pan de yuca'] },
-    { name: "the services home's place of that city", idCiudad: 21, found: ['Pan de yuca'] },
+    { name: 'the catalogue city', idCiudad: 1, found: PAN },
+    { name: "the services home's place of that city", idCiudad: 21, found: PAN },
     { name: 'another city', idCiudad: 22, found: undefined },
   ])('products and branches in $name', async ({ idCiudad, found }) => {
     const p = await post('c/producto/get-buscador/', { parametro: 'pan', desde: '0', idCiudad });
     expect(names(p.lP, 'titulo')?.length ? names(p.lP, 'titulo') : undefined).toEqual(found);
     const s = await post('c/pedido/get-sucursal-tipo/', { parametro: 'pan', desde: '0', idCiudad });
     expect(s.en).toBe(found ? 1 : -1);
+  });
+
+  it.each([
+    ['integral', ['Pan integral']],
+    ['yogur', ['Yogur natural', 'Yogur bebible']],
+    ['café', ['Café molido', 'Café frío']],
+    ['CAFE', ['Café molido', 'Café frío']],
+    ['  jugo   de mora ', ['Jugo de mora']],
+  ])(
+    '"%s" finds the products whose name holds it, accents, case and blanks aside',
+    async (parametro, found) => {
+      const p = await post('c/producto/get-buscador/', { parametro, desde: '0', idCiudad: 21 });
+      expect(names(p.lP, 'titulo')).toEqual(found);
+    },
+  );
+
+  it('finds every product the catalogue sections show by its name, at its branch, under its id', async () => {
+    const levels = [
+      await post('c/seccion/lista', { nivel: 1, idCiudad: 21 }),
+      await post('c/seccion/lista-sucursal', { nivel: 3, idSucursal: 13, idCiudad: 21 }),
+      await post('c/seccion/lista-sucursal', { nivel: 4, idSucursal: 11, idCiudad: 21 }),
+    ];
+    const shown = levels
+      .flatMap((l) => l.lS as { identificativo: number; data: Record<string, unknown>[] }[])
+      .filter((sec) => sec.identificativo === 3)
+      .flatMap((sec) => sec.data);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const { idProducto, idSucursal, titulo } of shown) {
+      const what = `${String(titulo)} (${String(idProducto)})`;
+      const found = (await post('c/producto/get-buscador/', { parametro: titulo, desde: '0', idCiudad: 21 }))
+        .lP as Record<string, unknown>[];
+      expect(
+        found.some((p) => p.idProducto === idProducto && p.idSucursal === idSucursal),
+        what,
+      ).toBe(true);
+      const branch = await post('c/sucursal/obtener-sucursal-productos/', { idSucursal, idProducto });
+      expect((branch.s as { producto?: { titulo?: unknown } }).producto?.titulo, what).toBe(titulo);
+    }
   });
 
   it('a section search keeps the items whose name holds the text', async () => {

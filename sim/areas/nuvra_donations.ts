@@ -19,16 +19,17 @@
 // Every call checks the session (a stale one gets 403).
 //
 // Steering: the shared /__sim/delay and /__sim/fail rules; GET /__sim/nuvra/donations lists the
-// donations made. Pictures: GET /files/**/donacion/:name.
+// donations made. Pictures: GET /files/**/donacion/:name, a campaign's cover drawn twice as wide
+// as high, as the campaign cards show it.
 
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf, intOf } from '../body';
 import { md5, sha256 } from '../digest';
 import { balanceOf, chargeCard, debit } from '../ledger';
+import { photo } from '../picture_book';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
-import { deliveryPicture } from './nuvra_delivery_pictures';
 
 interface Campania {
   idDonacion: number;
@@ -155,6 +156,6 @@ export const nuvraDonations: Area = ({ app, api, world, onReset }) => {
   for (const base of FILE_BASES)
     app.get(`${base}donacion/:name`, async (req, reply) => {
       const { name } = req.params as { name: string };
-      return reply.type('image/svg+xml').send(deliveryPicture(name));
+      return reply.type('image/svg+xml').send(photo(name, 640, 320));
     });
 };

@@ -29,7 +29,7 @@ const compraAsientos = (extra: Record<string, unknown> = {}) =>
 beforeEach(() => resetManual(sim.url));
 
 describe('simulated events', () => {
-  it('a balance purchase debits the one balance, marks its seats bought and lists the tickets as upcoming', async () => {
+  it('a balance purchase debits the one balance, marks its seats bought and lists the tickets as upcoming, with their level', async () => {
     expect(await saldo()).toBe('20.00');
     const r = await compraAsientos();
     expect(r).toMatchObject({ en: 1, a: { idAcontecimiento: 101 } });
@@ -47,7 +47,7 @@ describe('simulated events', () => {
     const upcoming = await post('c/acontecimiento/boletos-acontecimientos');
     expect(upcoming).toMatchObject({
       en: 1,
-      lA: [{ idAcontecimiento: 101, lB: [{ idBoletoCliente: t.idBoletoCliente }] }],
+      lA: [{ idAcontecimiento: 101, lB: [{ idBoletoCliente: t.idBoletoCliente, localidad: 'Platea' }] }],
     });
   });
 
@@ -61,6 +61,24 @@ describe('simulated events', () => {
     const [t] = ((await compraAsientos()).a as { lB: { desde?: string }[] }).lB;
     const concierto = eventos.find((a) => a.idAcontecimiento === 101);
     expect(t.desde?.slice(0, 5)).toBe(concierto?.horario);
+  });
+
+  it.each([
+    ['Música', ['Concierto Sinfónico de Fin de Año']],
+    ['Gastronomía', ['Feria Gastronómica del Puerto']],
+    ['Deportes', ['Clásico del Astillero']],
+  ])('lists under %s the events of that kind, each naming that category', async (nombre, titulos) => {
+    const secciones = (await post('c/acontecimiento/obtener-secciones')).lS as {
+      data: Record<string, unknown>[];
+    }[];
+    const categoria = secciones.flatMap((s) => s.data).find((c) => c.nombre === nombre);
+    const id = categoria?.idCategoriaAcontecimiento;
+    const { lA } = await post('c/acontecimiento/acontecimientos-categoria', {
+      idCategoriaAcontecimiento: id,
+    });
+    const eventos = lA as { titulo: string; lC: string }[];
+    expect(eventos.map((a) => a.titulo)).toEqual(titulos);
+    for (const a of eventos) expect(JSON.parse(a.lC)).toEqual([categoria]);
   });
 
   it.each([

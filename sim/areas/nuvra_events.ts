@@ -21,7 +21,7 @@
 //   its token `con`, a coupon (tipo 8) a known `cupon`; the bank-account method (tipo 6) answers
 //   en 3 and keeps the tickets pending until the bank (actor "banco-boletos-<id of the first>")
 //   reports them paid, BANK_SETTLE_MS later. Bought tickets come back under `a.lB` with the code
-//   as bytes.
+//   as bytes and the name of their level (`localidad`), which the ticket lists keep.
 // - POST c/acontecimiento/boletos-acontecimientos, boletos-acontecimientos-pendientes,
 //   boletos-historial/: the account's valid, pending and used tickets grouped by event.
 // Every call checks the session (a stale one gets 403).
@@ -111,6 +111,11 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
       ...f,
       stock: Math.max(0, f.stock - vendidos(f.idBoleto)),
     }));
+  /** The name of a venue level, by its id. */
+  const nivelNombre = (idNivel: number): unknown =>
+    Object.values(data.niveles)
+      .flat()
+      .find((n) => n.idNivelLugar === idNivel)?.nombre;
   const asientosVendidos = () =>
     new Set(
       world.tickets.tickets.flatMap((t) =>
@@ -284,6 +289,7 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
           detalle: {
             cantidad,
             titulo: fare.titulo,
+            localidad: nivelNombre(fare.nivel),
             costo: fare.costo * cantidad,
             color: fare.color ?? null,
             fecha: fecha.slice(0, 10),

@@ -1,9 +1,12 @@
 // The super app's information pages: a city's pending server message (the first of the fixture's
 // for that city that the account has not confirmed yet) and its confirmation, the section lists
-// of the delivery catalogue's first levels (a business category's page, level 2, lists that
-// category's sections; a section of business categories gives the delivery world's category
-// records, with their pictures) and the message pictures on the file server (the product's outside
-// pages are the web pages', web_pages.ts).
+// of the delivery catalogue's levels (a business category's page, level 2, lists that category's
+// sections; every branch's page, level 3, and aisle, level 4, are laid out alike) and the message
+// pictures on the file server (the product's outside pages are the web pages', web_pages.ts).
+// A section names the delivery world's business categories and products by id
+// (sim/fixtures/nuvra_delivery.json) and lists their records from there, pictures and branch
+// included, so what a section shows is what the catalogue's searches, product and branch
+// answers give.
 //
 // Steering:
 //   POST /__sim/nuvra/secciones {nivel, en?, m?, lS?}   the next answers of that level's list
@@ -23,29 +26,35 @@ interface InfoFixture {
 
 type Json = Record<string, unknown>;
 
-/** The delivery world's business categories (sim/fixtures/nuvra_delivery.json), by id. */
-const categories = (): Map<unknown, Json> =>
-  new Map(
-    (
-      JSON.parse(readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8')) as {
-        categorias: Json[];
-      }
-    ).categorias.map((c) => [c.idCompaniaTipo, c]),
-  );
+/** The delivery world's catalogue (sim/fixtures/nuvra_delivery.json): its categories and products. */
+const catalogue = () =>
+  JSON.parse(readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8')) as {
+    categorias: Json[];
+    productos: Json[];
+  };
+
+/** The data kinds of a section whose items the catalogue holds, and the key that names each item. */
+const CATALOGUE_KINDS: Record<number, { key: string; list: 'categorias' | 'productos' }> = {
+  1: { key: 'idCompaniaTipo', list: 'categorias' },
+  3: { key: 'idProducto', list: 'productos' },
+};
 
 /**
- * The catalogue sections of every level. A section of business categories (data kind 1) names
- * them by id and name; its items are the world's category records, picture included.
+ * The catalogue sections of every level. A section of business categories (data kind 1) or of
+ * products (kind 3) names its items by id; they are the catalogue's records, with what the
+ * section adds.
  */
 export function catalogueSections(): Record<string, unknown[]> {
   const info = JSON.parse(readFileSync(new URL('../fixtures/nuvra_info.json', import.meta.url), 'utf8')) as {
     secciones: Record<string, Json[]>;
   };
-  const byId = categories();
-  const whole = (sec: Json): Json =>
-    sec.identificativo === 1 && Array.isArray(sec.data)
-      ? { ...sec, data: (sec.data as Json[]).map((c) => ({ ...byId.get(c.idCompaniaTipo), ...c })) }
-      : sec;
+  const world = catalogue();
+  const whole = (sec: Json): Json => {
+    const kind = CATALOGUE_KINDS[sec.identificativo as number];
+    if (!kind || !Array.isArray(sec.data)) return sec;
+    const byId = new Map(world[kind.list].map((x) => [x[kind.key], x]));
+    return { ...sec, data: (sec.data as Json[]).map((x) => ({ ...byId.get(x[kind.key]), ...x })) };
+  };
   return Object.fromEntries(Object.entries(info.secciones).map(([nivel, l]) => [nivel, l.map(whole)]));
 }
 
@@ -117,14 +126,6 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
     return { en: 1, m: 'Mensaje validado.' };
   });
 
-  // A branch's sections list its products as that branch's own: the fixture's items name none.
-  const ownProducts = (lS: unknown[], idSucursal: number): unknown[] =>
-    lS.map((sec) => {
-      const s = sec as { identificativo?: number; data?: unknown };
-      if (s.identificativo !== 3 || !Array.isArray(s.data)) return sec;
-      return { ...s, data: s.data.map((p) => ({ idSucursal, ...(p as object) })) };
-    });
-
   const sections = (nivel: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!nuvraSession(world, req.body)) return sessionRejected(reply);
     const o = overrides[nivel] ?? {};
@@ -141,9 +142,6 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
         const own = (sec as { idCompaniaTipo?: number }).idCompaniaTipo;
         return own === undefined || own === tipo;
       });
-    const idSucursal = Number(bodyOf(req).idSucursal);
-    if (answer.lS && (nivel === '3' || nivel === '4') && idSucursal > 0)
-      answer.lS = ownProducts(answer.lS, idSucursal);
     return answer;
   };
   api.post('c/seccion/lista', sections('1'));

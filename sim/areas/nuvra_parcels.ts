@@ -35,7 +35,8 @@
 //
 // New requests (the form's calls; each checks the session):
 // - POST c/transporte/get-transporte-encargo/  transport means of the kind (`idTipoEncargo` 3 or 4)
-// - POST c/encargo/costo-pedido/              cost, time "0:mm" and distance between the two points
+// - POST c/encargo/costo-pedido/              cost, time "0:mm" and distance between the two points;
+//   a Razuz member's parcel costs nothing (nuvra.ts `shipsFree`), as its deliveries do
 // - POST c/contactos/registrar/               the recipient; acks `idContactoEncomienda`
 // - "nuevo_encargo" stores the request (first state of the flow, no courier yet), starts its
 //   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
@@ -47,7 +48,7 @@ import { withBalance } from '../ledger';
 import { placed } from '../origin';
 import type { Area } from '../routes';
 import { DEFAULT_ORIGIN } from '../static';
-import { nuvraSession, sessionRejected } from './nuvra';
+import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { APPROACH, orderCourierReport } from './nuvra_courier';
 import { deliveryAddress } from './nuvra_delivery';
 import { type ChatOrder, type ChatVoice, orderChat } from './nuvra_order_chat';
@@ -709,7 +710,8 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   });
 
   api.post('c/encargo/costo-pedido/', async (req, reply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
     const b = bodyOf(req);
     const tarifa = TARIFAS[intOf(b.idMedioTransporte) ?? -1];
     if (!tarifa) return { en: -1, m: 'El medio de transporte no está disponible' };
@@ -723,7 +725,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     return {
       en: 1,
       m: 'OK',
-      c: round2(tarifa[0] + tarifa[1] * km),
+      c: shipsFree(user) ? 0 : round2(tarifa[0] + tarifa[1] * km),
       t: `0:${minutos}`,
       d: round2(km),
       u: 'km',

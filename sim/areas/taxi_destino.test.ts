@@ -32,13 +32,20 @@ const tokenCoord = sha256(ts + md5(imei + ts));
 const firmaCoord = { imei, timeStanD: ts, token: tokenCoord, key: md5(tokenCoord + ts) };
 
 describe('taxi destination area', () => {
-  it('lists the places of the city whose name or address holds the text, accents and case aside', async () => {
-    const r = await post('lugares-cercanos', { idCiudad: '1', lugarActual: 'MALECON', ...firmaLugar });
-    expect(r.en).toBe(1);
-    expect(r.lC.map((l: { dP: string }) => l.dP)).toEqual(['Malecón 2000', 'Malecón del Salado']);
-    const otra = await post('lugares-cercanos', { idCiudad: '2', lugarActual: 'Malecón', ...firmaLugar });
-    expect([otra.en, otra.lC]).toEqual([1, []]);
-  });
+  it.each([
+    ['MALECON', ['Malecón 2000', 'Malecón del Salado']],
+    // A place the passenger keeps among her favourites.
+    ['aeropuerto', ['Aeropuerto']],
+  ])(
+    'lists the places of the city whose name or address holds "%s", accents and case aside',
+    async (text, found) => {
+      const r = await post('lugares-cercanos', { idCiudad: '1', lugarActual: text, ...firmaLugar });
+      expect(r.en).toBe(1);
+      expect(r.lC.map((l: { dP: string }) => l.dP)).toEqual(found);
+      const otra = await post('lugares-cercanos', { idCiudad: '2', lugarActual: text, ...firmaLugar });
+      expect([otra.en, otra.lC]).toEqual([1, []]);
+    },
+  );
 
   it('answers the coordinates of a place named by its address and name', async () => {
     const r = await post('coordenadas-lugar', {

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
 import { placed } from '../origin';
+import { plainText } from '../plain_text';
 import type { Area } from '../routes';
 
 interface Lugar {
@@ -30,11 +31,6 @@ const seed = JSON.parse(
 ) as Seed;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** Lower case without accents, blanks squeezed: how names are compared. */
-function plano(t: string): string {
-  return t.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
-}
 
 export const nombreLugar = (l: Pick<Lugar, 'dP' | 'dS'>) => `${l.dS}, ${l.dP}`;
 
@@ -58,11 +54,11 @@ export const taxiDestino: Area = ({ api, world }) => {
   api.post('ser/destino/lugares-cercanos', async (req) => {
     const b = bodyOf(req);
     if (!firmaLugarValida(b)) return FIRMA_INVALIDA;
-    const buscado = plano(text(b.lugarActual));
+    const buscado = plainText(text(b.lugarActual));
     const idCiudad = Number(b.idCiudad);
     const lC = seed.lugares
       .filter((l) => l.idCiudad === idCiudad && buscado !== '')
-      .filter((l) => plano(l.dP).includes(buscado) || plano(l.dS).includes(buscado))
+      .filter((l) => plainText(l.dP).includes(buscado) || plainText(l.dS).includes(buscado))
       .slice(0, seed.maximo)
       .map(({ dP, dS }) => ({ dP, dS }));
     return lC.length > 0
@@ -73,9 +69,9 @@ export const taxiDestino: Area = ({ api, world }) => {
   api.post('ser/destino/coordenadas-lugar', async (req) => {
     const b = bodyOf(req);
     if (!firmaCoordenadasValida(b)) return FIRMA_INVALIDA;
-    const buscado = plano(text(b.lugar));
+    const buscado = plainText(text(b.lugar));
     // The taxi request names a place "secondary, main"; the mobility map by its main line alone.
-    const l = seed.lugares.find((x) => plano(nombreLugar(x)) === buscado || plano(x.dP) === buscado);
+    const l = seed.lugares.find((x) => plainText(nombreLugar(x)) === buscado || plainText(x.dP) === buscado);
     if (!l) return { en: 0, m: 'No se pudo ubicar el lugar seleccionado.' };
     return { en: 1, m: 'Coordenadas del lugar.', l: placed(world, { lat: l.lat, lng: l.lng }) };
   });

@@ -223,7 +223,8 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   });
 
   // ---- reverse geocoding ----
-  /** The seeded point nearest to the asked one, within reach; or the answer that says why not. */
+  /** The seeded crossing nearest to the asked point, within the fixture's `radioKm` (a few hundred
+   * metres: a pin takes the streets of the block it is in); or the answer that says why not. */
   const nearest = (query: unknown): Punto | Map => {
     const q = query as Record<string, string | undefined>;
     const g = s().seed.geocoding;

@@ -348,10 +348,10 @@ describe('catalogue answers', () => {
   it('pages products, searches and branches, and counts a like', async () => {
     const c = ctl();
     expect((await c.obtenerProductosSucursal(ana, 'leche', 11, 0)).lP.map((p) => p.idProducto)).toEqual([
-      502,
+      502, 303, 4309,
     ]);
-    const search = await c.obtenerProductosBusqueda(ana, 'a', 0, 1, 1, 10, 4, 40, 1);
-    expect(search.lP.map((p) => p.idProducto)).toEqual([501, 502, 503]);
+    const search = await c.obtenerProductosBusqueda(ana, 'cafe', 0, 1, 1, 10, 4, 40, 1);
+    expect(search.lP.map((p) => p.idProducto)).toEqual([302, 4311]);
     const empty = await c.obtenerSucursalesTipo2(ana, 2, 1, 1, 10, 4, 40, 'pan');
     expect([empty.en, empty.sT]).toEqual([-1, []]);
     expect(

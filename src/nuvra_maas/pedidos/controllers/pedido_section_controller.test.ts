@@ -244,13 +244,13 @@ describe('catalogue requests', () => {
     },
     {
       name: 'products of a characteristic',
-      call: (c: PedidoSectionController) => c.getProductosCaracteristica(ana, 1, 1, 11, 1, 2, 10),
+      call: (c: PedidoSectionController) => c.getProductosCaracteristica(ana, 1, 1, 15, 1, 2, 10),
       path: 'c/producto/get-productos-caracteristica/',
       version: '1.0.0',
-      sent: { idCiudad: 1, idSector: 1, idSucursal: 11, idCaracteristica: 1, desde: '2', cuantos: 10 },
+      sent: { idCiudad: 1, idSector: 1, idSucursal: 15, idCaracteristica: 1, desde: '2', cuantos: 10 },
       imeiAfter: 'cuantos',
       got: (r: unknown) => (r as { lP: { idProducto: number }[] }).lP.map((p) => p.idProducto),
-      expected: [503],
+      expected: [803],
     },
     {
       name: 'extras of a product',
@@ -407,13 +407,13 @@ describe('ServiceProvider against the catalogue requests', () => {
   it('the characteristics of a branch load, and a characteristic pages its products to the end', async () => {
     const p = new ServiceProvider();
     p.user = ana;
-    p.sucursalSeleccionada = new SucursalTipo({ idSucursal: 11 });
+    p.sucursalSeleccionada = new SucursalTipo({ idSucursal: 15 });
     await p.getProdcutoCaracteristica();
     const [first] = p.responseProductoCaracteristica?.lC ?? [];
     expect([first?.idCaracteristica, first?.isSeleccionado]).toEqual([1, true]);
     p.caracteristicaProducto = first;
     await p.getProductCaracteristicaSelected();
-    expect(p.listProductsCaracteristica?.map((x) => x.idProducto)).toEqual([501, 502, 503]);
+    expect(p.listProductsCaracteristica?.map((x) => x.idProducto)).toEqual([801, 802, 803]);
     await p.getProductCaracteristicaSelected({ pagination: true });
     expect([p.responseProductoCaracteristicaMore?.en, p.contDesdeCaracteristica]).toEqual([-1, 3]);
   });
