@@ -23,8 +23,8 @@ import {
 } from './main';
 import { PreferencesConfiguration } from './models/preferences_configuration';
 import type { Usuario } from './models/usuario';
-import { guardarAutonomo } from './modo_autonomo';
 import { HomeProvider } from './modules/home/home_provider';
+import { guardarAutonomo } from './modules/home/modo_autonomo';
 import {
   type PosicionUsuario,
   SolicitudProvider,

@@ -318,7 +318,7 @@ function FinModulo() {
   const autonomo = useIsCurrentPage() && entry.name === RUTA_HOME && nav.stack[0] === entry;
   useEffect(() => {
     if (!autonomo || !modulo) return;
-    import('../../modo_autonomo')
+    import('./modo_autonomo')
       .then((m) => m.terminarModulo(home))
       .catch((e: unknown) => printDevRx('terminarModulo', e));
   }, [autonomo, modulo]);

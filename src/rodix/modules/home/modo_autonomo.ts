@@ -4,11 +4,11 @@
 // back when the passenger returns to it, so that it is the stand-alone home again: its menu in
 // place of a back arrow with nothing under it, the edition's colours, logo, server and switches.
 
-import { currentFlavor, type Flavor, setCurrentFlavor } from './global/flavors';
-import { Global } from './global/global';
-import type { PreferencesConfiguration } from './models/preferences_configuration';
-import type { HomeProvider } from './modules/home/home_provider';
-import { SharedPreferencesHelper } from './utils/shared_preferences_helper';
+import { currentFlavor, type Flavor, setCurrentFlavor } from '../../global/flavors';
+import { Global } from '../../global/global';
+import type { PreferencesConfiguration } from '../../models/preferences_configuration';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import type { HomeProvider } from './home_provider';
 
 interface Autonomo {
   global: Pick<
