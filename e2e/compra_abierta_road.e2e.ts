@@ -24,7 +24,7 @@ const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
 async function pickOnMap(page: Page, referencia: string): Promise<string> {
   const mapa = shown(page, 'selectLocationPage');
   const calle = mapa.getByPlaceholder('Ingrese dirección');
-  await expect.poll(() => calle.inputValue(), { timeout: 15_000 }).not.toBe('');
+  await expect.poll(() => calle.inputValue()).not.toBe('');
   const street = await calle.inputValue();
   await mapa.getByPlaceholder('Ingrese una referencia').fill(referencia);
   await mapa.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
@@ -54,7 +54,7 @@ describe('the open purchase delivery address', () => {
     await direcciones.getByRole('button', { name: /Agregar nueva dirección/ }).click();
     const nueva = await pickOnMap(page, 'Portón verde, segundo piso');
     const fila = direcciones.locator('.md-item', { hasText: 'Portón verde, segundo piso' });
-    await fila.waitFor({ timeout: 15_000 });
+    await fila.waitFor();
     await fila.getByText(nueva).click();
 
     await lista.getByRole('button', { name: nueva }).waitFor();
@@ -94,7 +94,7 @@ describe('the open purchase delivery address', () => {
     await page.getByRole('button', { name: 'Continuar' }).click();
     await lista.getByRole('button', { name: 'Dirección no disponible' }).click();
     const nueva = await pickOnMap(page, 'Casa de rejas negras');
-    await lista.getByRole('button', { name: nueva }).waitFor({ timeout: 15_000 });
+    await lista.getByRole('button', { name: nueva }).waitFor();
     const registrada = app.sim.steering.requests('c/direccion/registrar-direccion/').map((r) => r.json);
     expect(registrada).toEqual([
       expect.objectContaining({ direccion: nueva, referencia: 'Casa de rejas negras' }),
@@ -109,7 +109,7 @@ describe('the open purchase delivery address', () => {
     await confirmar.getByRole('button', { name: 'Confirmar', exact: true }).click();
 
     // The taxi package asks for a driver for the errand at the new address.
-    await page.getByText('Buscando unidad cercana:').waitFor({ timeout: 20_000 });
+    await page.getByText('Buscando unidad cercana:').waitFor();
     const medios = app.sim.steering.requests('c/transporte/get-transporte-compra/').map((r) => r.json);
     expect(medios).toEqual([expect.objectContaining({ idCiudad: 21 })]);
     const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');

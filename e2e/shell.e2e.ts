@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   DEV_DIST,
+  FLOW_MS,
   INSTALL_TIMEOUT_MS,
   installed,
   launchApp,
@@ -41,9 +42,7 @@ describe('shipped app shell', () => {
     const { page, sim } = app;
     const vista = page.locator('#arranque');
     // The check has reached the server, which holds its answer back.
-    await expect
-      .poll(() => sim.steering.requests().some((r) => r.path === '/api/'), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => sim.steering.requests().some((r) => r.path === '/api/')).toBe(true);
     expect(await vista.isVisible()).toBe(true);
     expect(await vista.getAttribute('role')).toBe('progressbar');
     expect(await vista.textContent()).toContain('Belqara');
@@ -88,11 +87,9 @@ describe('shipped app shell', () => {
 
       await context.setOffline(false);
       await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
-      await firstPage(app)
-        .getByText('Con tu número inicias sesión o creas tu cuenta.')
-        .waitFor({ timeout: 15_000 });
+      await firstPage(app).getByText('Con tu número inicias sesión o creas tu cuenta.').waitFor();
     },
-    INSTALL_TIMEOUT_MS + 60_000,
+    INSTALL_TIMEOUT_MS + FLOW_MS,
   );
 
   it('npm start serves no gallery, compressed hashed files for good and the page revalidated', async () => {
