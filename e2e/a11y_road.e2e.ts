@@ -200,8 +200,8 @@ describe('Back leaves', () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     await openService(page, tile);
-    await shown(page, route).waitFor({ timeout: 20_000 });
-    await (await ready(page)).waitFor({ timeout: 20_000 });
+    await shown(page, route).waitFor();
+    await (await ready(page)).waitFor();
     await page.goBack();
     await shown(page, 'servicesPageRoute').waitFor();
   });

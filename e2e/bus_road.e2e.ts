@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, drawnVehicles, settled, standsStill } from './harness';
+import { type AppUnderTest, drawnVehicles, restingBox, settled, standsStill } from './harness';
 import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -25,8 +25,7 @@ async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> 
         .join('|'),
     ),
   );
-  const box = await mapa.boundingBox();
-  if (!box) throw new Error('no map');
+  const box = await restingBox(mapa);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -51,7 +50,7 @@ async function ubicarme(scope: Locator): Promise<void> {
   await standsStill(() => camara(scope));
   const antes = await camara(scope);
   await scope.getByRole('button', { name: 'Mi ubicación' }).click();
-  await expect.poll(() => camara(scope), { timeout: 10_000 }).not.toBe(antes);
+  await expect.poll(() => camara(scope)).not.toBe(antes);
 }
 
 /** The services home's bus tile. */
@@ -68,7 +67,7 @@ describe('urban buses in the app', () => {
     await openBusTile(page);
 
     const menu = shown(page, 'menupage');
-    await menu.getByRole('tab', { name: 'Rutas' }).waitFor({ timeout: 20_000 });
+    await menu.getByRole('tab', { name: 'Rutas' }).waitFor();
     await menu.getByText('Guayaquil').waitFor();
     await menu.getByText('Línea 2 Circular Centro').waitFor();
     await shot(page, 'bus_rutas');
@@ -77,7 +76,7 @@ describe('urban buses in the app', () => {
     await menu.getByText('Regreso: Alborada - Terminal Sur').click();
     const mapa = shown(page, 'newTrazadoRutaPageRoute');
     await mapa.getByRole('region', { name: 'Línea 1 Regreso' }).waitFor();
-    await expect.poll(async () => (await drawnVehicles(mapa)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await drawnVehicles(mapa)).length).toBeGreaterThan(0);
     await shot(page, 'bus_mapa_ruta');
     await mapa.getByRole('button', { name: 'Atrás' }).click();
 
@@ -88,7 +87,7 @@ describe('urban buses in the app', () => {
     // A stop marker's tap opens its info window and centres the map on it: the centre pin steps
     // aside, and nothing is chosen.
     const marcador = menu.locator('.leaflet-marker-icon[data-marker-id]').last();
-    await marcador.waitFor({ timeout: 10_000 });
+    await marcador.waitFor();
     // The camera first fits the stops found.
     await standsStill(async () => JSON.stringify(await marcador.boundingBox()));
     await marcador.click();
@@ -102,7 +101,7 @@ describe('urban buses in the app', () => {
     await shot(page, 'bus_paradas');
     await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
     const linea = paradas.getByRole('button', { name: /Línea 1 Ida/ });
-    await linea.waitFor({ timeout: 10_000 });
+    await linea.waitFor();
     await linea.getByText('Próximo bus').waitFor();
     await linea.getByText(/^\d+ min\. aprox\./).waitFor();
     await paradas.getByText('Parque Centenario', { exact: true }).waitFor();
@@ -130,7 +129,7 @@ describe('urban buses in the app', () => {
       times: 1,
     });
     await arrastrar(page, menu, 450);
-    await page.getByText('No existen paradas cercanas.').waitFor({ timeout: 10_000 });
+    await page.getByText('No existen paradas cercanas.').waitFor();
     await paradas.getByText('No existe paradas a mostrar').waitFor();
     await shot(page, 'bus_sin_paradas');
     await ubicarme(menu);
@@ -138,7 +137,7 @@ describe('urban buses in the app', () => {
     await menu.getByRole('tab', { name: 'Viaje' }).click();
     // The settled centre's street is the origin's text.
     const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
-    await expect.poll(() => origen.inputValue(), { timeout: 10_000 }).toMatch(/\w+ y \w+/);
+    await expect.poll(() => origen.inputValue()).toMatch(/\w+ y \w+/);
     await shot(page, 'bus_viaje_origen');
     const destino = menu.getByRole('textbox', { name: 'Destino - Selecciona tu destino' });
     expect(await destino.inputValue()).toBe('');
@@ -154,22 +153,20 @@ describe('urban buses in the app', () => {
     await shot(page, 'bus_viaje_destino');
     // The destination: the map centre moved north along the first line.
     await arrastrar(page, menu, 300);
-    await expect.poll(() => destino.inputValue(), { timeout: 10_000 }).not.toBe('');
+    await expect.poll(() => destino.inputValue()).not.toBe('');
     expect(await destino.inputValue()).not.toBe(await origen.inputValue());
     await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).click();
     // One card per trip: when its bus passes, the ride, the stop to walk to and how far it is.
     const trayectos = menu.getByRole('region', { name: 'Trayectos' });
     const tarjeta = trayectos.getByRole('button', { name: /^Bus pasa en:/ }).first();
-    await tarjeta.waitFor({ timeout: 15_000 });
+    await tarjeta.waitFor();
     expect(await tarjeta.textContent()).toMatch(
       /^Bus pasa en:\d+ min\. aprox\.Tiempo viaje:\d+ min\.Parada cercana:.+Distancia parada cercana:\d+ m\. aprox\.$/,
     );
     // The trip is drawn: its bus leg and its two dotted walks.
     await menu.locator('path.leaflet-interactive[stroke="#0186ab"][stroke-width="5"]').waitFor();
     await expect
-      .poll(() => menu.locator('path.leaflet-interactive[stroke-dasharray="5 10"]').count(), {
-        timeout: 10_000,
-      })
+      .poll(() => menu.locator('path.leaflet-interactive[stroke-dasharray="5 10"]').count())
       .toBe(2);
     await standsStill(() => camara(menu));
     await shot(page, 'bus_viaje');
@@ -199,7 +196,7 @@ describe('the bus module side pages', () => {
     const { page } = app;
     await openBusTile(page);
     const menu = shown(page, 'menupage');
-    await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
+    await menu.getByRole('tab', { name: 'Recargas' }).click();
     const puntos = menu.getByRole('region', { name: 'Puntos de recarga' });
     await puntos.getByText('Tienda Don Lucho').waitFor();
     await shot(page, 'bus_recargas');
@@ -216,11 +213,11 @@ describe('the bus module side pages', () => {
         Math.abs(m.y + m.height - (c.y + c.height / 2)) < 3
       );
     };
-    await expect.poll(() => enCentro(nombre), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => enCentro(nombre)).toBe(true);
     await arrastrar(page, menu, 120);
     expect(await enCentro(nombre)).toBe(false);
     await segundo.getByRole('button', { name: 'Acercar punto de recarga.' }).click();
-    await expect.poll(() => enCentro(nombre), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => enCentro(nombre)).toBe(true);
     await shot(page, 'bus_recargas_segundo');
     await arrastrar(page, menu, 120);
     await ubicarme(menu);
@@ -286,13 +283,11 @@ describe('the bus module side pages', () => {
     await menu.getByRole('button', { name: 'Guayaquil' }).click();
     await shown(page, 'seleccionarCiudadPageRoute').getByRole('button', { name: 'Quito' }).click();
     const zona = shown(page, 'zonanocubiertaPageRoute');
-    await zona
-      .getByText('Lo sentimos, su ciudad aún no cuenta con el servicio de buses.')
-      .waitFor({ timeout: 20_000 });
+    await zona.getByText('Lo sentimos, su ciudad aún no cuenta con el servicio de buses.').waitFor();
     await shot(page, 'bus_zona_no_cubierta');
     await zona.getByRole('button', { name: 'Seleccionar ciudad' }).click();
     await shown(page, 'seleccionarCiudadPageRoute').getByRole('button', { name: 'Guayaquil' }).click();
-    await shown(page, 'menupage').getByRole('tab', { name: 'Rutas' }).waitFor({ timeout: 20_000 });
+    await shown(page, 'menupage').getByRole('tab', { name: 'Rutas' }).waitFor();
   });
 
   it('looks a bus card up by its number from the recharge tab and lists its movements', async () => {
@@ -300,13 +295,13 @@ describe('the bus module side pages', () => {
     const { page } = app;
     await openBusTile(page);
     const menu = shown(page, 'menupage');
-    await menu.getByRole('tab', { name: 'Recargas' }).click({ timeout: 20_000 });
+    await menu.getByRole('tab', { name: 'Recargas' }).click();
     await menu.getByRole('button', { name: 'Saldo de tu tarjeta Bimo' }).click();
     const info = shown(page, 'informaciontarjeta');
     // An identity number without cards: the service's text.
     await info.getByRole('textbox', { name: 'Cédula' }).fill('0999999999');
     await info.getByRole('button', { name: 'Buscar' }).click();
-    await page.getByText('No se encontraron tarjetas.').waitFor({ timeout: 15_000 });
+    await page.getByText('No se encontraron tarjetas.').waitFor();
     await shot(page, 'bus_tarjeta_desconocida');
     const [cedula, [, card]] = Object.entries(
       await simJson<Record<string, { numeroTarjeta: string }[]>>(app, '/__sim/nuvra/bus-cards'),
@@ -315,7 +310,7 @@ describe('the bus module side pages', () => {
     await info.getByRole('textbox', { name: 'Nº Tarjeta' }).fill(card.numeroTarjeta);
     await info.getByRole('button', { name: 'Buscar' }).click();
     const tarjetas = info.getByRole('region', { name: 'Tarjetas' });
-    await tarjetas.getByText(card.numeroTarjeta).waitFor({ timeout: 15_000 });
+    await tarjetas.getByText(card.numeroTarjeta).waitFor();
     await info.getByText('Última Transacción').waitFor();
     await shot(page, 'bus_tarjeta');
     await info.getByRole('button', { name: /Transacciones/ }).click();
@@ -329,7 +324,7 @@ describe('the bus module side pages', () => {
     await info.getByRole('checkbox', { name: 'Cédula' }).check();
     await info.getByRole('textbox', { name: 'Cédula' }).fill(cedula);
     await info.getByRole('button', { name: 'Buscar' }).click();
-    await tarjetas.getByText(card.numeroTarjeta).waitFor({ timeout: 15_000 });
+    await tarjetas.getByText(card.numeroTarjeta).waitFor();
     expect(await info.locator('.bm-dots span').count()).toBeGreaterThan(1);
     await shot(page, 'bus_tarjeta_cedula');
     await info.getByRole('button', { name: /Información de descargo/ }).click();
@@ -343,7 +338,7 @@ describe('the bus module side pages', () => {
     const { page } = app;
     await openBusTile(page);
     const menu = shown(page, 'menupage');
-    await menu.getByRole('tab', { name: 'Paradas' }).click({ timeout: 20_000 });
+    await menu.getByRole('tab', { name: 'Paradas' }).click();
     await menu.getByRole('button', { name: 'Saldo de tu tarjeta Bimo' }).waitFor();
     await menu.getByRole('button', { name: 'Consulta tu saldo Bimo' }).waitFor();
     await shot(page, 'bus_insignia');
@@ -369,7 +364,7 @@ describe('the bus module side pages', () => {
     }
     await menu.getByRole('button', { name: 'Guayaquil' }).click();
     const chooser = shown(page, 'seleccionarCiudadPageRoute');
-    await chooser.getByRole('img', { name: 'Bandera EC' }).waitFor({ timeout: 10_000 });
+    await chooser.getByRole('img', { name: 'Bandera EC' }).waitFor();
     await shot(page, 'bus_ciudades');
   });
 });

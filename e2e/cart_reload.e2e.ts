@@ -20,7 +20,7 @@ const counts = () => simJson<Counts>(app, '/__sim/counts');
 /** The checkout's product lines and total, as shown. */
 async function checkoutShows(page: Page): Promise<{ lines: string[]; total: string | null }> {
   const checkout = shown(page, 'pageMisPedidosRoute');
-  await checkout.locator('.cf-confirmar-boton').getByText('Realizar compra').waitFor({ timeout: 15_000 });
+  await checkout.locator('.cf-confirmar-boton').getByText('Realizar compra').waitFor();
   const lines = await checkout.getByText(/^\d+ x /).allTextContents();
   const total = await checkout
     .locator('.mp-item', { hasText: /^Total/ })
@@ -40,7 +40,7 @@ describe('a reload at the checkout', () => {
     expect(before.lines.length).toBeGreaterThan(0);
 
     await page.reload();
-    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+    await shown(page, 'HomeRouteRodix').waitFor();
     // Back to the branch without adding anything: its cart shortcut holds the same cart.
     await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
     await page.getByRole('button', { name: 'Continuar' }).click();
@@ -56,7 +56,7 @@ describe('a reload at the checkout', () => {
     const confirm = shown(page, 'pageMisPedidosRoute').locator('.cf-confirmar-boton');
     await confirmOrder(page, confirm);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await expect.poll(async () => (await counts()).pedidos, { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await counts()).pedidos).toBe(1);
     // The placed order's cart is no longer stored.
     await expect
       .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('/carrito'))))

@@ -12,6 +12,15 @@ export interface GeoPosition {
   accuracy?: number;
 }
 
+/**
+ * How long a flow waits for one thing it needs (an element, an answer, a page) before it fails:
+ * room for a machine at several times its cores' load. The default of every page's waits.
+ */
+export const WAIT_MS = 45_000;
+
+/** How long one flow may take in all: it makes many waits, and a loaded machine stretches each. */
+export const FLOW_MS = 4 * WAIT_MS;
+
 /** Guayaquil, where the seeded city is. */
 export const DEFAULT_POSITION: GeoPosition = { latitude: -2.1709979, longitude: -79.9223592, accuracy: 10 };
 
@@ -82,6 +91,7 @@ export async function phoneContext(
     timezoneId: PHONE_TIME_ZONE,
     geolocation,
   });
+  context.setDefaultTimeout(WAIT_MS);
   await context.grantPermissions(['geolocation'], { origin });
   return context;
 }

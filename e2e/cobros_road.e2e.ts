@@ -56,7 +56,7 @@ describe('a card top-up whose answer never comes', () => {
     });
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText(UNKNOWN).waitFor({ timeout: 20_000 });
+    await page.getByText(UNKNOWN).waitFor();
     await shot(page, 'cobros_recarga_incierta');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 
@@ -65,7 +65,7 @@ describe('a card top-up whose answer never comes', () => {
     await compra.getByRole('button', { name: 'Continuar' }).click();
     const otra = shown(page, 'CardPurchaseConfirmPage');
     await otra.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText(QUESTION).waitFor({ timeout: 20_000 });
+    await page.getByText(QUESTION).waitFor();
     await shot(page, 'cobros_recarga_pregunta');
     await page.getByRole('button', { name: 'CANCELAR' }).click();
     await page.getByText(QUESTION).waitFor({ state: 'detached' });
@@ -74,9 +74,9 @@ describe('a card top-up whose answer never comes', () => {
 
     // Asked again, "ACEPTAR" is the passenger's choice: the top-up goes once more.
     await otra.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText(QUESTION).waitFor({ timeout: 20_000 });
+    await page.getByText(QUESTION).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor({ timeout: 20_000 });
+    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor();
     expect(await charges()).toBe(2);
   });
 });
@@ -91,7 +91,7 @@ describe('a card top-up the server took and answered malformed', () => {
     });
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText(DONE).waitFor({ timeout: 20_000 });
+    await page.getByText(DONE).waitFor();
     await shot(page, 'cobros_recarga_malformada');
     expect(await page.getByText(/Ocurrió un problema/).count()).toBe(0);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();

@@ -25,7 +25,7 @@ const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
 async function pickOnMap(page: Page, referencia: string): Promise<string> {
   const mapa = shown(page, 'selectLocationPage');
   const calle = mapa.getByPlaceholder('Ingrese dirección');
-  await expect.poll(() => calle.inputValue(), { timeout: 15_000 }).not.toBe('');
+  await expect.poll(() => calle.inputValue()).not.toBe('');
   const street = await calle.inputValue();
   await mapa.getByPlaceholder('Ingrese una referencia').fill(referencia);
   await mapa.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
@@ -55,7 +55,7 @@ describe('the open purchase delivery address', () => {
     await direcciones.getByRole('button', { name: /Agregar nueva dirección/ }).click();
     const nueva = await pickOnMap(page, 'Portón verde, segundo piso');
     const fila = direcciones.locator('.md-item', { hasText: 'Portón verde, segundo piso' });
-    await fila.waitFor({ timeout: 15_000 });
+    await fila.waitFor();
     await fila.getByText(nueva).click();
 
     await lista.getByRole('button', { name: nueva }).waitFor();
@@ -95,7 +95,7 @@ describe('the open purchase delivery address', () => {
     await page.getByRole('button', { name: 'Continuar' }).click();
     await lista.getByRole('button', { name: 'Dirección no disponible' }).click();
     const nueva = await pickOnMap(page, 'Casa de rejas negras');
-    await lista.getByRole('button', { name: nueva }).waitFor({ timeout: 15_000 });
+    await lista.getByRole('button', { name: nueva }).waitFor();
     const registrada = app.sim.steering.requests('c/direccion/registrar-direccion/').map((r) => r.json);
     expect(registrada).toEqual([
       expect.objectContaining({ direccion: nueva, referencia: 'Casa de rejas negras' }),
@@ -110,7 +110,7 @@ describe('the open purchase delivery address', () => {
     await confirmar.getByRole('button', { name: 'Confirmar', exact: true }).click();
 
     // The taxi package asks for a driver for the errand at the new address.
-    await page.getByText('Buscando unidad cercana:').waitFor({ timeout: 20_000 });
+    await page.getByText('Buscando unidad cercana:').waitFor();
     const medios = app.sim.steering.requests('c/transporte/get-transporte-compra/').map((r) => r.json);
     expect(medios).toEqual([expect.objectContaining({ idCiudad: 21 })]);
     const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
@@ -135,7 +135,7 @@ describe('the taxi user the open purchase stores', () => {
     await shown(page, 'compraAbiertaConfirmarPageRoute')
       .getByRole('button', { name: 'Confirmar', exact: true })
       .click();
-    await page.getByText('Buscando unidad cercana:').waitFor({ timeout: 20_000 });
+    await page.getByText('Buscando unidad cercana:').waitFor();
     const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
     // The errand is hers: the taxi passenger her super-app record links.
     const [ana] = app.sim.world.nuvraUsers;
@@ -154,9 +154,8 @@ describe('the taxi user the open purchase stores', () => {
     const perfil = shown(page, 'PageProfileRodix');
     const foto = perfil.getByRole('button', { name: 'Foto de perfil' }).locator('img');
     await expect
-      .poll(
-        () => foto.evaluate((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]),
-        { timeout: 15_000 },
+      .poll(() =>
+        foto.evaluate((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth > 0]),
       )
       .toEqual([expect.stringMatching(/\/uploads\/clientes\/ana\.jpg$/), true]);
     await shot(page, 'compra_abierta_perfil_taxi');
@@ -193,14 +192,14 @@ describe('back on the taxi home after a refused errand price', () => {
       .getByRole('button', { name: 'Confirmar', exact: true })
       .click();
     const mandado = shown(page, 'MapaCompraRouteRodix');
-    await mandado.getByText(/El valor del servicio es/).waitFor({ timeout: 30_000 });
+    await mandado.getByText(/El valor del servicio es/).waitFor();
     await mandado.getByRole('button', { name: 'RECHAZAR' }).click();
-    await lista.getByText('¿Dónde entregamos tu compra?').waitFor({ timeout: 15_000 });
+    await lista.getByText('¿Dónde entregamos tu compra?').waitFor();
 
     await vuelve(page);
     const home = shown(page, 'HomeRouteRodix');
     const barra = home.getByTestId('appbar-home');
-    await barra.getByRole('button', { name: 'Menú' }).waitFor({ timeout: 20_000 });
+    await barra.getByRole('button', { name: 'Menú' }).waitFor();
     expect(await barra.getByRole('button', { name: 'Atrás' }).count()).toBe(0);
     expect(await page.locator('.nav-page').count()).toBe(1);
     await expect

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, restingBox } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -16,8 +16,7 @@ afterEach(async () => {
 
 /** A finger's tap at the centre of `target`: it lands on whatever lies on top there. */
 async function fingerTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
+  const box = await restingBox(target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 

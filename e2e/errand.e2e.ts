@@ -74,12 +74,10 @@ describe('shopping errand', () => {
     await page.getByText('Carlos Vera').waitFor();
     // The pick-up point and, from the position poll, the driver's vehicle on the vehicle layer.
     await expect
-      .poll(
-        async () => [await page.locator('.leaflet-marker-icon').count(), (await drawnVehicles(page)).length],
-        {
-          timeout: 5000,
-        },
-      )
+      .poll(async () => [
+        await page.locator('.leaflet-marker-icon').count(),
+        (await drawnVehicles(page)).length,
+      ])
       .toEqual([1, 1]);
     await screenshot(page, 'errand_resumed');
 
@@ -89,8 +87,6 @@ describe('shopping errand', () => {
     await page.getByRole('button', { name: 'Detalle de compra' }).click();
     const detalle = page.getByRole('dialog', { name: 'Detalles de compra' });
     await detalle.getByText('12.50 USD').waitFor();
-    // After the dialog's fade-in.
-    await page.waitForTimeout(400);
     await screenshot(page, 'errand_detail');
     await detalle.getByRole('button', { name: 'Cerrar detalle' }).click();
     await detalle.waitFor({ state: 'detached' });

@@ -54,9 +54,7 @@ describe('the first route of a signed-out start', () => {
     await phone.waitFor();
     const shownAt = Date.now();
     await expect
-      .poll(() => [LOCATION_CHUNK, DIGESTS_CHUNK].map((c) => fetched.some((f) => c.test(f.url))), {
-        timeout: 10_000,
-      })
+      .poll(() => [LOCATION_CHUNK, DIGESTS_CHUNK].map((c) => fetched.some((f) => c.test(f.url))))
       .toEqual([true, true]);
     const location = fetched.find((f) => LOCATION_CHUNK.test(f.url));
     const digestsChunk = fetched.find((f) => DIGESTS_CHUNK.test(f.url));
@@ -96,23 +94,21 @@ describe('the first route of a signed-out start', () => {
     // The home is drawn while the location chunk is held back.
     const release = await holdBack(page, (url) => LOCATION_CHUNK.test(url.pathname));
     await page.goto(`${app.sim.url}/`);
-    await shown(page, 'HomeRouteRodix').getByTestId('direccion-home').waitFor({ timeout: 30_000 });
+    await shown(page, 'HomeRouteRodix').getByTestId('direccion-home').waitFor();
     expect(fetched.some((u) => HOME_CHUNK.test(u))).toBe(true);
-    await expect.poll(() => fetched.some((u) => LOCATION_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => fetched.some((u) => LOCATION_CHUNK.test(u))).toBe(true);
     release();
     expect(fetched.filter((u) => TAXI_TABLE_CHUNK.test(u))).toEqual([]);
     // The home's payment state and requests come apart, with the start's first services and
     // address requests; the destination search only with its page.
     await expect
-      .poll(
-        () =>
-          [PAYMENTS_CHUNK, HOME_REQUESTS_CHUNK, HOME_START_CHUNK].map((c) => fetched.some((u) => c.test(u))),
-        { timeout: 10_000 },
+      .poll(() =>
+        [PAYMENTS_CHUNK, HOME_REQUESTS_CHUNK, HOME_START_CHUNK].map((c) => fetched.some((u) => c.test(u))),
       )
       .toEqual([true, true, true]);
     expect(fetched.filter((u) => SEARCH_CHUNK.test(u))).toEqual([]);
     // The request form fetched after the home, and the profile check, bring nothing of the sign-in page.
-    await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u)), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => fetched.some((u) => FORM_CHUNK.test(u))).toBe(true);
     await settled(page);
     expect(fetched.filter((u) => SIGNIN_PAGE.test(u))).toEqual([]);
   });
@@ -152,11 +148,11 @@ describe('what the page itself asks for', () => {
       page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
       const release = await holdBack(page, (url) => url.pathname === '/api/');
       await page.goto(`${app.sim.url}/`);
-      await expect.poll(() => fetched.some((u) => own.test(u)), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => fetched.some((u) => own.test(u))).toBe(true);
       expect(await page.locator(STARTUP_VIEW).count()).toBe(1);
       expect(fetched.filter((u) => u === FIRST_SETTINGS)).toEqual([FIRST_SETTINGS]);
       release();
-      await page.locator(STARTUP_VIEW).waitFor({ state: 'detached', timeout: 30_000 });
+      await page.locator(STARTUP_VIEW).waitFor({ state: 'detached' });
       // The start's own fetch of the settings took the preloaded answer.
       expect(fetched.filter((u) => u === FIRST_SETTINGS)).toEqual([FIRST_SETTINGS]);
       expect(fetched.filter((u) => other.test(u))).toEqual([]);
@@ -169,14 +165,10 @@ describe('what the page itself asks for', () => {
     const release = await holdBack(page, (url) => /^\/assets\/main-[^/]+\.css$/.test(url.pathname));
     await page.goto(`${app.sim.url}/`, { waitUntil: 'commit' });
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), {
-        timeout: 10_000,
-      })
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
       .toBe(1);
     // The first page is drawn under the start-up view, which stays while the sheet is held back.
-    await page
-      .locator('.nav-page[data-route="page1RouteRodix"] h1')
-      .waitFor({ state: 'attached', timeout: 30_000 });
+    await page.locator('.nav-page[data-route="page1RouteRodix"] h1').waitFor({ state: 'attached' });
     expect(await page.locator(STARTUP_VIEW).isVisible()).toBe(true);
     release();
     await page.locator(STARTUP_VIEW).waitFor({ state: 'detached' });

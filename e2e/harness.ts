@@ -12,7 +12,9 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, onTestFailed } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
 import { describeFindings, watchA11y } from './a11y';
-import { type GeoPosition, launchChromium, phoneContext } from './chromium';
+import { FLOW_MS, type GeoPosition, launchChromium, phoneContext, WAIT_MS } from './chromium';
+
+export { FLOW_MS, WAIT_MS };
 
 export interface LaunchOptions {
   /** Path opened first, "/" unless given. */
@@ -190,7 +192,7 @@ const twoFrames = (page: Page) =>
 /** Resolves once none of the page's web sockets is open and the page has drawn two frames since. */
 export async function socketsClosed(page: Page): Promise<void> {
   const { sockets } = pending.get(page) ?? { sockets: new Set() };
-  await expect.poll(() => sockets.size, { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => sockets.size).toBe(0);
   await twoFrames(page);
 }
 
@@ -203,14 +205,11 @@ export async function settled(page: Page): Promise<void> {
   trackRequests(page);
   const open = pending.get(page)?.requests ?? new Set();
   await expect
-    .poll(
-      async () => {
-        if (open.size > 0) return false;
-        await twoFrames(page);
-        return open.size === 0;
-      },
-      { timeout: 20_000 },
-    )
+    .poll(async () => {
+      if (open.size > 0) return false;
+      await twoFrames(page);
+      return open.size === 0;
+    })
     .toBe(true);
 }
 
@@ -237,10 +236,89 @@ export async function installed(page: Page): Promise<void> {
   });
 }
 
-/** Saves a full-page screenshot as test-results/<name>.png and gives its path. */
+/** A finite animation or transition longer than this keeps time (a countdown's bar, a hold's fill): not motion. */
+const LONGEST_MOTION_MS = 1_000;
+
 /**
- * Resolves once what `read` reads stays the same for `intervalMs` (a box that has stopped
- * sliding, a camera at rest); a press on something still moving is not the gesture it means.
+ * In the page, once a frame: whether `el` (the whole document when null) has come to rest: no
+ * finite animation or transition of it, of an element around it or of one inside it runs (a page
+ * sliding in, a sheet rising, a badge popping in), and its box has stayed the same for three frames
+ * in a row. `call` names the wait, whose frames so far the page keeps.
+ */
+function restingFrames({
+  el,
+  call,
+  longestMotionMs,
+}: {
+  el: Element | null;
+  call: string;
+  longestMotionMs: number;
+}) {
+  const target = el ?? document.documentElement;
+  const moving = document.getAnimations().some((a) => {
+    const effect = a.effect as KeyframeEffect | null;
+    const on = effect?.target;
+    const end = Number(effect?.getComputedTiming().endTime);
+    return (
+      a.playState === 'running' &&
+      end <= longestMotionMs &&
+      !!on &&
+      (on.contains(target) || target.contains(on))
+    );
+  });
+  const r = target.getBoundingClientRect();
+  const box = `${r.x} ${r.y} ${r.width} ${r.height}`;
+  const w = window as unknown as { restingFrames?: Record<string, { box: string; frames: number }> };
+  w.restingFrames ??= {};
+  const seen = w.restingFrames[call];
+  if (moving || seen?.box !== box) {
+    w.restingFrames[call] = { box, frames: 0 };
+    return false;
+  }
+  seen.frames++;
+  if (seen.frames < 3) return false;
+  delete w.restingFrames[call];
+  return true;
+}
+
+let calls = 0;
+
+/**
+ * Resolves once `target` has come to rest (the whole page when it is the page): none of its
+ * animations and transitions runs and its box has not moved for three frames. A position or size
+ * read before that may be one the page passes through on its way.
+ */
+export async function atRest(target: Page | Locator): Promise<void> {
+  const arg = { call: `${process.pid}-${++calls}`, longestMotionMs: LONGEST_MOTION_MS };
+  if ('goto' in target) {
+    await target.waitForFunction(restingFrames, { el: null, ...arg });
+    return;
+  }
+  const el = await target.elementHandle();
+  if (!el) throw new Error(`${target} is not on the page`);
+  try {
+    const frame = await el.ownerFrame();
+    if (!frame) throw new Error(`${target} is not on the page`);
+    await frame.waitForFunction(restingFrames, { el, ...arg });
+  } finally {
+    await el.dispose();
+  }
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where `target` stands once it has come to rest (`atRest`), not where it passes on its way. */
+export async function restingBox(target: Locator): Promise<Box> {
+  await atRest(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} is not laid out`);
+  return box;
+}
+
+/**
+ * Resolves once what `read` reads stays the same for `intervalMs`, for motion the page drives
+ * itself frame by frame (a map's camera), which `atRest` does not see; a press on something still
+ * moving is not the gesture it means.
  */
 export async function standsStill(read: () => Promise<string>, intervalMs = 1000): Promise<void> {
   let before: string | undefined;
@@ -252,7 +330,7 @@ export async function standsStill(read: () => Promise<string>, intervalMs = 1000
         before = now;
         return same;
       },
-      { timeout: 10_000, interval: intervalMs },
+      { interval: intervalMs },
     )
     .toBe(true);
 }
@@ -264,11 +342,13 @@ export async function standsStill(read: () => Promise<string>, intervalMs = 1000
  */
 export async function holdPastFill(page: Page, hold: Locator): Promise<void> {
   const fill = hold.locator('.rx-progress-fill > div');
+  await atRest(hold);
   for (let attempt = 1; ; attempt++) {
     await hold.hover();
     await page.mouse.down();
     try {
-      await fill.waitFor({ state: 'attached', timeout: 5_000 });
+      // Three presses within one wait.
+      await fill.waitFor({ state: 'attached', timeout: WAIT_MS / 3 });
       break;
     } catch (e) {
       await page.mouse.up();
@@ -280,7 +360,9 @@ export async function holdPastFill(page: Page, hold: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Saves a full-page screenshot of the page at rest as test-results/<name>.png and gives its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await atRest(page);
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path, fullPage: true });

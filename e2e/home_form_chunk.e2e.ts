@@ -26,7 +26,7 @@ describe('the taxi home request form', () => {
     });
     await signInSeeded(page);
     const homeAt = Date.now();
-    await expect.poll(() => formAt, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => formAt).toBeGreaterThan(0);
     expect(formAt).toBeGreaterThanOrEqual(homeAt);
     const home = shown(page, 'HomeRouteRodix');
     await home.getByRole('tab', { name: 'Taxi' }).click();

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { TXT_PROBLEMA } from '../src/rodix/global/textos';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, restingBox } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -22,8 +22,7 @@ const MAP_CHUNK = /\/assets\/maps-[^/]+\.js(\?.*)?$/;
 
 /** Drags the home map up by `dy` pixels from its centre. */
 async function arrastrarMapa(page: Page, dy: number) {
-  const box = await shown(page, 'HomeRouteRodix').getByTestId('mapa-home').boundingBox();
-  if (!box) throw new Error('no map');
+  const box = await restingBox(shown(page, 'HomeRouteRodix').getByTestId('mapa-home'));
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   await page.mouse.move(x, y);
@@ -40,11 +39,11 @@ describe('the taxi home start-up requests', () => {
     await page.route(START_CHUNK, (r) => (blocked ? r.abort() : r.continue()));
     await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
-    await home.getByRole('alert').getByText(TXT_PROBLEMA).waitFor({ timeout: 15_000 });
+    await home.getByRole('alert').getByText(TXT_PROBLEMA).waitFor();
     await shot(page, 'home_start_chunk_failed');
     blocked = false;
     await arrastrarMapa(page, 200);
-    await home.getByRole('tab', { name: 'Taxi' }).waitFor({ timeout: 15_000 });
+    await home.getByRole('tab', { name: 'Taxi' }).waitFor();
     await home.getByRole('alert').getByText(TXT_PROBLEMA).waitFor({ state: 'detached' });
     await shot(page, 'home_start_chunk_recovered');
   });
@@ -73,11 +72,11 @@ describe('the taxi home start-up requests', () => {
       geo.getCurrentPosition = later(geo.getCurrentPosition.bind(geo), undefined);
       geo.watchPosition = later(geo.watchPosition.bind(geo), 0);
     });
-    const mapAsked = page.waitForRequest(MAP_CHUNK, { timeout: 15_000 });
+    const mapAsked = page.waitForRequest(MAP_CHUNK);
     await page.reload();
     await shown(page, 'HomeRouteRodix').waitFor();
     await mapAsked;
     await page.evaluate(() => (window as { soltarPosicion?: () => void }).soltarPosicion?.());
-    await shown(page, 'HomeRouteRodix').getByTestId('mapa-home').waitFor({ timeout: 15_000 });
+    await shown(page, 'HomeRouteRodix').getByTestId('mapa-home').waitFor();
   });
 });

@@ -12,7 +12,7 @@ import { ridesOf } from '../sim/areas/taxi_ride';
 import { createSim } from '../sim/server';
 import type { World } from '../sim/world';
 import { phoneContext } from './chromium';
-import { SHIPPED_DIST } from './harness';
+import { FLOW_MS, SHIPPED_DIST, WAIT_MS } from './harness';
 import {
   cardTopUpToConfirm,
   milkToCheckout,
@@ -132,8 +132,8 @@ export const INJECTION: Mutation = {
 const LONGEST_REQUEST_MS = 30_000;
 /** Where a stuck case's screenshot goes (none when unset). */
 const SHOTS = process.env.HOSTILE_SHOTS;
-/** How long a step waits for its page when nothing is stalled (room for a loaded machine). */
-const STEP_MS = 12_000;
+/** How long a step waits for its page when nothing is stalled: as long as any flow's wait. */
+const STEP_MS = WAIT_MS;
 /** How long after a stalled request's time-out its page is given to say so. */
 const AFTER_TIMEOUT_MS = 4_000;
 
@@ -326,6 +326,8 @@ export async function runCase(
   const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
   const context = await phoneContext(browser, sim.url);
   const replays: Replays = { stalls: new Set(), refusals: new Set() };
+  // Once the case is over, an answer still being replayed has no page to go to.
+  let over = false;
   const errors: Error[] = [];
   let sent = 0;
   let blank = false;
@@ -370,9 +372,12 @@ export async function runCase(
     else
       await page.route(
         (url) => matches(url.href, endpoint),
-        (route) => replay(route, m, replays),
+        (route) =>
+          replay(route, m, replays).catch((e) => {
+            if (!over) throw e;
+          }),
       );
-    await page.goto(`${sim.url}${road.path ?? ''}`);
+    await page.goto(`${sim.url}${road.path ?? ''}`, { timeout: WAIT_MS });
     for (const step of road.steps) {
       try {
         await step.run(page, how);
@@ -412,6 +417,7 @@ export async function runCase(
     }
     return result('went on');
   } finally {
+    over = true;
     for (const r of replays.stalls) await r.abort().catch(() => {});
     await context.close().catch(() => {});
     await sim.close();
@@ -477,6 +483,16 @@ async function inParallel<T, R>(items: T[], width: number, run: (x: T) => Promis
   return out;
 }
 
+/** How many of the cases found stuck are walked again at a time: a third as many as at first. */
+const retryWidth = (width: number) => Math.max(1, Math.ceil(width / 3));
+
+/**
+ * How long `runAll` of `count` cases `width` at a time may take: one flow's time for each of its
+ * rounds, those of the second walks of cases found stuck included.
+ */
+export const runAllMs = (count: number, width: number): number =>
+  (Math.ceil(count / width) + Math.ceil(count / retryWidth(width))) * FLOW_MS;
+
 /**
  * Runs the cases `width` at a time. A case found stuck is walked once more after the others, a
  * third as many at a time, and counts as stuck only when both walks agree, so a page slowed by
@@ -486,7 +502,7 @@ export async function runAll(browser: Browser, cases: Case[], width = 6): Promis
   const walk = (c: Case) => runCase(browser, c.road, c.endpoint, c.mutation);
   const first = await inParallel(cases, width, async (c) => ({ c, r: await walk(c) }));
   const again = first.filter(({ r }) => STUCK.includes(r.outcome)).map(({ c }) => c);
-  const second = await inParallel(again, Math.max(1, Math.ceil(width / 3)), walk);
+  const second = await inParallel(again, retryWidth(width), walk);
   return [...first.filter(({ r }) => !STUCK.includes(r.outcome)).map(({ r }) => r), ...second];
 }
 
@@ -709,7 +725,7 @@ export const DEAD_END_ROADS: Road[] = [
         run: async (page) => {
           await throughSuperAppWelcome(page);
           const home = shown(page, 'principalSectionPageRoute');
-          await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+          await home.getByText('Tiendas cerca de ti').waitFor();
           await home.getByRole('button', { name: 'Mercado Central' }).first().click();
           await shown(page, 'ProductsSectionsPage')
             .getByRole('button', { name: 'Agregar' })

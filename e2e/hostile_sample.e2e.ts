@@ -8,7 +8,7 @@
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { FLOW_MS, launchChromium } from './chromium';
 import {
   type Case,
   DEAD_END_ROADS,
@@ -17,6 +17,7 @@ import {
   type Outcome,
   ROADS,
   runAll,
+  runAllMs,
   runCase,
   SOCKET_ACKS,
   STUCK,
@@ -93,6 +94,8 @@ const cases = [...SAMPLE, ...SAMPLE_ACKS].map(([road, endpoint, mutation]) =>
 );
 const injected = INJECTED.map(([road, endpoint]) => caseOf(road, endpoint, INJECTION.name));
 const deadEnds = DEAD_ENDS.map(([road, endpoint, mutation]) => caseOf(road, endpoint, mutation));
+/** How many dead-end cases are walked at a time (each waits out a step's time where it ends). */
+const DEAD_END_WIDTH = 6;
 
 let browser: Browser | undefined;
 beforeAll(async () => {
@@ -103,34 +106,53 @@ afterAll(async () => {
 });
 
 describe('hostile answers on the three roads (sample)', () => {
-  it('every sampled answer ends in a road that went on, a text that says so, or an empty state', async () => {
-    const results = await runAll(browser as Browser, cases, cases.length);
-    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-  }, 240_000);
+  it(
+    'every sampled answer ends in a road that went on, a text that says so, or an empty state',
+    async () => {
+      const results = await runAll(browser as Browser, cases, cases.length);
+      expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+    },
+    runAllMs(cases.length, cases.length),
+  );
 
-  it('a double tap on the ride request, the order and the top-up sends it once', async () => {
-    const results = await Promise.all(
-      ROADS.map((road) => runCase(browser as Browser, road, road.endpoints[0], UNCHANGED, { double: true })),
-    );
-    expect(results.map((r) => [r.road, r.outcome, r.sent])).toEqual(
-      ROADS.map((road) => [road.name, 'went on', 1]),
-    );
-  }, 120_000);
+  it(
+    'a double tap on the ride request, the order and the top-up sends it once',
+    async () => {
+      const results = await Promise.all(
+        ROADS.map((road) =>
+          runCase(browser as Browser, road, road.endpoints[0], UNCHANGED, { double: true }),
+        ),
+      );
+      expect(results.map((r) => [r.road, r.outcome, r.sent])).toEqual(
+        ROADS.map((road) => [road.name, 'went on', 1]),
+      );
+    },
+    // Every road at once, each a long flow.
+    2 * FLOW_MS,
+  );
 
-  it('markup and javascript: links in server texts are shown as text and never run', async () => {
-    const results = await runAll(browser as Browser, injected, injected.length);
-    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-  }, 120_000);
+  it(
+    'markup and javascript: links in server texts are shown as text and never run',
+    async () => {
+      const results = await runAll(browser as Browser, injected, injected.length);
+      expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+    },
+    runAllMs(injected.length, injected.length),
+  );
 
-  it('answers that once left a dead end say so, with a way on', async () => {
-    const results = await runAll(browser as Browser, deadEnds, 3);
-    expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
-    const ends = DEAD_ENDS.filter((d) => d[3] !== undefined);
-    const reached = ends.map(([road, endpoint, mutation]) =>
-      results.find((r) => r.road === road && r.endpoint === endpoint && r.mutation === mutation),
-    );
-    expect(reached.map((r) => [r?.road, r?.mutation, r?.outcome])).toEqual(
-      ends.map(([road, , mutation, end]) => [road, mutation, end]),
-    );
-  }, 300_000);
+  it(
+    'answers that once left a dead end say so, with a way on',
+    async () => {
+      const results = await runAll(browser as Browser, deadEnds, DEAD_END_WIDTH);
+      expect(results.filter((r) => STUCK.includes(r.outcome))).toEqual([]);
+      const ends = DEAD_ENDS.filter((d) => d[3] !== undefined);
+      const reached = ends.map(([road, endpoint, mutation]) =>
+        results.find((r) => r.road === road && r.endpoint === endpoint && r.mutation === mutation),
+      );
+      expect(reached.map((r) => [r?.road, r?.mutation, r?.outcome])).toEqual(
+        ends.map(([road, , mutation, end]) => [road, mutation, end]),
+      );
+    },
+    runAllMs(deadEnds.length, DEAD_END_WIDTH),
+  );
 });

@@ -34,7 +34,7 @@ describe('the seeded links lead somewhere', () => {
       .getByRole('button', { name: /^Aforo /i })
       .waitFor();
     await openNotice(page, 'Feria Gastronómica');
-    await shown(page, 'eventosPageFun').waitFor({ timeout: 20_000 });
+    await shown(page, 'eventosPageFun').waitFor();
     // The banner's fair is among the events it opens.
     await shown(page, 'eventosPageFun')
       .getByRole('button', { name: /Feria Gastronómica del Puerto/ })
@@ -44,15 +44,15 @@ describe('the seeded links lead somewhere', () => {
     await backHome(page);
 
     await openNotice(page, 'Cine bajo las estrellas');
-    await shown(page, 'autocinemaPageRoute').waitFor({ timeout: 20_000 });
+    await shown(page, 'autocinemaPageRoute').waitFor();
     await shot(page, 'links_banner_autocine');
     await backHome(page);
 
     await openService(page, 'Rutas');
     const mobility = shown(page, 'mobilityPageRoute');
-    await mobility.waitFor({ timeout: 20_000 });
+    await mobility.waitFor();
     // The tile's own destination: the options from the map's centre to it, not the prompt to choose one.
-    await mobility.getByRole('region', { name: 'Opciones de viaje' }).waitFor({ timeout: 20_000 });
+    await mobility.getByRole('region', { name: 'Opciones de viaje' }).waitFor();
     expect(
       await page.getByText('Elige un destino en el mapa de movilidad para ver cómo llegar.').count(),
     ).toBe(0);

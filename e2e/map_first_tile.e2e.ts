@@ -5,7 +5,7 @@
 // that tile painted.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, atRest, launchApp } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -61,11 +61,13 @@ describe('the first tile before the map', () => {
       .toBeGreaterThan(0);
     expect(await early.getAttribute('aria-hidden')).toBe('true');
     expect(await home.locator('.leaflet-container').count()).toBe(0);
-    const placed = (sel: string) =>
-      home.locator(sel).evaluate((i): Placed => {
+    const placed = async (sel: string) => {
+      await atRest(home.locator(sel));
+      return home.locator(sel).evaluate((i): Placed => {
         const r = i.getBoundingClientRect();
         return { src: (i as HTMLImageElement).src, x: r.x, y: r.y, width: r.width, height: r.height };
       });
+    };
     const before = await placed('img.nv-map-kit-first-tile');
     await early.evaluate((i) => {
       (i as HTMLImageElement & { early?: boolean }).early = true;
@@ -74,7 +76,7 @@ describe('the first tile before the map', () => {
 
     release();
     await home.locator('.leaflet-container').waitFor();
-    await expect.poll(() => home.locator('img.nv-map-kit-first-tile').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => home.locator('img.nv-map-kit-first-tile').count()).toBe(0);
     const theirs = `img.leaflet-tile-loaded[src="${before.src}"]`;
     expect(await home.locator(theirs).count()).toBe(1);
     expect(

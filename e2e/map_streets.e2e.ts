@@ -43,16 +43,14 @@ async function drawsStreets(scope: Locator, name: string): Promise<void> {
   const map = scope.locator('.leaflet-container').first();
   await map.waitFor();
   await expect
-    .poll(
-      () =>
-        map
-          .locator('img.leaflet-tile-loaded')
-          .evaluateAll(
-            (imgs) =>
-              imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-                .length,
-          ),
-      { timeout: 20_000 },
+    .poll(() =>
+      map
+        .locator('img.leaflet-tile-loaded')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+              .length,
+        ),
     )
     .toBeGreaterThan(0);
   await shot(scope.page(), `calles_${name}`);
@@ -71,7 +69,7 @@ describe('every map draws streets', () => {
     await home.getByRole('tab', { name: 'Taxi' }).click();
     await home.getByLabel('Referencia').fill('Casa esquinera azul');
     await home.getByRole('button', { name: 'SOLICITAR' }).click();
-    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
+    await page.getByText('Tu solicitud será atendida en:').waitFor();
     await drawsStreets(page.locator('.nav-page:not([hidden])').last(), 'taxi_seguimiento');
     expect(failed.join('\n')).toBe('');
   });

@@ -2,12 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
-/** A screenshot once the entry animations (at most 300 ms) have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 let app: AppUnderTest | undefined;
 
 afterEach(async () => {
@@ -52,7 +46,7 @@ describe('navigator', () => {
     await tap(page, 'Abrir página siguiente');
     await tap(page, 'Abrir página siguiente');
     await expect.poll(() => heading(page)).toBe('Página 2');
-    await shot(page, 'nav_pushed_page');
+    await screenshot(page, 'nav_pushed_page');
     await page.goBack();
     await expect.poll(() => heading(page)).toBe('Página 1');
     await page.goBack();
@@ -60,7 +54,7 @@ describe('navigator', () => {
 
     await tap(page, 'Abrir diálogo');
     await page.getByRole('alertdialog', { name: 'Aviso' }).waitFor();
-    await shot(page, 'nav_dialog');
+    await screenshot(page, 'nav_dialog');
     await page.goBack();
     await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
 
@@ -102,7 +96,7 @@ describe('navigator', () => {
     expect(await main.locator('[data-pending-route]').getAttribute('data-pending-route')).toBe('pagosRoute');
     const volver = main.getByRole('button', { name: 'Volver' });
     expect(await volver.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(243, 188, 31)');
-    await shot(page, 'nav_placeholder');
+    await screenshot(page, 'nav_placeholder');
     await volver.click();
     await expect.poll(() => heading(page)).toBe('Navegación');
   });
@@ -130,7 +124,7 @@ describe('onboarding slide', () => {
 
   it('keeps its body text large while the space below it is free', async () => {
     const page = await onboarding();
-    await shot(page, 'nav_onboarding_slide');
+    await screenshot(page, 'nav_onboarding_slide');
     const text = page.locator('.sl-text .auto-size-text').first();
     const m = await text.evaluate((el) => {
       const st = getComputedStyle(el);

@@ -51,7 +51,7 @@ async function routedSignedIn(): Promise<AppUnderTest & { cuts: SocketRoutes }> 
 
 /** The ride page is open at its first state; the request went out once and the server holds one ride. */
 async function rideShownOnce(page: Page, cuts: SocketRoutes, name: string): Promise<void> {
-  await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 20_000 });
+  await page.getByText('Tu solicitud será atendida en:').waitFor();
   await shot(page, name);
   expect(cuts.sent.filter((e) => e === 'solicitar_carrera')).toHaveLength(1);
   expect((await counts()).carreras).toBe(1);
@@ -124,7 +124,7 @@ describe('a reload before the answer of a request is read', () => {
     await page.reload();
     await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
     await page.getByRole('button', { name: 'Continuar' }).click();
-    await page.getByText(txtPedidoEnCompras('Mercado Central')).waitFor({ timeout: 20_000 });
+    await page.getByText(txtPedidoEnCompras('Mercado Central')).waitFor();
     await shot(page, 'cuts_recarga_pedido');
     expect(cuts.sent.filter((e) => e === 'nuevo_pedido_v2')).toHaveLength(1);
     expect((await counts()).pedidos).toBe(1);
@@ -146,7 +146,7 @@ describe('a reload while the driver moves the ride on', () => {
     await page.reload();
     await sim(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { to: 'tiempo' });
     cuts.release();
-    await page.getByText('Tiempo de llegada:').waitFor({ timeout: 20_000 });
+    await page.getByText('Tiempo de llegada:').waitFor();
     await shot(page, 'cuts_recarga_tiempo');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
@@ -162,7 +162,7 @@ describe('an order whose answer is lost', () => {
     cuts.loseAckOf('nuevo_pedido_v2');
     await confirmOrder(page, confirm);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText(/No recibimos la confirmación de tu pedido/).waitFor({ timeout: 40_000 });
+    await page.getByText(/No recibimos la confirmación de tu pedido/).waitFor();
     await shot(page, 'cuts_pedido_incierto');
     expect(cuts.sent.filter((e) => e === 'nuevo_pedido_v2')).toHaveLength(1);
     expect((await counts()).pedidos).toBe(1);
@@ -183,7 +183,7 @@ describe('a card top-up whose answer is lost', () => {
     });
     const confirmar = await cardTopUpToConfirm(page);
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
-    await page.getByText('Recarga realizada correctamente').waitFor({ timeout: 20_000 });
+    await page.getByText('Recarga realizada correctamente').waitFor();
     await shot(page, 'cuts_recarga_incierta');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const c = await counts();
@@ -204,12 +204,12 @@ describe('a page whose code cannot be fetched', () => {
     await signInSeeded(page);
     await toCartFromTaxiHome(page);
     const checkout = shown(page, 'pageMisPedidosRoute');
-    await checkout.getByText('No se pudo cargar esta sección').waitFor({ timeout: 15_000 });
+    await checkout.getByText('No se pudo cargar esta sección').waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await shot(page, 'cuts_checkout_sin_codigo');
     blocked = false;
     await checkout.getByRole('button', { name: 'Reintentar' }).click();
-    await checkout.locator('.cf-confirmar-boton').getByText('Realizar compra').waitFor({ timeout: 15_000 });
+    await checkout.locator('.cf-confirmar-boton').getByText('Realizar compra').waitFor();
   });
 });
 
@@ -220,7 +220,7 @@ describe('an action tapped offline', () => {
     const { page, context } = app as AppUnderTest;
     await context.setOffline(true);
     await tap();
-    await page.getByText(said).first().waitFor({ timeout: 5000 });
+    await page.getByText(said).first().waitFor();
     await context.setOffline(false);
     // Past the ride socket's rebuild delay, and what the rebuilt connection asked for answered: a
     // connection that came back sends nothing.
@@ -242,7 +242,7 @@ describe('an action tapped offline', () => {
     await offlineThenOnline(() => solicitar.click(), /Sin conexión a Internet\./);
     await shot(page, 'cuts_offline_carrera');
     await solicitar.click();
-    await page.getByText('Tu solicitud será atendida en:').waitFor({ timeout: 15_000 });
+    await page.getByText('Tu solicitud será atendida en:').waitFor();
     expect((await counts()).carreras).toBe(1);
   });
 
@@ -260,7 +260,7 @@ describe('an action tapped offline', () => {
     await shot(page, 'cuts_offline_pedido');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await aceptar();
-    await shown(page, 'misPedidosProcessPage').waitFor({ timeout: 15_000 });
+    await shown(page, 'misPedidosProcessPage').waitFor();
     expect((await counts()).pedidos).toBe(1);
   });
 
@@ -275,7 +275,7 @@ describe('an action tapped offline', () => {
     await shot(page, 'cuts_offline_recarga');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await recargar.click();
-    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor({ timeout: 15_000 });
+    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor();
     expect((await counts()).recargasTarjeta).toBe(1);
   });
 });

@@ -36,7 +36,6 @@ describe('super-app spine in the browser', () => {
     await page.getByText('Página transparente').waitFor();
     // The page below stays drawn under the transparent one.
     expect(await page.getByText('Monto a recargar').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await screenshot(page, 's1_spine_transparent');
     await page.getByText('Cerrar', { exact: true }).click();
     await page.getByText('Página transparente').waitFor({ state: 'detached' });
@@ -64,7 +63,6 @@ describe('super-app spine in the browser', () => {
       'so',
       'vs',
     ]);
-    await page.waitForTimeout(400);
     await screenshot(page, 's1_session_expired');
   });
 });

@@ -1,12 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
-
-/** A screenshot once the entry animations (at most 250 ms) have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
-}
 
 let app: AppUnderTest | undefined;
 
@@ -20,7 +13,7 @@ describe('super-app shared widgets', () => {
     app = await launchApp({ path: '/gallery.html#s2_widgets' });
     const { page } = app;
     await page.getByText('Título de la página').waitFor();
-    await shot(page, 's2_widgets_top');
+    await screenshot(page, 's2_widgets_top');
 
     await page.getByRole('button', { name: 'Aumentar' }).click();
     await page.getByRole('button', { name: 'Aumentar' }).click();
@@ -38,7 +31,7 @@ describe('super-app shared widgets', () => {
     await page.getByRole('button', { name: 'Validar' }).click();
     await page.getByText('Ingresa una referencia').waitFor();
     await page.locator('.nv-more-less').scrollIntoViewIfNeeded();
-    await shot(page, 's2_widgets_amounts');
+    await screenshot(page, 's2_widgets_amounts');
 
     await page.getByRole('option', { name: 'mar 2024' }).click();
     await page.getByText('3/2024').waitFor();
@@ -48,8 +41,7 @@ describe('super-app shared widgets', () => {
     await page.getByText('Sin conexión a internet.').waitFor();
     await page.getByRole('button', { name: 'Comandos' }).click();
     await page.getByRole('button', { name: 'Desbloquear motor' }).waitFor();
-    await page.waitForTimeout(300);
-    await shot(page, 's2_widgets_status');
+    await screenshot(page, 's2_widgets_status');
     await page.getByRole('button', { name: 'Volver a conectar' }).click({ force: true });
   });
 
@@ -60,90 +52,89 @@ describe('super-app shared widgets', () => {
 
     await page.getByRole('button', { name: 'Mensaje con enlace' }).click();
     await page.getByRole('link', { name: 'belqara.example/terminos' }).waitFor();
-    await shot(page, 's2_dialog_link');
+    await screenshot(page, 's2_dialog_link');
     await page.mouse.click(10, 830);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect.poll(() => last.textContent()).toContain('aceptado');
 
     await page.getByRole('button', { name: 'Confirmación' }).click();
-    await shot(page, 's2_dialog_confirm');
+    await screenshot(page, 's2_dialog_confirm');
     await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => last.textContent()).toContain('false');
 
     await page.getByRole('button', { name: 'Campo de texto' }).click();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Escribe un comentario').waitFor();
-    await shot(page, 's2_dialog_field');
+    await screenshot(page, 's2_dialog_field');
     await page.getByRole('textbox').fill('Llegó frío');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect.poll(() => last.textContent()).toContain('Llegó frío');
 
     await page.getByRole('button', { name: 'Mensaje con botones' }).click();
-    await shot(page, 's2_dialog_message');
+    await screenshot(page, 's2_dialog_message');
     await page.getByRole('button', { name: 'VER PEDIDO' }).click();
     await expect.poll(() => last.textContent()).toContain('ver');
 
     await page.getByRole('button', { name: 'Aviso con imagen' }).click();
-    await shot(page, 's2_dialog_image');
+    await screenshot(page, 's2_dialog_image');
     await page.getByRole('button', { name: 'Aceptar' }).click();
 
     await page.getByRole('button', { name: 'Aviso normal' }).click();
     await page.getByText('El servicio no está disponible en tu sector.').waitFor();
-    await shot(page, 's2_dialog_normal');
+    await screenshot(page, 's2_dialog_normal');
     await page.mouse.click(10, 830);
     await expect.poll(() => page.locator('[data-overlay]').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Progreso', exact: true }).click();
     await page.getByText('Procesando pago...').waitFor();
     await page.getByText('Espere por favor...').waitFor();
-    await shot(page, 's2_progress_dialog');
+    await screenshot(page, 's2_progress_dialog');
     await page.getByText('Procesando pago...').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Progreso pantalla completa' }).click();
     await page.getByText('Consultando información').waitFor();
-    await shot(page, 's2_progress_full');
+    await screenshot(page, 's2_progress_full');
     await page.getByText('Consultando información').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Hoja inferior' }).click();
     await page.getByText('Forma de pago').waitFor();
-    await shot(page, 's2_sheet');
+    await screenshot(page, 's2_sheet');
     await page.getByRole('button', { name: 'Saldo Nuvra' }).click();
     await expect.poll(() => last.textContent()).toContain('hoja cerrada');
 
     await page.getByRole('button', { name: 'Notificación' }).click();
     await page.getByText('El repartidor: ya estoy afuera.').waitFor();
-    await shot(page, 's2_snackbar');
+    await screenshot(page, 's2_snackbar');
   });
 
   it('collapses the scaffold title and drives the sliver page', async () => {
     app = await launchApp({ path: '/gallery.html#s2_layouts' });
     const { page } = app;
     await page.getByText('Pagaste a').waitFor();
-    await shot(page, 's2_scaffold_expanded');
+    await screenshot(page, 's2_scaffold_expanded');
     await page.locator('.nv-scroll').evaluate((el) => {
       el.scrollTop = 200;
     });
     await expect.poll(() => page.locator('.nv-app-bar-title').textContent()).toBe('Resumen de transacción');
-    await shot(page, 's2_scaffold_collapsed');
+    await screenshot(page, 's2_scaffold_collapsed');
     await page.locator('.nv-scroll').evaluate((el) => {
       el.scrollTop = 0;
     });
 
     await page.getByRole('button', { name: 'Ver página con logo flotante' }).click();
     await page.getByText('Producto 1', { exact: true }).waitFor();
-    await shot(page, 's2_sliver_expanded');
+    await screenshot(page, 's2_sliver_expanded');
     // The picture strip comes to rest with one 140-wide item centred in the 390-wide view.
     const strip = page.locator('[data-route="sliver"] [data-testid="strip"]');
     await strip.evaluate((el) => {
       el.scrollLeft = 60;
     });
-    await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft)), { timeout: 3000 }).toBe(15);
+    await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft))).toBe(15);
     const scroller = page.locator('[data-route="sliver"] .nv-scroll');
     await scroller.evaluate((el) => {
       el.scrollTop = 30;
     });
-    await page.waitForTimeout(100);
-    await shot(page, 's2_sliver_scrolled');
+    await screenshot(page, 's2_sliver_scrolled');
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });

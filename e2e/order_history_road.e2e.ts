@@ -6,7 +6,7 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID, ORDER_DELAYS } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, backOnce, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp, restingBox } from './harness';
 import { placeCashOrderFromTaxiHome, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -33,13 +33,12 @@ describe('the history of a passenger', () => {
     await process.getByRole('button', { name: 'Ver mapa' }).click();
     const tracking = shown(page, 'trackingPage');
     await tracking.getByText('Ubica al socio Nuvrero').waitFor();
-    const locate = await tracking.getByRole('button', { name: 'Mi ubicación' }).elementHandle();
-    if (!locate) throw new Error('no location button');
+    const button = tracking.getByRole('button', { name: 'Mi ubicación' });
     // Where it rests once the page has slid in.
-    const width = page.viewportSize()?.width ?? 0;
-    await expect.poll(async () => ((await locate.boundingBox())?.x ?? width) + 40 <= width).toBe(true);
-    const clip = await locate.boundingBox();
-    if (!clip) throw new Error('no location button');
+    const clip = await restingBox(button);
+    // The same button, also while hidden.
+    const locate = await button.elementHandle();
+    if (!locate) throw new Error('no location button');
     // The map's picture under the button is in: its tile loaded and faded in.
     const tileUnder = () =>
       tracking.locator('img.leaflet-tile').evaluateAll((imgs, c) => {
@@ -52,7 +51,7 @@ describe('the history of a passenger', () => {
           return inside && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
         });
       }, clip);
-    await expect.poll(tileUnder, { timeout: 20_000 }).toBe(true);
+    await expect.poll(tileUnder).toBe(true);
     const drawn = await page.screenshot({ clip });
     const look = (visibility: string) =>
       locate.evaluate((b, v) => {

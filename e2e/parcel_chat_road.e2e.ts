@@ -30,7 +30,7 @@ describe('the chat of a parcel request', () => {
     await page.getByText('Continuar').click();
     await page.locator('.rq-card', { hasText: 'Av. 9 de Octubre y Boyacá' }).click();
     const followUp = shown(page, 'rodixRequestProcessNewPageRoute');
-    await followUp.getByText('Nuestro Nuvrero').waitFor({ timeout: 20_000 });
+    await followUp.getByText('Nuestro Nuvrero').waitFor();
     await followUp.getByRole('button', { name: 'Chatear' }).click();
 
     const chat = shown(page, 'orderChatRoute');
@@ -63,7 +63,7 @@ describe('the chat of a parcel request', () => {
     await chat.getByText(`${PARCEL_VOICE.writer} está escribiendo...`).first().waitFor();
     await own.getByRole('img', { name: 'Leído por Soporte' }).waitFor();
     const answer = chat.locator('.rr-other', { hasText: 'Recibido, ya le avisamos al Nuvrero.' });
-    await answer.waitFor({ timeout: 10_000 });
+    await answer.waitFor();
     await answer.getByText(`${PARCEL_VOICE.writer} - Soporte`).waitFor();
     await shot(page, 'parcel_chat_links');
     // The list sits at its end under the collapsed header; scrolled back, the header expands.

@@ -34,27 +34,27 @@ describe('a parcel sent by the seeded passenger', () => {
     await page.getByPlaceholder('Ingrese una referencia').fill('Edificio azul, tercer piso');
     await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
     const street = page.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('');
+    await expect.poll(() => street.inputValue()).not.toBe('');
     await page.getByRole('button', { name: 'Confirmar dirección' }).click();
-    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+    await page.getByText('Costo de envío').waitFor();
 
     await recipientByHand(page, 'Lucía Vera', '991234567');
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
 
     const followUp = shown(page, 'rodixRequestProcessNewPageRoute');
-    await followUp.getByText('Solicitud recibida').first().waitFor({ timeout: 20_000 });
+    await followUp.getByText('Solicitud recibida').first().waitFor();
     await shot(page, 'parcel_road_recibida');
 
     // A courier is found after the world's own delay, and drives on the map.
     sim.clock.advance(PARCEL_ASSIGN_MS);
-    await followUp.getByText('Nuestro Nuvrero').waitFor({ timeout: 20_000 });
+    await followUp.getByText('Nuestro Nuvrero').waitFor();
     await followUp.getByText('El Nuvrero va a recoger tu encomienda.').waitFor();
     const courier = String(await idEncomienda(app));
     const where = () => vehicleAt(followUp, courier);
-    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
+    await expect.poll(where).not.toBe('');
     const before = await where();
     sim.clock.advance(PARCEL_STEP_MS * 3);
-    await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
+    await expect.poll(where).not.toBe(before);
     await shot(page, 'parcel_road_en_camino');
 
     // Picked up, on its way, at the destination: she confirms the delivery.
@@ -64,7 +64,7 @@ describe('a parcel sent by the seeded passenger', () => {
       i++
     )
       sim.clock.advance(PARCEL_STEP_MS);
-    await page.getByRole('button', { name: 'Confirmar entrega' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Confirmar entrega' }).waitFor();
     await shot(page, 'parcel_road_en_destino');
     await page.getByRole('button', { name: 'Confirmar entrega' }).click();
     await page.getByRole('button', { name: 'Calificar' }).waitFor();

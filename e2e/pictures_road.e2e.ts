@@ -6,7 +6,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, WAIT_MS } from './harness';
 import { openService, servicesHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
 
 const TILES = [
@@ -37,6 +37,9 @@ const TILES = [
   'Compra abierta',
   'Tiendas',
 ];
+
+/** The walk's limit: one wait's time for each start of the app (the first, one per tile, the wallet's). */
+const WALK_MS = (TILES.length + 2) * WAIT_MS;
 
 const FILE_KINDS = new Set(['image', 'stylesheet', 'font', 'script', 'media']);
 const FILE_PATH = /^\/(?:assets|img|files)\//;
@@ -73,12 +76,7 @@ function watch(page: Page): string[] {
 async function picturesSettled(page: Page): Promise<void> {
   const top = page.locator('.nav-page:not([hidden])').last();
   await expect
-    .poll(
-      () => top.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
-      {
-        timeout: 20_000,
-      },
-    )
+    .poll(() => top.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
     .toBe(true);
 }
 
@@ -90,34 +88,38 @@ async function servicesHome(page: Page, url: string) {
 }
 
 describe("every module's main page from the services home", () => {
-  it('asks for no picture or app file that fails, nor one without a file name', async () => {
-    app = await launchApp({ shipped: true });
-    const { page, sim } = app;
-    const failed = watch(page);
-    await signInSeeded(page);
-    const found: string[] = [];
-    const seen = () => {
-      found.push(...failed.splice(0));
-    };
-    for (const tile of TILES) {
-      await servicesHome(page, sim.url);
+  it(
+    'asks for no picture or app file that fails, nor one without a file name',
+    async () => {
+      app = await launchApp({ shipped: true });
+      const { page, sim } = app;
+      const failed = watch(page);
+      await signInSeeded(page);
+      const found: string[] = [];
+      const seen = () => {
+        found.push(...failed.splice(0));
+      };
+      for (const tile of TILES) {
+        await servicesHome(page, sim.url);
+        await picturesSettled(page);
+        seen();
+        await openService(page, tile);
+        await expect.poll(() => shown(page, 'servicesPageRoute').isVisible()).toBe(false);
+        await picturesSettled(page);
+        await shot(page, `fotos_${tile}`);
+        found.push(...failed.splice(0).map((f) => `${tile}: ${f}`));
+      }
+      const home = await servicesHome(page, sim.url);
+      await home
+        .getByTestId('wallet-tile')
+        .getByRole('button', { name: /Tu saldo actual/ })
+        .click();
+      await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
       await picturesSettled(page);
+      await shot(page, 'fotos_billetera');
       seen();
-      await openService(page, tile);
-      await expect.poll(() => shown(page, 'servicesPageRoute').isVisible()).toBe(false);
-      await picturesSettled(page);
-      await shot(page, `fotos_${tile}`);
-      found.push(...failed.splice(0).map((f) => `${tile}: ${f}`));
-    }
-    const home = await servicesHome(page, sim.url);
-    await home
-      .getByTestId('wallet-tile')
-      .getByRole('button', { name: /Tu saldo actual/ })
-      .click();
-    await shown(page, 'PagePago').getByText('NuvraPay: Saldos y Tarjetas').waitFor();
-    await picturesSettled(page);
-    await shot(page, 'fotos_billetera');
-    seen();
-    expect(found.join('\n')).toBe('');
-  }, 240_000);
+      expect(found.join('\n')).toBe('');
+    },
+    WALK_MS,
+  );
 });

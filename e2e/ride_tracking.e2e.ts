@@ -24,19 +24,11 @@ const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`
 const received = async () => (await rides())[0].received.map((e) => e.event);
 const step = (body: unknown = {}) => post('/__sim/actors/conductor-5701/step', body);
 
-async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function pedir(page: Page, boton: string): Promise<void> {
   await post('/__sim/actors/mode', { mode: 'manual' });
   await page.getByText('Pasajera: Ana Mora').waitFor();
   await page.getByRole('button', { name: boton }).click();
-  await until(async () => (await rides()).length > 0);
+  await expect.poll(async () => (await rides()).length > 0).toBe(true);
 }
 
 describe('ride tracking page', () => {
@@ -60,7 +52,7 @@ describe('ride tracking page', () => {
 
     // The position poll: the second answer, 8 s later, tells the position is fresh.
     await step({ times: 2 });
-    await page.getByText('Ubicación actualizada ahora.').waitFor({ timeout: 20_000 });
+    await page.getByText('Ubicación actualizada ahora.').waitFor();
     await screenshot(page, 'ride_tracking_driver');
 
     await step({ to: 'abordo' });
@@ -84,11 +76,11 @@ describe('ride tracking page', () => {
     await page.getByText('Carlos').waitFor();
     await screenshot(page, 'ride_tracking_bids');
     // Unanswered, the first bid hides after 70 % of its lifetime and is rejected at its end.
-    await page.getByText('Carlos').waitFor({ state: 'detached', timeout: 12_000 });
+    await page.getByText('Carlos').waitFor({ state: 'detached' });
     expect(await received()).not.toContain('rechazar_conductor');
     await step();
     await page.getByText('María').waitFor();
-    await until(async () => (await received()).includes('rechazar_conductor'), 8000);
+    await expect.poll(async () => (await received()).includes('rechazar_conductor')).toBe(true);
     await page.getByTestId('puja').getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
     await page.getByText('María Cedeño').waitFor();

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp, settled } from './harness';
+import { type AppUnderTest, launchApp, restingBox, settled } from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -86,24 +86,23 @@ describe('the tracking page of a ride', () => {
       .evaluate((i: HTMLImageElement) => [i.naturalWidth / i.naturalHeight, i.clientWidth / i.clientHeight]);
     expect(drawn).toBeCloseTo(natural, 1);
     const cancelar = t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
-    const [b, c] = [await banner.boundingBox(), await cancelar.boundingBox()];
-    expect(b && c && b.y + b.height <= c.y).toBe(true);
-    expect(c?.width).toBeCloseTo(390, 0);
+    const [b, c] = [await restingBox(banner), await restingBox(cancelar)];
+    expect(b.y + b.height).toBeLessThanOrEqual(c.y);
+    expect(c.width).toBeCloseTo(390, 0);
     await shot(page, 'ride_tracking_road_banner');
 
     // The map dragged away comes back to the phone (the pick-up point) with the button.
     const boton = t.getByRole('button', { name: 'Mi ubicación' });
-    expect((await boton.boundingBox())?.y).toBeGreaterThan(300);
-    await expect.poll(() => pinDesdeElCentro(page), { timeout: 10_000 }).toBeLessThan(40);
-    const mapa = await t.locator('.mt-mapa').boundingBox();
-    if (!mapa) throw new Error('no map');
+    expect((await restingBox(boton)).y).toBeGreaterThan(300);
+    await expect.poll(() => pinDesdeElCentro(page)).toBeLessThan(40);
+    const mapa = await restingBox(t.locator('.mt-mapa'));
     await page.mouse.move(mapa.x + mapa.width / 2, mapa.y + mapa.height * 0.6);
     await page.mouse.down();
     await page.mouse.move(mapa.x + mapa.width / 2 - 120, mapa.y + mapa.height * 0.6 - 60, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => pinDesdeElCentro(page)).toBeGreaterThan(80);
     await boton.click();
-    await expect.poll(() => pinDesdeElCentro(page), { timeout: 10_000 }).toBeLessThan(40);
+    await expect.poll(() => pinDesdeElCentro(page)).toBeLessThan(40);
 
     await t.getByRole('button', { name: 'Eventos y lugares' }).click();
     await shown(page, 'componentePageRouteRodix').waitFor();
@@ -148,19 +147,17 @@ describe('the tracking page of a ride', () => {
       }
       await t.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
       await step({ times: 2 });
-      await t.getByText(/^Ubicación actualizada/).waitFor({ timeout: 20_000 });
+      await t.getByText(/^Ubicación actualizada/).waitFor();
       await t.getByText('Carlos Vera').waitFor();
 
       const antes = enviados.filter((e) => e === 'consultar_pedido').length;
       await page.reload();
-      await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor({ timeout: 20_000 });
+      await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
       // Once the server has told where the ride stands, the driver is still on his way.
-      await expect
-        .poll(() => enviados.filter((e) => e === 'consultar_pedido').length, { timeout: 15_000 })
-        .toBeGreaterThan(antes);
+      await expect.poll(() => enviados.filter((e) => e === 'consultar_pedido').length).toBeGreaterThan(antes);
       await tracking(page)
         .getByText(/^Ubicación actualizada/)
-        .waitFor({ timeout: 20_000 });
+        .waitFor();
       expect(await page.getByText('Elige un conductor para el viaje').count()).toBe(0);
       await tracking(page).getByText('Carlos Vera').waitFor();
       await shot(page, `ride_tracking_road_recarga_${servicio}`);

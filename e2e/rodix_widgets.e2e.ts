@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, holdPastFill, launchApp, screenshot } from './harness';
+import { type AppUnderTest, holdPastFill, launchApp, restingBox, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -11,8 +10,6 @@ afterEach(async () => {
 });
 
 /** Lets entry and fade animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
 /** Width and height of a saved PNG, read from its header. */
 function pngSize(path: string): { width: number; height: number } {
   const b = readFileSync(path);
@@ -29,7 +26,6 @@ describe('taxi shared widgets', () => {
 
     await page.getByRole('button', { name: 'Alerta con cancelar' }).click();
     await page.getByText('Tu saldo no alcanza').waitFor();
-    await settle(page);
     await screenshot(page, 't2_alert_two_buttons');
     await page.mouse.click(10, 830);
     await page.getByRole('button', { name: 'CANCELAR', exact: true }).click();
@@ -37,7 +33,6 @@ describe('taxi shared widgets', () => {
 
     await page.getByRole('button', { name: 'Confirmación' }).click();
     await page.getByText('¿Deseas eliminar "Casa"').waitFor();
-    await settle(page);
     await screenshot(page, 't2_alert_message');
     await page.goBack();
     await page.getByText('¿Deseas eliminar "Casa"').waitFor({ state: 'detached' });
@@ -52,20 +47,17 @@ describe('taxi shared widgets', () => {
     await page.getByRole('button', { name: 'Banner negro' }).click();
     await page.locator('.rx-banner').waitFor();
     expect(await page.locator('.rx-banner').count()).toBe(1);
-    await settle(page);
     await screenshot(page, 't2_banner');
-    await page.locator('.rx-banner').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('.rx-banner').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Progreso' }).click();
     await page.getByText('Cargando información...').waitFor();
-    await settle(page);
     await screenshot(page, 't2_progress_dialog');
     await page.getByText('Cargando información...').waitFor({ state: 'detached' });
     await page.getByText('Avisos').waitFor();
 
     await page.getByRole('button', { name: 'Hoja inferior' }).click();
     await page.getByText('Detalle del vehículo').waitFor();
-    await settle(page);
     await screenshot(page, 't2_sheet_dark');
     await page.mouse.click(200, 100);
     await page.getByText('Detalle del vehículo').waitFor({ state: 'detached' });
@@ -74,7 +66,6 @@ describe('taxi shared widgets', () => {
     await page.getByText('Detalle del vehículo').waitFor();
     await page.mouse.click(200, 100);
     await page.goBack();
-    await settle(page);
     await screenshot(page, 't2_sheet_white');
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await page.getByText('Detalle del vehículo').waitFor({ state: 'detached' });
@@ -85,21 +76,22 @@ describe('taxi shared widgets', () => {
     const { page } = app;
     const last = page.getByTestId('last');
     await page.getByText('Botones').waitFor();
-    await settle(page);
     await screenshot(page, 't2_buttons');
     expect(await page.getByRole('button', { name: 'SOLICITAR (sin acción)' }).isDisabled()).toBe(true);
 
     const hold = page.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
-    const box = (await hold.boundingBox())!;
+    const box = await restingBox(hold);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.up();
     await page.locator('.toast-top').getByText('Manten presionado para cancelar tu solicitud.').waitFor();
 
+    // Let go while the fill runs, long before its end: nothing fires.
     await page.mouse.down();
-    await page.waitForTimeout(2200);
+    await hold.locator('.rx-progress-fill > div').waitFor({ state: 'attached' });
     await screenshot(page, 't2_progress_button_holding');
     await page.mouse.up();
+    await settled(page);
     expect(await last.textContent()).toBe('Último: —');
 
     await holdPastFill(page, hold);
@@ -118,7 +110,6 @@ describe('taxi shared widgets', () => {
     expect(await page.getByText('Tus lugares favoritos aparecen aquí.').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Actualizar' }).click();
     await page.getByText('Ningún resultado encontrado.').waitFor();
-    await settle(page);
     await screenshot(page, 't2_connection_offline');
     await page.getByRole('button', { name: 'Volver a conectar' }).click();
     await page.getByRole('button', { name: 'Actualizar' }).click();
@@ -132,7 +123,6 @@ describe('taxi shared widgets', () => {
     app = await launchApp({ path: '/gallery.html#t2_lose_connection' });
     const { page } = app;
     await page.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
-    await settle(page);
     await screenshot(page, 't2_lose_connection');
     await page.route('**/*', (r) =>
       r.request().resourceType() === 'fetch' ? r.abort('internetdisconnected') : r.continue(),
@@ -140,7 +130,6 @@ describe('taxi shared widgets', () => {
     await page.getByRole('button', { name: 'Volver a intentarlo' }).click();
     await page.locator('.rx-banner').getByText('¡Aviso!').waitFor();
     expect(await page.locator('.rx-banner').textContent()).toContain('Sin conexión a Internet.');
-    await settle(page);
     await screenshot(page, 't2_lose_connection_banner');
   });
 
@@ -149,7 +138,6 @@ describe('taxi shared widgets', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Carrera cancelada' }).click();
     await page.getByText('¡No canceles tu carrera!').waitFor();
-    await settle(page);
     await screenshot(page, 't2_dialog_cancelar');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('¡No canceles tu carrera!').waitFor({ state: 'detached' });
@@ -158,14 +146,12 @@ describe('taxi shared widgets', () => {
     await page.getByText('¡Por favor vuelve a solicitar el servicio!').waitFor();
     await page.goBack();
     await page.getByText('¡Por favor vuelve a solicitar el servicio!').waitFor();
-    await settle(page);
     await screenshot(page, 't2_dialog_expirar');
     await page.mouse.click(10, 830);
     await page.getByText('¡Por favor vuelve a solicitar el servicio!').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'A bordo' }).click();
     await page.getByText('¿Es correcto?', { exact: false }).waitFor();
-    await settle(page);
     await screenshot(page, 't2_rodix_dialog');
     await page.getByRole('button', { name: 'NO' }).click();
     await page.getByText('¿Es correcto?', { exact: false }).waitFor({ state: 'detached' });
@@ -175,7 +161,6 @@ describe('taxi shared widgets', () => {
     app = await launchApp({ path: '/gallery.html#t2_views' });
     const { page } = app;
     await page.getByText('Historial de viajes').waitFor();
-    await settle(page);
     await screenshot(page, 't2_views');
 
     await page.locator('.rx-month-box[data-selected="false"]').nth(4).click();
@@ -190,14 +175,12 @@ describe('taxi shared widgets', () => {
     await expect.poll(() => page.getByTestId('pais').textContent()).toBe('EC +593');
     await page.locator('.cp-picker').click();
     await page.getByRole('dialog').waitFor();
-    await settle(page);
     await screenshot(page, 't2_country_dialog');
     await page.getByRole('searchbox').fill('colom');
     await page.locator('.cp-row[data-country="CO"]').click();
     await expect.poll(() => page.getByTestId('pais').textContent()).toBe('CO +57');
 
     await page.locator('.rx-card-tile').first().scrollIntoViewIfNeeded();
-    await settle(page);
     await screenshot(page, 't2_views_cards');
   });
 });

@@ -71,13 +71,13 @@ describe('services home pages of a city, from the first page', () => {
     // The city's only service is the taxi: the taxi app stands in place of the sections.
     const home = shown(page, 'servicesPageRoute');
     await home.getByText('El Centro, EC').waitFor();
-    await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count()).toBe(0);
     await shot(page, 's10_cuenca_taxi');
 
     // Confirmed, the message is not shown again for the city.
     await chooser();
     await home.getByText('El Centro, EC').waitFor();
-    await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count()).toBe(0);
     expect(await page.locator('[data-route="messagesPageRoute"]').count()).toBe(0);
   });
 
@@ -88,7 +88,7 @@ describe('services home pages of a city, from the first page', () => {
     const consultando = await watchFor(page, 'Consultando servicio');
     await openService(page, 'Ejecutivo');
     const taxi = shown(page, 'HomeRouteRodix');
-    await taxi.getByRole('tab', { name: 'Ejecutivo' }).waitFor({ timeout: 20_000 });
+    await taxi.getByRole('tab', { name: 'Ejecutivo' }).waitFor();
     expect(await consultando()).toBe(true);
     expect(await taxi.getByRole('tab').count()).toBe(1);
     await shot(page, 's10_taxi_ejecutivo');

@@ -20,18 +20,15 @@ describe('services home in the browser', () => {
     expect(await page.getByTestId('insignia').textContent()).toBe('2');
     // The running requests are offered in a sheet as the home loads; closing it leaves the banner.
     await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's10_home_procesos');
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
     await page.getByText('Tienes procesos pendientes').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 's10_home');
 
     await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
     await page.getByText('Delivery de comida').waitFor();
     await page.getByText('Tu saldo actual').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's10_home_scrolled');
 
     await page.getByText('Tienes procesos pendientes').click();
@@ -54,7 +51,6 @@ describe('services home in the browser', () => {
     const { page } = app;
     await page.getByText(/Todavía no tenemos servicios en Quito/).waitFor();
     await page.getByText('Explorar Guayaquil, EC').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's10_home_sin_servicios');
 
     await page.getByText('Explorar Guayaquil, EC').click();
@@ -67,7 +63,6 @@ describe('services home in the browser', () => {
     await page.getByText('Indícanos ¿En dónde te encuentras?').waitFor();
     await page.getByText('Hola, Ana.').waitFor();
     await page.getByRole('button', { name: 'Perú' }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 's10_select_place');
     await page.getByRole('button', { name: /Miraflores/ }).click();
     await page.getByText('Miraflores, PE').waitFor();
@@ -86,8 +81,7 @@ describe('services home in the browser', () => {
     await page.getByText('El Centro, EC').waitFor();
     await page.getByRole('button', { name: 'Menú' }).waitFor();
     // The taxi app replaces the services view once the city's taxi-only list is read.
-    await expect.poll(() => page.getByText('¿Qué necesitas hoy?').count(), { timeout: 10_000 }).toBe(0);
-    await page.waitForTimeout(1200);
+    await expect.poll(() => page.getByText('¿Qué necesitas hoy?').count()).toBe(0);
     await screenshot(page, 's10_home_solo_taxi');
   });
 });

@@ -6,7 +6,7 @@
 // entry. Offline, a reload of the home says the connection failed in a message the ribbon leaves whole.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, restingBox } from './harness';
 import { launchSeededServicesHome, pullToRefresh, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -67,11 +67,12 @@ describe('services home road from the first page', () => {
     for (const b of await benefits.all()) expect(await b.isVisible()).toBe(true);
     await expect.poll(() => page.locator('.np-top .nv-fade-image').getAttribute('data-state')).toBe('loaded');
     // The picture and the panel split the page into two halves of one height.
-    const halves = await Promise.all(
-      ['.np-top', '.np-panel'].map(async (s) => (await page.locator(s).boundingBox())?.height),
-    );
+    const halves = [
+      (await restingBox(page.locator('.np-top'))).height,
+      (await restingBox(page.locator('.np-panel'))).height,
+    ];
     expect(halves[0]).toBeGreaterThan(0);
-    expect(halves[1]).toBeCloseTo(halves[0] ?? 0, 0);
+    expect(halves[1]).toBeCloseTo(halves[0], 0);
     await shot(page, 's10_beneficios');
     await page.getByRole('button', { name: 'Atrás' }).click();
     await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();
@@ -85,7 +86,6 @@ describe('services home road from the first page', () => {
     // The usage event of this tap reaches the server without waiting for a fresh position fix.
     const contactEvent = page.waitForResponse(
       (r) => r.url().endsWith('/c/analitics/cl-an/') && r.request().postDataJSON()?.d?.ns === 'Contactanos',
-      { timeout: 30_000 },
     );
     contactEvent.catch(() => {});
     await sideMenuEntry(page, 'Contáctanos');
@@ -139,9 +139,8 @@ describe('services home road from the first page', () => {
     await app.context.setOffline(true);
     await pullToRefresh(page);
     const message = home.getByText('Error de comunicación, vuelva a intentar.');
-    await message.waitFor({ timeout: 20_000 });
-    const [m, r] = [await message.boundingBox(), await ribbon.boundingBox()];
-    if (!m || !r) throw new Error('message or ribbon not laid out');
+    await message.waitFor();
+    const [m, r] = [await restingBox(message), await restingBox(ribbon)];
     const apart = m.y >= r.y + r.height || m.x + m.width <= r.x;
     expect(apart, `message ${JSON.stringify(m)}, ribbon ${JSON.stringify(r)}`).toBe(true);
     // Its whole text lies on the screen.

@@ -31,7 +31,6 @@ describe('services home start-up', () => {
       .first()
       .waitFor({ state: 'detached', timeout: 8000 })
       .catch(() => {});
-    await page.waitForTimeout(450);
     await screenshot(page, 's10_procesos_sheet');
     await page.getByLabel('Cerrar').click();
     await page.getByText('Continúa en donde te quedaste...').waitFor({ state: 'detached' });
@@ -44,7 +43,6 @@ describe('services home start-up', () => {
     await page.getByRole('button', { name: 'Entrar desde el taxi' }).click();
     const unificacion = shown(page, 'unificacionPageRoute');
     await unificacion.waitFor();
-    await page.waitForTimeout(450);
     await screenshot(page, 's10_unificacion');
     await unificacion.getByRole('button', { name: 'Continuar' }).click();
     // The city's embedded delivery service opens over the home, which keeps the loaded city.
@@ -55,7 +53,6 @@ describe('services home start-up', () => {
     expect(await inicio.textContent()).toContain('Usuario: Luis');
     const paths = app.sim.steering.requests().map((r) => r.path);
     expect(paths.some((p) => p.endsWith('c/login/rodix-autenticar/'))).toBe(true);
-    await page.waitForTimeout(450);
     await screenshot(page, 's10_desde_taxi');
   });
 
@@ -67,7 +64,6 @@ describe('services home start-up', () => {
     await campo.waitFor();
     await page.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('El campo no debe ser vacío').waitFor();
-    await page.waitForTimeout(350);
     await screenshot(page, 's10_identificacion');
     await campo.fill('0912345675');
     await page.getByRole('button', { name: 'GUARDAR' }).click();

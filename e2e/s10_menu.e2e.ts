@@ -12,11 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 async function gallery(): Promise<AppUnderTest> {
   app = await launchApp({ path: '/gallery.html#s10_menu' });
   await app.page.getByText('Menú y páginas de la súper app').waitFor();
@@ -31,12 +26,12 @@ describe('classic login in the browser', () => {
     const { page, sim } = await gallery();
     await tap(page, 'Login clásico');
     await page.getByText('¡Bienvenido a Nuvra!').waitFor();
-    await shot(page, 's10_login');
+    await screenshot(page, 's10_login');
     await page.getByLabel('Ingrese su celular').fill('991234567');
     await page.getByLabel('Ingrese su clave').fill('mala');
     await tap(page, 'INICIAR SESIÓN');
     await page.getByText('Usuario o contraseña incorrectos.').waitFor();
-    await shot(page, 's10_login_refused');
+    await screenshot(page, 's10_login_refused');
     await tap(page, 'ENTENDIDO');
     expect(await page.getByLabel('Ingrese su celular').inputValue()).toBe('991234567');
 
@@ -59,7 +54,7 @@ describe('classic login in the browser', () => {
     await tap(page, 'Login clásico');
     await tap(page, 'Iniciar con Facebook');
     await page.getByText('Continuar como Luis Mendoza').waitFor();
-    await shot(page, 's10_login_facebook');
+    await screenshot(page, 's10_login_facebook');
     await tap(page, 'Continuar');
     await shown(page, 'PageRegister').waitFor();
     expect(await page.getByTestId('stand-in-args').textContent()).toContain('"nameFacebook":"Luis Mendoza"');
@@ -72,7 +67,7 @@ describe('side menu in the browser', () => {
     await tap(page, 'Menú completo');
     await page.locator('.pd-drawer').getByText('Ana', { exact: true }).waitFor();
     await page.getByText('ana.torres@example.com').waitFor();
-    await shot(page, 's10_menu_full');
+    await screenshot(page, 's10_menu_full');
     await tap(page, 'Cerrar sesión');
     await page.getByText('¿Está seguro de querer cerrar sesión?').waitFor();
     await tap(page, 'ACEPTAR');
@@ -88,11 +83,11 @@ describe('side menu in the browser', () => {
     await tap(page, 'Inicio por categorías');
     // The place's own categories, loaded by the page once its place is found.
     await page.getByText('Farmacias').first().waitFor();
-    await shot(page, 's10_categorias');
+    await screenshot(page, 's10_categorias');
     await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await page.locator('.pd-drawer').waitFor();
     expect(await page.getByRole('button', { name: 'Cupones' }).count()).toBe(0);
-    await shot(page, 's10_menu_short');
+    await screenshot(page, 's10_menu_short');
     await page.mouse.click(370, 400);
     await page.locator('.pd-drawer').waitFor({ state: 'detached' });
   });
@@ -104,7 +99,7 @@ describe('periphery pages in the browser', () => {
     await tap(page, 'Sucursales');
     await page.getByText('Farmacia Central').waitFor();
     await page.getByText('Farmacia Sur').waitFor();
-    await shot(page, 's10_sucursales');
+    await screenshot(page, 's10_sucursales');
     const [req] = sim.steering.requests('c/sucursal/get-sucursales-service/');
     expect(req.json).toMatchObject({ idService: 44, idCiudad: 1, idCliente: 501 });
     await page.getByText('Farmacia Central').click();
@@ -116,6 +111,6 @@ describe('periphery pages in the browser', () => {
     await tap(page, 'Botones de servicio');
     await page.getByRole('button', { name: 'Visítanos' }).waitFor();
     await page.getByText('Abierto todos los días.').waitFor();
-    await shot(page, 's10_botones');
+    await screenshot(page, 's10_botones');
   });
 });

@@ -22,7 +22,6 @@ describe('open purchase confirmation in the browser', () => {
     await shown.getByText('Mercado Central', { exact: true }).waitFor();
     await shown.getByText('2 x pan', { exact: true }).waitFor();
     await shown.getByText('1 x leche', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_compra_confirmar');
 
     await shown.getByRole('button', { name: 'Confirmar', exact: true }).click();
@@ -31,7 +30,6 @@ describe('open purchase confirmation in the browser', () => {
       .waitFor();
     const bodies = app.sim.steering.requests('c/transporte/get-transporte-compra/').map((r) => r.json);
     expect(bodies).toEqual([expect.objectContaining({ idCliente: 501, idCiudad: 2, auth: 'sim-auth-501' })]);
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_compra_sin_servicio');
   });
 });

@@ -57,7 +57,6 @@ describe('parcel requests in the browser', () => {
     await abrirEncomiendas(page);
     await card(page, 'Av. 9 de Octubre y Boyacá').waitFor();
     await card(page, 'Cdla. Kennedy Norte').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomiendas_pendientes');
     await card(page, 'Av. 9 de Octubre y Boyacá').getByText('3.50').waitFor();
 
@@ -71,10 +70,10 @@ describe('parcel requests in the browser', () => {
       expect(await darkPixels(page.getByRole('button', { name })), name).toBeGreaterThan(20);
 
     const where = () => vehicleAt(page, '31');
-    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
+    await expect.poll(where).not.toBe('');
     const before = await where();
     await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 3 });
-    await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
+    await expect.poll(where).not.toBe(before);
     await expect
       .poll(() => page.getByTestId('ultima-ubicacion').textContent())
       .toMatch(/Última ubicación: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
@@ -84,13 +83,11 @@ describe('parcel requests in the browser', () => {
     await page.setViewportSize({ width: 320, height: 844 });
     await expect.poll(() => page.getByTestId('ultima-ubicacion').evaluate(cut)).toBe(false);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_seguimiento');
 
     await page.getByRole('button', { name: 'Mostrar detalle' }).click();
     await page.getByText('¿Quién recibe la encomienda?').waitFor();
     await page.getByText('Llevar por medio de:').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_encomienda_detalle_abierto');
     await page.getByRole('button', { name: 'Ocultar detalle' }).click();
 
@@ -112,7 +109,7 @@ describe('parcel requests in the browser', () => {
     await page.getByRole('button', { name: 'Chatear' }).click();
     await page.getByRole('textbox', { name: 'Mensaje' }).fill('¿Ya salió el Nuvrero?');
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await page.getByText('Recibido, ya le avisamos al Nuvrero.').waitFor({ timeout: 10_000 });
+    await page.getByText('Recibido, ya le avisamos al Nuvrero.').waitFor();
     await page.getByRole('button', { name: 'Atrás' }).first().click();
 
     // The courier picks the parcel up and reaches the destination: the user confirms it.
@@ -127,7 +124,6 @@ describe('parcel requests in the browser', () => {
       identificativo: 2,
       idTipoEncargo: 3,
     });
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_calificar');
     await page.getByRole('button', { name: 'Calificar' }).click();
     await page.locator('[data-route="qualifyRodixPageRoute"]').waitFor();
@@ -147,12 +143,10 @@ describe('parcel requests in the browser', () => {
     await followUp
       .getByText('El costo del envío será calculado de acuerdo a la distancia recorrida')
       .waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_recibida');
 
     await page.getByRole('button', { name: 'Cancelar solicitud' }).click();
     await page.getByText('¿Está seguro que desea cancelar?').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_encomienda_cancelar');
     await page.getByRole('button', { name: 'CANCELAR', exact: true }).click();
     expect(await sentEvents(sim.url, 'registrar_estado_encargo')).toEqual([]);

@@ -31,7 +31,6 @@ describe('finished and rated parcel requests in the browser', () => {
     await card.first().waitFor();
     expect(await card.count()).toBe(1);
     await expect.poll(() => card.first().innerText()).toContain('3.50');
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomiendas_historial');
 
     // Yesterday's request has no delivery cost.
@@ -55,7 +54,6 @@ describe('finished and rated parcel requests in the browser', () => {
     await page.getByText('Nuvrero Asignado').waitFor();
     await page.getByText('Placa: GBA-1234').waitFor();
     await page.getByText('Total').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_detalle');
     await page.getByRole('button', { name: 'Volver a solicitar' }).waitFor();
   });
@@ -72,7 +70,6 @@ describe('finished and rated parcel requests in the browser', () => {
 
     await page.getByText('Excelente').waitFor();
     await page.getByRole('button', { name: 'Cuidadoso' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_encomienda_calificar_inicio');
     await page.getByRole('button', { name: '1 de 5' }).click();
     await page.getByText('Malo').waitFor();
@@ -81,7 +78,6 @@ describe('finished and rated parcel requests in the browser', () => {
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
     await page.getByText('Debes agregar un comentario').waitFor();
     await page.getByLabel('Comentario').fill('El paquete llegó una hora tarde');
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_encomienda_calificar');
     await page.getByRole('button', { name: 'CONFIRMAR' }).click();
 
@@ -115,7 +111,6 @@ describe('finished and rated parcel requests in the browser', () => {
     await confirmar.click();
     await page.getByText('Ingresa un referencia más larga').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 's12_pedido_widgets');
     await page.getByLabel('Centro fuera de zona').check();
     await expect.poll(() => confirmar.isDisabled()).toBe(true);

@@ -12,11 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 const bodies = (app: AppUnderTest, path: string) =>
@@ -31,7 +26,7 @@ describe('profile page in the browser', () => {
     const nombres = page.getByLabel('Nombres');
     await expect.poll(() => nombres.inputValue()).toBe('Ana');
     expect(await page.getByLabel('Identificación').inputValue()).toBe('0912345675');
-    await shot(page, 's11_perfil');
+    await screenshot(page, 's11_perfil');
 
     await nombres.fill('');
     await page.getByText('Ingrese sus nombres').first().waitFor();
@@ -43,7 +38,7 @@ describe('profile page in the browser', () => {
     await nombres.fill('Ana María');
     await tap(page, 'GUARDAR CAMBIOS');
     await page.getByText('Perfil actualizado.').waitFor();
-    await shot(page, 's11_perfil_guardado');
+    await screenshot(page, 's11_perfil_guardado');
     await tap(page, 'ENTENDIDO');
     expect(bodies(app, 'c/perfil/editar-perfil')).toEqual([
       expect.objectContaining({
@@ -60,7 +55,7 @@ describe('profile page in the browser', () => {
     await page.getByLabel('Nueva contraseña').fill('abcde');
     await tap(page, 'CAMBIAR');
     await page.getByText('Debe contener mínimo 6 caracteres').waitFor();
-    await shot(page, 's11_perfil_clave');
+    await screenshot(page, 's11_perfil_clave');
     await page.getByLabel('Nueva contraseña').fill('abcdef');
     await tap(page, 'CAMBIAR');
     await page.getByText('Contraseña actualizada.').waitFor();
@@ -84,7 +79,7 @@ describe('the phone row in a city that asks for a validated phone', () => {
     await shown(page, 'PageProfile').waitFor();
     await expect.poll(() => page.getByLabel('Celular').inputValue()).toBe('0991234567');
     expect(await page.getByLabel('Celular').isDisabled()).toBe(true);
-    await shot(page, 's11_perfil_validacion');
+    await screenshot(page, 's11_perfil_validacion');
     await tap(page, 'Editar');
     await shown(page, 'inputPhonePageVerify').waitFor();
   });
@@ -100,7 +95,7 @@ describe('a service that needs the phone number in the browser', () => {
     await expect.poll(() => campo.getAttribute('placeholder')).toBe('Ej. 992184895');
     await campo.fill('991234567');
     await page.getByText('Ya existe una cuenta con estos datos.').waitFor();
-    await shot(page, 's11_completar_celular');
+    await screenshot(page, 's11_completar_celular');
     await campo.fill('98');
     await page.getByText('Ya existe una cuenta con estos datos.').waitFor({ state: 'detached' });
     await campo.fill('987654321');
@@ -122,7 +117,7 @@ describe('a service that needs the phone number in the browser', () => {
     await shown(page, 'PreRegistroRoute').waitFor();
     await expect.poll(() => page.getByLabel('Nombres').inputValue()).toBe('Ana');
     await page.getByLabel('Celular').fill('0987654321');
-    await shot(page, 's11_pre_registro');
+    await screenshot(page, 's11_pre_registro');
     await tap(page, 'GUARDAR CAMBIOS');
     await page.getByText('PreRegistroRoute: true').waitFor();
     expect(bodies(app, 'c/perfil/editar-perfil')[0]).toMatchObject({
@@ -148,7 +143,7 @@ describe('open purchase list in the browser', () => {
     await page.getByText('Mínimo 3 caracteres').waitFor();
     await page.getByLabel('Producto 2').fill('leche');
     await page.getByRole('button', { name: 'Más' }).first().click();
-    await shot(page, 's11_compra_abierta');
+    await screenshot(page, 's11_compra_abierta');
     await continuar.click();
     await page.getByText('El conductor paga la compra y tú se la reembolsas.').last().waitFor();
     await tap(page, 'ACEPTAR');

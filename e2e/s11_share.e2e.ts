@@ -20,7 +20,6 @@ describe('transfers and referrals in the browser', () => {
     await page.getByRole('button', { name: 'Verificar destinatario' }).click();
     await page.getByText('El número ingresado es incorrecto').waitFor();
     await page.getByLabel('Número de celular').fill('0987654321');
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_share_destinatario');
     await page.getByRole('button', { name: 'Verificar destinatario' }).click();
 
@@ -33,14 +32,11 @@ describe('transfers and referrals in the browser', () => {
     await page.getByRole('button', { name: 'ENVIAR SALDO' }).click();
     await page.getByText('Ingrese una razón de transferencia').waitFor();
     await page.getByLabel('Razón de transferencia').fill('Almuerzo del viernes');
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_share_saldo');
     await page.getByRole('button', { name: 'ENVIAR SALDO' }).click();
 
     await expect
-      .poll(async () => (await (await fetch(`${sim.url}/__sim/nuvra/share`)).json()).transfers, {
-        timeout: 15000,
-      })
+      .poll(async () => (await (await fetch(`${sim.url}/__sim/nuvra/share`)).json()).transfers)
       .toEqual([{ from: 501, to: 502, monto: '10.00', razon: 'Almuerzo del viernes' }]);
     await page.getByText('Compartir comprobante').waitFor();
     await page.getByText('Almuerzo del viernes').waitFor();
@@ -67,7 +63,6 @@ describe('transfers and referrals in the browser', () => {
     await page.getByText('Carla Ruiz').waitFor();
     await page.getByText('Entradas disponibles: 3').waitFor();
     await page.getByRole('button', { name: 'Más' }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_share_entradas');
     // The gallery's ticket is the page's own, not one of the simulated world's: answered here.
     sim.steering.fail({
@@ -104,7 +99,6 @@ describe('transfers and referrals in the browser', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('TU CÓDIGO', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'ana2027' }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_referidos_codigo');
 
     await page.getByRole('button', { name: 'Editar código' }).click();
@@ -133,7 +127,6 @@ describe('transfers and referrals in the browser', () => {
     await page.getByText('Pedro Salas').waitFor();
     await page.getByText('Ya tienes la recompensa 👑!').waitFor();
     await page.getByText('Recompensa pendiente 🕒').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's11_referidos_resumen');
     await page.getByRole('button', { name: 'Canjear recompensa' }).click();
     await page.getByText('Recompensa canjeada').waitFor();
@@ -150,7 +143,6 @@ describe('payment QR and contact form in the browser', () => {
     const qr = page.getByRole('img', { name: 'Código QR' });
     await expect.poll(() => qr.getAttribute('data-qr')).toBe('+5930991234567');
     expect(await page.getByRole('button', { name: 'Compartir link' }).count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_qr');
 
     await page.getByRole('button', { name: 'Ingresar valor a cobrar' }).click();
@@ -184,7 +176,6 @@ describe('payment QR and contact form in the browser', () => {
     await page.getByRole('button', { name: 'Comentarios y sugerencias' }).click();
     await page.getByText('Escriba el mensaje que desea enviar').waitFor();
     const field = page.getByLabel('Mensaje');
-    await page.waitForTimeout(300);
     await screenshot(page, 's11_contacto_mensaje');
     await field.fill('  muy buena  ');
     await page.getByRole('button', { name: 'Enviar mensaje' }).click();

@@ -10,11 +10,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 async function start(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html#s11_signup' });
   await app.page.getByRole('button', { name: 'REGISTRARME' }).waitFor();
@@ -36,7 +31,7 @@ describe('older registration', () => {
     await page.getByLabel('Nombre', { exact: true }).fill('');
     await page.getByLabel('Nombre', { exact: true }).pressSequentially('Marta3');
     expect(await page.getByLabel('Nombre', { exact: true }).inputValue()).toBe('Marta');
-    await shot(page, 's11_registro_nombres');
+    await screenshot(page, 's11_registro_nombres');
     await next(page).click();
 
     await page.getByText('Hola Marta').waitFor();
@@ -44,7 +39,7 @@ describe('older registration', () => {
     await page.getByLabel('Celular').pressSequentially('991234567');
     await next(page).click();
     await page.getByText(/Por favor haz click en Iniciar Sesión/).waitFor();
-    await shot(page, 's11_registro_vinculacion');
+    await screenshot(page, 's11_registro_vinculacion');
     await page.getByRole('button', { name: 'CANCELAR' }).click();
     await page.getByLabel('Celular').fill('987650001');
     await next(page).click();
@@ -52,7 +47,7 @@ describe('older registration', () => {
     // The city asks for a proved phone: the code page opens over the number page.
     await page.getByText('Ingresa el código que recibiste').waitFor();
     await page.getByText(/Volver a enviar el código en \d+ segundos/).waitFor();
-    await shot(page, 's11_sms_codigo');
+    await screenshot(page, 's11_sms_codigo');
     await page.getByLabel('Código de verificación', { exact: true }).pressSequentially('000000');
     await page.getByText(/El código de verificación utilizado no es válido/).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -70,7 +65,7 @@ describe('older registration', () => {
     expect(await page.getByLabel('Correo electrónico').inputValue()).toBe('marta.rios@');
     await page.getByRole('button', { name: 'Elegir dominio' }).click();
     await dominios.waitFor();
-    await shot(page, 's11_registro_dominios');
+    await screenshot(page, 's11_registro_dominios');
     await page.getByRole('button', { name: '@gmail.com' }).click();
     expect(await page.getByLabel('Correo electrónico').inputValue()).toBe('marta.rios@gmail.com');
     await next(page).click();
@@ -87,13 +82,13 @@ describe('older registration', () => {
     await next(page).click();
     await page.getByText('Cédula invalida').waitFor();
     await page.getByLabel('Ingrese su cédula (Opcional)').fill('1710034065');
-    await shot(page, 's11_registro_cedula');
+    await screenshot(page, 's11_registro_cedula');
     await next(page).click();
 
     await page
       .getByText('Al continuar, aceptas los Términos de uso y la Política de privacidad de Nuvra.')
       .waitFor();
-    await shot(page, 's11_registro_terminos');
+    await screenshot(page, 's11_registro_terminos');
     await next(page).click();
     await page.getByText('REGISTRO CORRECTO').waitFor();
     await page.getByRole('button', { name: 'INICIAR' }).click();
@@ -131,7 +126,7 @@ describe('password recovery', () => {
     expect(await campo.inputValue()).toBe('998887776');
     await page.getByRole('button', { name: 'RECUPERAR CONTRASEÑA' }).click();
     await page.getByText('No existe una cuenta con estos datos.').waitFor();
-    await shot(page, 's11_recuperar_aviso');
+    await screenshot(page, 's11_recuperar_aviso');
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await campo.fill('991234567');
     await page.getByRole('button', { name: 'RECUPERAR CONTRASEÑA' }).click();
@@ -160,7 +155,7 @@ describe('password recovery', () => {
     expect(await page.getByRole('switch', { name: 'Hotfix' }).count()).toBe(0);
     await page.getByRole('switch', { name: 'Producción' }).check();
     expect(await page.getByRole('switch', { name: 'Hotfix' }).count()).toBe(0);
-    await shot(page, 's11_recuperar_ambiente');
+    await screenshot(page, 's11_recuperar_ambiente');
     await page.getByRole('button', { name: 'CANCELAR' }).click();
     expect(await page.getByText(/Configuración actual/).count()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, restingBox, screenshot } from './harness';
 import { recipientByHand } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -37,8 +37,7 @@ describe('a new parcel request in the browser', () => {
     const heading = page.getByRole('heading', { name: 'Llevar por medio de:' });
     const cards = page.locator('section', { has: heading }).locator('.nr-tags');
     const note = page.getByText('El tiempo de entrega depende del tráfico.');
-    const box = async (l: typeof heading) => (await l.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
-    const [h, c, n] = [await box(heading), await box(cards), await box(note)];
+    const [h, c, n] = [await restingBox(heading), await restingBox(cards), await restingBox(note)];
     expect([h.x, c.x, Math.round(c.width), c.height, Math.round(n.y - (c.y + c.height))]).toEqual([
       20,
       20,
@@ -50,7 +49,6 @@ describe('a new parcel request in the browser', () => {
       .getByRole('button', { name: 'Solicitar Nuvrero' })
       .evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(await heading.evaluate((e) => getComputedStyle(e).color)).toBe(primary);
-    await page.waitForTimeout(300);
     await screenshot(page, 's12_encomienda_formulario');
 
     // The destination, from the map under the pin.
@@ -59,12 +57,11 @@ describe('a new parcel request in the browser', () => {
     await page.getByPlaceholder('Ingrese una referencia').fill('Edificio azul, tercer piso');
     await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
     const street = page.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('');
-    await page.waitForTimeout(300);
+    await expect.poll(() => street.inputValue()).not.toBe('');
     await screenshot(page, 's12_encomienda_mapa');
     const picked = await street.inputValue();
     await page.getByRole('button', { name: 'Confirmar dirección' }).click();
-    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+    await page.getByText('Costo de envío').waitFor();
     await page.getByText(picked).waitFor();
     const moto = sim.steering.requests('c/encargo/costo-pedido/').at(-1)?.json as Record<string, unknown>;
     expect(moto).toMatchObject({ idMedioTransporte: 2, idTipoEncargo: 3, latitudOrigen: -2.171 });
@@ -80,7 +77,6 @@ describe('a new parcel request in the browser', () => {
     // "Próximamente" for a means that is not offered yet.
     await page.getByRole('button', { name: 'Camioneta' }).click();
     await page.getByText('Próximamente').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's12_encomienda_lista');
     expect(await page.getByLabel('Indicaciones para la entrega').inputValue()).toBe(
       'Frágil: son documentos.',
@@ -90,8 +86,7 @@ describe('a new parcel request in the browser', () => {
     await page
       .locator('[data-route="rodixRequestProcessNewPageRoute"]')
       .getByText('Solicitud recibida')
-      .waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(300);
+      .waitFor();
     await screenshot(page, 's12_encomienda_enviada');
     expect(sim.steering.requests('c/direccion/registrar-direccion/')[0]?.json).toMatchObject({
       referencia: 'Edificio azul, tercer piso',
@@ -130,18 +125,16 @@ describe('a new parcel request in the browser', () => {
     await page.getByPlaceholder('Ingrese una referencia').fill('Casa esquinera');
     await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
     const street = page.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => street.inputValue(), { timeout: 15_000 }).not.toBe('Calle Sexta 214');
+    await expect.poll(() => street.inputValue()).not.toBe('Calle Sexta 214');
     await page.getByRole('button', { name: 'Confirmar dirección' }).click();
-    await page.getByText('No hay cobertura para este destino').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await page.getByText('No hay cobertura para este destino').waitFor();
     await screenshot(page, 's12_encomienda_cotizacion_fallida');
     await page.getByRole('button', { name: 'VOLVER A INTERNTAR' }).click();
-    await page.getByText('Costo de envío').waitFor({ timeout: 15_000 });
+    await page.getByText('Costo de envío').waitFor();
 
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
     await page.getByText('Debe agregar el número telefónico del destinatario').waitFor();
     await page.getByRole('button', { name: 'SELECCIONAR CONTACTO', exact: true }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's12_encomienda_sin_destinatario');
     await page.getByRole('button', { name: 'AGREGAR CONTACTO', exact: true }).click();
     await page.getByLabel('Nombre de destinatario').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -25,8 +25,6 @@ describe('branch pages', () => {
     await page.getByRole('button', { name: 'Buscar un producto' }).waitFor();
     await screenshot(page, 's13_branch_category');
     await page.getByRole('button', { name: 'Abiertos' }).click();
-    await page.waitForTimeout(2000);
-    await screenshot(page, 'debug');
     await page.getByRole('button', { name: 'Mercado Central' }).waitFor();
     expect(await page.getByText('Súper Norte').count()).toBe(0);
     await screenshot(page, 's13_branch_category_filter');
@@ -45,7 +43,6 @@ describe('branch pages', () => {
     await page.getByText('Ver información').waitFor();
     await page.getByRole('button', { name: 'Ya no me gusta' }).waitFor();
     expect(await page.getByTestId('likes').textContent()).toBe('1.5K');
-    await page.waitForTimeout(1000);
     await screenshot(page, 's13_branch_page');
     expect(await page.getByRole('button', { name: /^Ir al carrito 2$/ }).isVisible()).toBe(true);
     const bar = page.getByRole('button', { name: 'Ir al carrito 13.75 USD' });
@@ -67,7 +64,6 @@ describe('branch pages', () => {
     await open(page, 'Pasillo Bebidas');
     await page.getByText('Bebidas frías', { exact: true }).waitFor();
     await page.getByText('Para compartir').waitFor();
-    await page.waitForTimeout(600);
     await screenshot(page, 's13_branch_aisle');
     await back(page);
 
@@ -75,7 +71,6 @@ describe('branch pages', () => {
     await open(page, 'Ver todo: Bebidas frías');
     const items = page.locator('.more-producto');
     await expect.poll(() => items.count()).toBe(20);
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_branch_more');
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -87,13 +82,12 @@ describe('branch pages', () => {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(60);
     }
-    await page.waitForTimeout(400);
     await expect.poll(() => items.count()).toBe(25);
     for (let i = 0; i < 6; i++) {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(60);
     }
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(asked).toHaveLength(1);
     await screenshot(page, 's13_branch_more_end');
   });

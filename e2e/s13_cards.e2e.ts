@@ -31,11 +31,9 @@ describe('product and branch cards', () => {
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.cp-imagen img')].some((i) => (i as HTMLImageElement).naturalWidth > 0),
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 's13_cards_products');
 
     await page.getByRole('heading', { name: 'Otras formas' }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_cards_other_forms');
 
     // A sold-out product only says so.
@@ -62,13 +60,11 @@ describe('product and branch cards', () => {
     const open = card(page, 'Mercado Central');
     expect(await open.locator('.cv-estado').count()).toBe(0);
     await open.getByText('1.52K').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_cards_branches');
 
     // A closed branch asks first; refusing opens nothing.
     await closed.getByText('Pan recién horneado').click();
     await page.getByText('Este local está cerrado. ¿Quierés continuar?').waitFor();
-    await page.waitForTimeout(350);
     await screenshot(page, 's13_cards_closed_question');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await page.getByText('Este local está cerrado. ¿Quierés continuar?').waitFor({ state: 'detached' });

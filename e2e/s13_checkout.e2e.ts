@@ -58,7 +58,6 @@ describe('checkout', () => {
     expect(await leftInColumn(page, page.locator('.nav-page:not([hidden]) .suc-botones-sub'))).toBe(90);
     await page.getByText('Llevar la compra por:').waitFor();
     await page.getByText('Elige cómo te lo llevamos').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_checkout_totales');
 
     // A means that is not offered yet only says so.
@@ -75,7 +74,6 @@ describe('checkout', () => {
     expect(quoteBodies(app).map((b) => b.idMedioTransporte)).toEqual([1, 2]);
     expect(quoteBodies(app)[1]).toMatchObject({ idSucursal: 11, idDireccion: '41', costo: '13.6' });
     expect(await page.getByRole('button', { name: 'Auto' }).getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(700);
     await screenshot(page, 's13_checkout_auto');
   });
 

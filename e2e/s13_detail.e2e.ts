@@ -11,8 +11,6 @@ afterEach(async () => {
 });
 
 const card = (page: Page, name: string) => page.getByRole('region', { name });
-const settle = (page: Page) => page.waitForTimeout(400);
-
 describe('a branch that configures its products first', () => {
   it('adds a pizza only once its size is chosen, with its extras', async () => {
     app = await launchApp({ path: '/gallery.html#s13_detail' });
@@ -23,13 +21,11 @@ describe('a branch that configures its products first', () => {
     const add = page.getByRole('button', { name: 'Agregar al carrito' });
     expect(await add.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(189, 189, 189)');
     expect(await page.locator('.pd-cantidad-numero').textContent()).toBe('1');
-    await settle(page);
     await screenshot(page, 's13_detail_product');
 
     // Nothing goes in while the obligatory size lacks a choice; its label lights up.
     await add.click();
     await page.locator('.pd-obligatorio[data-resaltado="true"]').waitFor();
-    await settle(page);
     await screenshot(page, 's13_detail_obligatorio');
 
     await page.getByRole('button', { name: 'Familiar', exact: true }).click();
@@ -38,7 +34,6 @@ describe('a branch that configures its products first', () => {
     // Two pizzas at 8.50 with a family size (3.50) and mushrooms (1.25) each.
     await page.locator('.pd-precio').getByText('26.50 USD').waitFor();
     await page.getByRole('checkbox', { name: 'Ají de la casa' }).check();
-    await settle(page);
     await screenshot(page, 's13_detail_elegido');
     expect(await add.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(198, 40, 40)');
     await add.click();
@@ -65,7 +60,6 @@ describe('a branch that configures its products first', () => {
     expect(await leftInColumn(page, page.locator('.nav-page:not([hidden]) .suc-botones-sub'))).toBe(90);
     // The parent's picture was on the list card already: a cached picture still shows.
     await page.locator('.sp-foto .nv-fade-image[data-state="loaded"]').waitFor();
-    await settle(page);
     await screenshot(page, 's13_detail_subproductos');
     await page.getByRole('button', { name: 'Atrás' }).first().click();
 
@@ -81,7 +75,6 @@ describe('a branch that configures its products first', () => {
     );
     await page.getByText('Formas de pago').waitFor();
     await page.locator('.sd-logo .nv-fade-image[data-state="loaded"]').waitFor();
-    await settle(page);
     await screenshot(page, 's13_detail_sucursal');
     await page.getByRole('button', { name: 'Atrás' }).click();
 
@@ -89,14 +82,12 @@ describe('a branch that configures its products first', () => {
     await page.locator('.pp-ver').waitFor();
     await page.locator('.pp-grid-item').first().waitFor();
     expect(await page.locator('.pp-grid-item').count()).toBe(3);
-    await settle(page);
     await screenshot(page, 's13_detail_destacados');
     await page.getByRole('button', { name: 'Atrás' }).first().click();
 
     await page.getByRole('button', { name: 'Heladería Polar' }).click();
     await page.getByText('Encuentra y compra todos nuestros productos aquí').waitFor();
     expect(await page.locator('.so-nombre').textContent()).toBe('Heladería Polar');
-    await settle(page);
     await screenshot(page, 's13_detail_proximamente');
   });
 });

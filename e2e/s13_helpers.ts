@@ -3,9 +3,12 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type AppUnderTest, backOnce, launchApp, screenshot, standsStill } from './harness';
+import { type AppUnderTest, atRest, backOnce, launchApp, restingBox, screenshot } from './harness';
 
 export { backOnce };
+
+/** A screenshot of the page at rest (a visual record, not a wait the flow relies on). */
+export const shot = screenshot;
 
 /** The page of `route` while it is the one shown. */
 export const shown = (page: Page, route: string) =>
@@ -14,48 +17,14 @@ export const shown = (page: Page, route: string) =>
 /** A tab of the delivery home's bottom bar. */
 export const tab = (page: Page, name: string) => page.locator('.ps-tab', { hasText: name });
 
-/** A screenshot after the page's transitions (a visual record, not a wait the flow relies on). */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
-/** The row's box once it has stopped moving (a page sliding in moves it). */
-type Box = { x: number; y: number; width: number; height: number };
-async function restingBox(row: Locator): Promise<Box> {
-  let last: Box | null = null as Box | null;
-  await expect
-    .poll(async () => {
-      const now = await row.boundingBox();
-      const still = last !== null && now !== null && now.x === last.x && now.y === last.y;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  if (!last) throw new Error('row not shown');
-  return last;
-}
-
 /**
- * How far `box` stands from the phone column's left edge, read once the page's finite animations
- * (page slides, fades) have ended and the box has stood still.
+ * How far `box` stands from the phone column's left edge, read once it has come to rest (a page
+ * sliding in moves it).
  */
 export async function leftInColumn(page: Page, box: Locator): Promise<number> {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => {
-        const t = a.effect?.getComputedTiming();
-        return a.playState !== 'running' || t === undefined || t.endTime === Infinity;
-      }),
-    undefined,
-    { timeout: 20_000 },
-  );
-  const read = async () => {
-    const [b, phone] = await Promise.all([box.boundingBox(), page.locator('#phone').boundingBox()]);
-    return b && phone ? String(b.x - phone.x) : 'not shown';
-  };
-  await standsStill(read, 250);
-  return Number(await read());
+  await atRest(page);
+  const [b, phone] = await Promise.all([restingBox(box), restingBox(page.locator('#phone'))]);
+  return b.x - phone.x;
 }
 
 /** Drags a row sideways by most of its width. */
@@ -158,7 +127,7 @@ export async function servicesHomeFromTaxiHome(page: Page) {
   await throughSuperAppWelcome(page);
   const delivery = shown(page, 'principalSectionPageRoute');
   // The city's sections, whatever the server named them.
-  await delivery.locator('.sec-list .sec-block').first().waitFor({ timeout: 20_000 });
+  await delivery.locator('.sec-list .sec-block').first().waitFor();
   await delivery
     .getByRole('button')
     .filter({ has: page.locator('[data-icon="arrowBack"]') })
@@ -187,11 +156,11 @@ export async function throughSuperAppWelcome(page: Page) {
   const placing = page.getByText('Aún te estamos ubicando en el mapa');
   for (let tries = 1; ; tries++) {
     await nuvra.click();
-    await welcome.or(placing).first().waitFor({ timeout: 20_000 });
+    await welcome.or(placing).first().waitFor();
     if (tries === 3 || !(await placing.isVisible())) break;
     await placing.waitFor({ state: 'hidden' });
   }
-  await welcome.waitFor({ timeout: 20_000 });
+  await welcome.waitFor();
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
 
@@ -253,10 +222,10 @@ export async function sideMenuEntry(page: Page, text: string): Promise<void> {
 /** From the taxi home's delivery button to the delivery home with its nearby stores. */
 export async function deliveryHomeFromTaxiHome(page: Page): Promise<Locator> {
   await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
-  await page.getByText('Bienvenido a Nuvra').waitFor({ timeout: 20_000 });
+  await page.getByText('Bienvenido a Nuvra').waitFor();
   await page.getByRole('button', { name: 'Continuar' }).click();
   const home = shown(page, 'principalSectionPageRoute');
-  await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+  await home.getByText('Tiendas cerca de ti').waitFor();
   return home;
 }
 
@@ -275,7 +244,7 @@ export async function cashCheckoutFromTaxiHome(page: Page) {
   await toCartFromTaxiHome(page);
   const checkout = shown(page, 'pageMisPedidosRoute');
   const confirm = checkout.locator('.cf-confirmar-boton');
-  await confirm.getByText('Realizar compra').waitFor({ timeout: 15_000 });
+  await confirm.getByText('Realizar compra').waitFor();
   await checkout.getByText('Efectivo').first().waitFor();
   return confirm;
 }

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, backOnce, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp, restingBox } from './harness';
 import { openSupermarket, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -86,14 +86,14 @@ describe('delivery home in the app', () => {
     await bar.getByText(`Nuevo mensaje, Orden # ${placed.numeroOrden}`).waitFor();
     await bar.getByText('Ya salió tu pedido').waitFor();
 
-    await bar.waitFor({ state: 'detached', timeout: 10_000 });
+    await bar.waitFor({ state: 'detached' });
     await home.getByText('Ver Historial').waitFor();
     await shot(page, 's13_home_mis_compras_header');
 
     // The stores tab: the branches near the address on the map; back shows the purchases.
     await tab(page, 'Tiendas').click();
     await home.getByText('Tiendas cercanas').waitFor();
-    await expect.poll(() => home.locator('.mk-marker').count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect.poll(() => home.locator('.mk-marker').count()).toBeGreaterThan(1);
     expect(sim().steering.requests('c/sucursal/obtener-sucursal-cercanas/')).toHaveLength(1);
     await shot(page, 's13_home_tiendas');
     // A branch marker opens the branch page; coming back shows the map again.
@@ -124,8 +124,7 @@ describe('cart page', () => {
     await shot(page, 's13_home_carrito');
 
     const row = carts.locator('.nv-swipe-front', { hasText: 'Panadería Sol' });
-    const box = await row.boundingBox();
-    if (!box) throw new Error('no row');
+    const box = await restingBox(row);
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });

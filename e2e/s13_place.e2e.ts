@@ -24,13 +24,11 @@ describe('placing an order', () => {
     await page.getByText('Cdla. Kennedy Norte, Mz. 12').first().waitFor();
     await page.getByText('Selecciona la forma de pago, de tu preferencia').waitFor();
     expect(await page.getByTestId('total').textContent()).toBe('26.10 USD');
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_place_checkout');
 
     // The information sheets of the delivery options and of the wallet.
     await page.getByRole('button', { name: 'Información de las opciones de entrega' }).click();
     await page.getByText('Pasa a recogerlo').waitFor();
-    await page.waitForTimeout(350);
     await screenshot(page, 's13_place_options_sheet');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Pasa a recogerlo').waitFor({ state: 'detached' });
@@ -49,7 +47,6 @@ describe('placing an order', () => {
         'Tu Saldo Nuvra cubre este valor: 20.00 de tu compra, por favor selecciona otra forma de pago para cubrir el valor: 6.10 restante.',
       )
       .waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_place_wallet');
 
     const pressed = Date.now();
@@ -59,7 +56,6 @@ describe('placing an order', () => {
         'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $6.10 con Efectivo por esta compra?',
       )
       .waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_place_question');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByRole('heading', { name: 'Pedido 9101' }).waitFor();
@@ -89,7 +85,6 @@ describe('placing an order', () => {
       .waitFor();
     expect(await page.getByText('Alerta').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Realizando compra...' }).count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_place_duplicate');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByRole('heading', { name: 'Pedido 9102' }).waitFor();

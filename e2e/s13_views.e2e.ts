@@ -13,13 +13,12 @@ afterEach(async () => {
 const section = (page: Page, name: string) =>
   page.getByRole('region', { name: `Sección ${name}`, exact: true });
 
-async function settle(page: Page): Promise<void> {
+async function _settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.vs-square-picture img')].some(
       (i) => (i as HTMLImageElement).naturalWidth > 0,
     ),
   );
-  await page.waitForTimeout(400);
 }
 
 describe('catalogue section views', () => {
@@ -27,7 +26,6 @@ describe('catalogue section views', () => {
     app = await launchApp({ path: '/gallery.html#s13_views' });
     const { page } = app;
     await section(page, 'Con foto grande').waitFor();
-    await settle(page);
     await screenshot(page, 's13_views');
 
     // Categories: seven make two pages with dots; a tile opens the category's page.
@@ -69,7 +67,6 @@ describe('catalogue section views', () => {
       await circulares.locator('.vs-circles-row').evaluateAll((rows) => rows.map((r) => r.children.length)),
     ).toEqual([4, 3]);
     expect(await section(page, 'Avisos rectangulares').getAttribute('data-valid')).toBe('false');
-    await page.waitForTimeout(300);
     await screenshot(page, 's13_views_lower');
 
     // An aisle opens its page.
@@ -96,7 +93,6 @@ describe('catalogue section views', () => {
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.tc-picture img')].some((i) => (i as HTMLImageElement).naturalWidth > 0),
     );
-    await page.waitForTimeout(400);
     await screenshot(page, 's13_views_categorias');
     await page.getByRole('button', { name: 'Farmacias' }).click();
     await page.getByRole('heading', { name: 'categorySucursalPage' }).waitFor();

@@ -31,7 +31,7 @@ describe('saved delivery addresses', () => {
     await list.getByRole('button', { name: /Agregar nueva dirección/ }).click();
     const picker = shown(page, 'selectLocationPage');
     const address = picker.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => address.inputValue(), { timeout: 15_000 }).toMatch(/Guayaquil$/);
+    await expect.poll(() => address.inputValue()).toMatch(/Guayaquil$/);
     const street = await address.inputValue();
     expect(
       await picker.locator('[data-kind="polygon"]').evaluateAll((l) => l.map((p) => p.dataset.id)),
@@ -40,17 +40,17 @@ describe('saved delivery addresses', () => {
     await shot(page, 's14_address_mapa');
     await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
     const added = list.locator('.md-item', { hasText: street });
-    await added.getByText('Junto a la farmacia').waitFor({ timeout: 15_000 });
+    await added.getByText('Junto a la farmacia').waitFor();
     expect(await list.locator('.md-item').count()).toBe(2);
 
     // An edit opens the picker with the row's texts; the list shows the server's new text.
     await swipe(page, added, 1);
-    await expect.poll(() => address.inputValue(), { timeout: 15_000 }).toBe(street);
+    await expect.poll(() => address.inputValue()).toBe(street);
     expect(await picker.getByPlaceholder('Ingrese una referencia').inputValue()).toBe('Junto a la farmacia');
     await address.fill('Calle Bálsamos 305, Urdesa');
     await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
     const edited = list.locator('.md-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
-    await edited.waitFor({ timeout: 15_000 });
+    await edited.waitFor();
     expect(await list.locator('.md-item').count()).toBe(2);
     await shot(page, 's14_address_editada');
 
@@ -87,9 +87,9 @@ describe('saved delivery addresses', () => {
     await select.getByRole('button', { name: /Agregar nueva dirección/ }).click();
     const picker = shown(page, 'selectLocationPage');
     const address = picker.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => address.inputValue(), { timeout: 15_000 }).not.toBe('');
+    await expect.poll(() => address.inputValue()).not.toBe('');
     await picker.getByRole('button', { name: 'Mi ubicación' }).click();
-    await picker.getByText('No se encuentra en una ubicación válida').waitFor({ timeout: 15_000 });
+    await picker.getByText('No se encuentra en una ubicación válida').waitFor();
     expect(await address.inputValue()).toBe('');
     expect(await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).isDisabled()).toBe(true);
     await shot(page, 's14_address_fuera');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, restingBox } from './harness';
 import { shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -30,17 +30,14 @@ function signed(b: Body) {
 /** Drags a card tile sideways by `fraction` of its width (negative: towards the start). */
 async function swipe(page: Page, con: string, fraction: number) {
   const tile = page.locator(`.nv-cc-drag [data-card="${con}"]`);
-  // Hovering waits until the tile is still and receives pointer events (page transitions done).
-  const box = await tile.boundingBox();
-  if (!box) throw new Error(`no card ${con}`);
+  // The tile at rest (page transitions done), and hovered: it receives pointer events there.
+  const box = await restingBox(tile);
   const dx = fraction < 0 ? box.width - 10 : 10;
   await tile.hover({ position: { x: dx, y: box.height / 2 } });
-  const moved = await tile.boundingBox();
-  if (!moved) throw new Error(`no card ${con}`);
-  const x0 = moved.x + dx;
-  const y = moved.y + moved.height / 2;
+  const x0 = box.x + dx;
+  const y = box.y + box.height / 2;
   await page.mouse.down();
-  await page.mouse.move(x0 + moved.width * fraction, y, { steps: 8 });
+  await page.mouse.move(x0 + box.width * fraction, y, { steps: 8 });
   await page.mouse.up();
 }
 

@@ -80,7 +80,7 @@ describe('the chat of an order', () => {
     await chat.locator('.chat-emoji').waitFor({ state: 'detached' });
     await chat.getByRole('button', { name: 'Enviar', exact: true }).click();
     await chat.locator('.chat-own', { hasText: '¿Ya salió? 😀' }).waitFor();
-    await chat.getByText(COURIER_ANSWER).waitFor({ timeout: 15_000 });
+    await chat.getByText(COURIER_ANSWER).waitFor();
     await chat.getByText('Carlos - Nuvrero').waitFor();
     await shot(page, 's14_chat_nuvrero');
   });

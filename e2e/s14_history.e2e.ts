@@ -21,7 +21,7 @@ async function swipe(page: Page, row: Locator, fraction: number) {
     [el, el.closest('.nav-page')].every(
       (e) => !e || /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(getComputedStyle(e).transform),
     );
-  await expect.poll(() => row.locator('.fac-swipe-front').evaluate(still), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => row.locator('.fac-swipe-front').evaluate(still)).toBe(true);
   const box = await row.boundingBox();
   if (!box) throw new Error('no row');
   const y = box.y + box.height / 2;
@@ -61,13 +61,10 @@ describe('order history', () => {
     await cards.nth(2).hover();
     // Each look wheels on to the end and counts what the page then shows.
     await expect
-      .poll(
-        async () => {
-          await page.mouse.wheel(0, 600);
-          return cards.count();
-        },
-        { timeout: 10_000 },
-      )
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return cards.count();
+      })
       .toBe(13);
     const bodies = app.sim.steering
       .requests('c/pedido/get-pedidos-finalizados/')
@@ -86,11 +83,11 @@ describe('order history', () => {
       els.findIndex((e) => e.getAttribute('aria-selected') === 'true'),
     );
     await months.nth(current - 1).click();
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => cards.count()).toBe(2);
     expect(await months.nth(current - 1).getAttribute('aria-selected')).toBe('true');
     await shot(page, 's14_history_mes_anterior');
     await months.nth(current).click();
-    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
+    await expect.poll(() => cards.count()).toBe(10);
     await cards.first().click();
     const details = shown(page, 'pageMisPedidosDetailsRoute');
     await details.getByText('Productos de la compra').waitFor();
@@ -189,7 +186,7 @@ describe('billing data of the checkout', () => {
     await swipe(page, card('Trabajo'), -0.6);
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await page.getByText('Datos de facturación eliminados.').waitFor();
-    await expect.poll(() => card('Trabajo').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => card('Trabajo').count()).toBe(0);
 
     // The one left is marked the default again by the list itself, and a tap chooses it.
     await card('Casa').getByRole('button', { name: 'Predeterminado' }).waitFor();

@@ -56,10 +56,10 @@ describe('the road of an order', () => {
     await tracking.locator('[data-marker-id="14"]').waitFor();
     await tracking.locator(`[data-marker-id="${SEEDED_ORDER_ID}"]`).waitFor();
     const where = () => vehicleAt(tracking, '31');
-    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
+    await expect.poll(where).not.toBe('');
     const before = await where();
     await sim(`/__sim/actors/${COURIER_ACTOR}/step`, { times: 5 });
-    await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
+    await expect.poll(where).not.toBe(before);
     await shot(page, 's14_road_mapa');
 
     // The map's chat button opens the order's chat: the shop and, on its way, the courier answer.
@@ -68,9 +68,9 @@ describe('the road of an order', () => {
     await chat.getByText('Orden # 407').first().waitFor();
     await chat.getByLabel('Mensaje').fill('¿Falta mucho?');
     await chat.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await chat.getByText(`${SHOP_WRITER} - Local`).waitFor({ timeout: 15_000 });
+    await chat.getByText(`${SHOP_WRITER} - Local`).waitFor();
     await chat.getByText(SHOP_ANSWER).waitFor();
-    await chat.getByText(COURIER_ANSWER).waitFor({ timeout: 15_000 });
+    await chat.getByText(COURIER_ANSWER).waitFor();
     await chat.getByText('Carlos - Nuvrero').waitFor();
     await shot(page, 's14_road_chat');
 

@@ -85,7 +85,7 @@ describe('an order followed on its process page', () => {
     const asked = (o?: SimOrder) => o?.received.filter((r) => r.event === 'get_estados_pedido').length ?? 0;
     const before = asked(await seededOrder());
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(async () => asked(await seededOrder()), { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(async () => asked(await seededOrder())).toBe(before + 1);
     await process.getByText('Carlos Mora').waitFor();
     expect(await process.locator('.nv-progress-circular').count()).toBe(0);
     await page.clock.runFor(ONE_MINUTE_MS);

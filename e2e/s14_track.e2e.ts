@@ -58,21 +58,21 @@ describe('courier tracking', () => {
     await tracking.getByText('GBA-1234').waitFor();
 
     const where = () => vehicleAt(tracking, '31');
-    await expect.poll(where, { timeout: 20_000 }).not.toBe('');
+    await expect.poll(where).not.toBe('');
     await tracking.locator('[data-marker-id="11"]').waitFor();
     await expect
       .poll(() => tracking.getByTestId('tk-seen').textContent())
       .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const before = await where();
     await sim(s, '/__sim/actors/nuvrero-31-sucursal-11/step', { times: 5 });
-    await expect.poll(where, { timeout: 20_000 }).not.toBe(before);
+    await expect.poll(where).not.toBe(before);
     await shot(page, 's14_tracking');
 
     // A failed poll leaves the vehicle where it was; the next one moves it again.
     s.steering.fail({ path: 'nuvra/consultar-localizacion/', status: 500, times: 1 });
     const after = await where();
     await sim(s, '/__sim/actors/nuvrero-31-sucursal-11/step', { times: 5 });
-    await expect.poll(where, { timeout: 30_000 }).not.toBe(after);
+    await expect.poll(where).not.toBe(after);
   });
 });
 

@@ -20,7 +20,7 @@ async function gallery(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html#s14_wallet' });
   await app.context.grantPermissions(['notifications'], { origin: app.sim.url });
   await app.page.reload();
-  await app.page.getByRole('button', { name: 'Abrir billetera' }).waitFor({ timeout: 15_000 });
+  await app.page.getByRole('button', { name: 'Abrir billetera' }).waitFor();
   return app.page;
 }
 
@@ -51,7 +51,7 @@ describe('the wallet page', () => {
           await sim('/__sim/nuvra/wallet/saldo', { idCliente: 501, saldo: 32.5, push: true });
           return page.getByText('Hubo un cambio en tu saldo actual').first().isVisible();
         },
-        { timeout: 15_000, interval: 1000 },
+        { interval: 1000 },
       )
       .toBe(true);
     await shot(page, 's14_wallet_push');
@@ -98,7 +98,7 @@ describe('a partner top-up', () => {
     const asked = () => app!.sim.steering.requests('cs/api/saldo-pendiente').length;
     const before = asked();
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(asked, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(asked).toBeGreaterThan(before);
     await partner.getByText('Ana, tienes Saldo Nuvra pendiente.').waitFor();
 
     await partner.getByRole('button', { name: 'Cancelar saldo pendiente' }).click();
@@ -165,7 +165,7 @@ describe('a top-up through the partner app', () => {
           if (pending.length) await sim('/__sim/nuvra/wallet/pagar-pendiente', { idCliente: 501 });
           return page.getByText('Hubo un cambio en tu saldo actual').first().isVisible();
         },
-        { timeout: 15_000, interval: 1000 },
+        { interval: 1000 },
       )
       .toBe(true);
     await partner.getByText('A continuación, agrega el monto').waitFor();
@@ -193,9 +193,7 @@ describe('the receipt', () => {
     });
     await receipt.getByRole('button', { name: 'Compartir comprobante' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared), {
-        timeout: 10_000,
-      })
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared))
       .toEqual({
         names: ['image.png'],
         type: 'image/png',

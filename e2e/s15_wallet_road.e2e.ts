@@ -24,7 +24,7 @@ async function servicesHome(query = ''): Promise<Page> {
   app = await launchApp({ path: `/gallery.html?sector=201${query}#s10_home` });
   await app.context.grantPermissions(['notifications'], { origin: app.sim.url });
   const { page } = app;
-  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ timeout: 15_000 });
+  await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor({ state: 'detached' });
   return page;
@@ -105,7 +105,7 @@ describe('the wallet road', () => {
       els.findIndex((e) => e.getAttribute('aria-selected') === 'true'),
     );
     await months.nth(current - 1).click();
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => rows.count()).toBe(3);
     await shot(page, 's15_bus_mes');
   });
 
@@ -132,7 +132,7 @@ describe('the wallet road', () => {
       await sim<{ pendientes: { idSaldoPendiente: number }[] }>('/__sim/nuvra/wallet')
     ).pendientes[0];
     await sim(`/__sim/actors/banco-${idSaldoPendiente}/step`, {});
-    await page.getByText('Hubo un cambio en tu saldo actual').first().waitFor({ timeout: 15_000 });
+    await page.getByText('Hubo un cambio en tu saldo actual').first().waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).first().click();
     await socio.getByRole('button', { name: 'CONTINUAR' }).waitFor();
     expect(await saldo()).toBe(30);
@@ -148,7 +148,7 @@ describe('the wallet road', () => {
     const link = encodeURIComponent('https://links.belqara.example/qr?QR-SUCURSAL-9');
     const page = await servicesHome(`&link=${link}`);
     const resumen = shown(page, 'pagoConfirmacionPageNuvra');
-    await resumen.getByText('Resumen de transacción').first().waitFor({ timeout: 15_000 });
+    await resumen.getByText('Resumen de transacción').first().waitFor();
     await resumen.getByText('Cafetería Central').waitFor();
     await resumen.getByText(/12\.50$/).waitFor();
     await shot(page, 's15_resumen_pago');

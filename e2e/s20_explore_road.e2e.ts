@@ -104,7 +104,7 @@ describe('explore road from the first page', () => {
     await page.getByText('¡Vacúnate! Consulta tu lugar de vacunación', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Continuar' }).click();
     const lugar = shown(page, 'lugarAsignacionPageRoute');
-    await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor();
     await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
     await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
     await shot(page, 's20_lugar_asignado');
@@ -208,7 +208,7 @@ describe('explore directory and places from the side menu over the taxi home', (
     await page.waitForFunction(() => (window as unknown as { positionAsks: number }).positionAsks > 0);
     await app?.context.setGeolocation(DEFAULT_POSITION);
     // The seeded passenger stands in the served city: the street pair shows, the red band does not.
-    await mapa.getByRole('status').getByText(/ & /).waitFor({ timeout: 20_000 });
+    await mapa.getByRole('status').getByText(/ & /).waitFor();
     await settled(page);
     expect(await mapa.getByText('Zona no cubierta por el sistema de Nuvra').count()).toBe(0);
     await shot(page, 's20_mapa');

@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, restingBox } from './harness';
 import { openService, servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -66,7 +66,7 @@ describe('events checkouts', () => {
       page,
       '¿Está  seguro de comprar 2 Asientos por 30.00 USD con Tarjeta de crédito o débito?',
     );
-    await page.getByText('Entradas Compradas').waitFor({ timeout: 20_000 });
+    await page.getByText('Entradas Compradas').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const sold = await simJson<Sold>(app!, '/__sim/nuvra/eventos');
     expect(sold.compras.at(-1)).toMatchObject({ con: expect.any(String), costo: 30 });
@@ -81,7 +81,7 @@ describe('events checkouts', () => {
     await datos.getByText('Luis', { exact: false }).first().waitFor();
     await shot(page, 's21_compartir_entrada');
     await datos.getByRole('button', { name: 'ENVIAR ENTRADAS' }).click();
-    await page.getByText('Boletos transferidos correctamente').waitFor({ timeout: 20_000 });
+    await page.getByText('Boletos transferidos correctamente').waitFor();
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await shown(page, 'eventosPageFun').getByText('Próximos eventos').waitFor();
     const after = await simJson<Sold>(app!, '/__sim/nuvra/eventos');
@@ -93,18 +93,12 @@ describe('events checkouts', () => {
     await page.getByText('Tus entradas compradas aquí').waitFor();
     // The hint's copy of the strip lies exactly over the home's own strip.
     const caja = async (sel: string) => {
-      const b = await page.locator(sel).locator('.fn-eh').first().boundingBox();
-      return b && [Math.round(b.x), Math.round(b.y)];
+      const b = await restingBox(page.locator(sel).locator('.fn-eh').first());
+      return [Math.round(b.x), Math.round(b.y)];
     };
-    // (The home may still be sliding in: the copy follows it.)
-    await expect
-      .poll(async () =>
-        JSON.stringify([
-          await caja('[data-testid="onboarding-strip"]'),
-          await caja('[data-testid="fn-ticket-strip"]'),
-        ]),
-      )
-      .toMatch(/^\[(\[\d+,\d+\]),\1\]$/);
+    expect(await caja('[data-testid="onboarding-strip"]')).toEqual(
+      await caja('[data-testid="fn-ticket-strip"]'),
+    );
     await shot(page, 's21_onboarding');
     await page.getByTestId('onboarding').click();
     await page.getByTestId('onboarding').waitFor({ state: 'detached' });
@@ -129,7 +123,7 @@ describe('events checkouts', () => {
     await shot(page, 's21_checkout_cupon');
     await checkout.getByRole('button', { name: 'Comprar con Cupón' }).click();
     await confirmar(page, '¿Está seguro de comprar con Cupón?');
-    await page.getByText('Entradas Compradas').waitFor({ timeout: 20_000 });
+    await page.getByText('Entradas Compradas').waitFor();
     const sold = await simJson<Sold>(app!, '/__sim/nuvra/eventos');
     expect(sold.compras.at(-1)).toMatchObject({ cupon: 'FIESTA2026' });
   });
@@ -173,10 +167,9 @@ describe('events checkouts', () => {
     await home.getByTestId('dot-mis-entradas').waitFor();
     // The box keeps the content's 16 points from the screen's edge, and the dot stays on it.
     const [box, dot] = [
-      await home.getByRole('button', { name: 'Mis entradas' }).boundingBox(),
-      await home.getByTestId('dot-mis-entradas').boundingBox(),
+      await restingBox(home.getByRole('button', { name: 'Mis entradas' })),
+      await restingBox(home.getByTestId('dot-mis-entradas')),
     ];
-    if (!box || !dot) throw new Error('Mis entradas not laid out');
     expect(box.x + box.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 16);
     expect(dot.x + dot.width).toBeLessThanOrEqual(box.x + box.width);
     await shot(page, 's21_eventos_punto');

@@ -5,7 +5,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
+import { type AppUnderTest, FLOW_MS, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
 import {
   backOnce,
   pullToRefresh,
@@ -31,9 +31,7 @@ async function eventsHome(): Promise<Page> {
   await signInSeeded(page);
   await servicesHomeFromTaxiHome(page);
   // Entering the super app registers the phone's push token for the account.
-  await expect
-    .poll(async () => Object.keys(await simJson(app, '/__sim/nuvra/push-tokens')), { timeout: 15_000 })
-    .toContain('501');
+  await expect.poll(async () => Object.keys(await simJson(app, '/__sim/nuvra/push-tokens'))).toContain('501');
   const tile = shown(page, 'servicesPageRoute').getByText('Eventos', { exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
@@ -74,7 +72,7 @@ async function comprarAsientos(page: Page, asientos: string[], snap?: string): P
   await checkout.getByRole('button', { name: `Comprar ${cuantos} por ${total}` }).click();
   await page.getByText(`¿Está  seguro de comprar ${cuantos} por ${total} con Saldo Nuvra?`).waitFor();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await page.getByText('Entradas Compradas').waitFor({ timeout: 20_000 });
+  await page.getByText('Entradas Compradas').waitFor();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   const qr = shown(page, 'QrFunPageRoute');
   await qr.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
@@ -91,9 +89,7 @@ describe('events in the app', () => {
     await qr.getByText(/Código válido por \d+ segundos/).waitFor();
     await qr.getByRole('img', { name: 'Código QR de la entrada' }).waitFor();
     const first = await qr.getByText(/Código válido por/).textContent();
-    await expect
-      .poll(() => qr.getByText(/Código válido por/).textContent(), { timeout: 5000 })
-      .not.toBe(first);
+    await expect.poll(() => qr.getByText(/Código válido por/).textContent()).not.toBe(first);
     await shot(page, 's21_eventos_qr');
     await expect.poll(() => qr.getByTestId('qr-pases').textContent()).toBe('2');
 
@@ -110,7 +106,7 @@ describe('events in the app', () => {
       idBoletoCliente: sold.tickets[0].idBoletoCliente,
       ingresos: 1,
     });
-    await page.getByText('Se ha utilizado 1 ENTRADA. Disfruta del evento').waitFor({ timeout: 20_000 });
+    await page.getByText('Se ha utilizado 1 ENTRADA. Disfruta del evento').waitFor();
     await shot(page, 's21_eventos_portero');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect.poll(() => qr.getByTestId('qr-pases').textContent()).toBe('1');
@@ -119,9 +115,7 @@ describe('events in the app', () => {
     await app!.context.setOffline(true);
     const code = qr.getByRole('img', { name: 'Código QR de la entrada' });
     const before = await code.getAttribute('data-qr');
-    await expect
-      .poll(() => code.getAttribute('data-qr'), { timeout: 40_000, interval: 1000 })
-      .not.toBe(before);
+    await expect.poll(() => code.getAttribute('data-qr'), { interval: 1000 }).not.toBe(before);
     await app!.context.setOffline(false);
 
     // My tickets lists the event among the upcoming ones. Back home, the one-time hint over the
@@ -138,9 +132,9 @@ describe('events in the app', () => {
     await app!.context.setOffline(true);
     await page.goBack();
     await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
-    await mis.getByText('Error de comunicación, vuelva a intentar.').waitFor({ timeout: 40_000 });
+    await mis.getByText('Error de comunicación, vuelva a intentar.').waitFor();
     await shot(page, 's21_mis_entradas_offline');
-  }, 120_000);
+  });
 
   it(
     'offline, the services home of a later entry offers the bought concert ticket and its code',
@@ -156,7 +150,7 @@ describe('events in the app', () => {
       await app!.context.setOffline(true);
       // The home keeps what it loaded; a reload of its sections fails and offers the stored tickets.
       await pullToRefresh(page);
-      await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
+      await home.getByText('Tienes entradas').waitFor();
       await shot(page, 's21_offline_inicio');
       await home.getByRole('button', { name: 'Ver mis entradas' }).click();
 
@@ -173,6 +167,6 @@ describe('events in the app', () => {
       await shot(page, 's21_offline_codigo');
       await app!.context.setOffline(false);
     },
-    INSTALL_TIMEOUT_MS + 90_000,
+    INSTALL_TIMEOUT_MS + FLOW_MS,
   );
 });

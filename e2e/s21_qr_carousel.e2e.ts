@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, atRest, launchApp, restingBox } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -16,15 +16,16 @@ afterEach(async () => {
 
 /** Drags the carousel inside `scope` by `dx` pixels. */
 async function drag(page: Page, scope: Locator, dx: number) {
-  const box = (await scope.locator('.sc-viewport').boundingBox())!;
+  const viewport = scope.locator('.sc-viewport');
+  const box = await restingBox(viewport);
   const y = box.y + box.height / 5;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 8 });
   await page.mouse.up();
-  // The 300 ms page animation.
-  await page.waitForTimeout(400);
+  // The pages' slide to where the drag left them.
+  await atRest(viewport);
 }
 const activeDot = (scope: Locator) =>
   scope.locator('.sc-dot').evaluateAll((ds) => ds.findIndex((d) => d.getAttribute('data-active') === 'true'));
@@ -38,9 +39,7 @@ describe('ticket carousels in the browser', () => {
     await qr.getByText(/Código válido por \d+ segundos/).waitFor();
     const current = qr.locator('.sc-slide[aria-hidden="false"]');
     const code = () => current.getByRole('img', { name: 'Código QR de la entrada' }).getAttribute('data-qr');
-    await expect
-      .poll(() => qr.getByText(/Código válido por/).textContent(), { timeout: 5000 })
-      .not.toContain(' 30 ');
+    await expect.poll(() => qr.getByText(/Código válido por/).textContent()).not.toContain(' 30 ');
     const before = await code();
     await shot(page, 's21_qr_carrusel');
 
@@ -66,5 +65,5 @@ describe('ticket carousels in the browser', () => {
     await shot(page, 's21_qr_historial');
     await drag(page, past, 200);
     expect(await activeDot(past)).toBe(1);
-  }, 60_000);
+  });
 });

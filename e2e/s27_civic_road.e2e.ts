@@ -45,13 +45,11 @@ describe('civic services in the app', () => {
     await ruta.locator('[data-kind="polyline"][data-id="12ida"]').waitFor({ state: 'attached' });
     await ruta.locator('[data-marker-id="1"]').waitFor({ state: 'attached' });
     const canvas = ruta.locator('canvas[data-vehicles]');
-    await expect
-      .poll(() => canvas.getAttribute('data-vehicles'), { timeout: 15_000 })
-      .toMatch(/701:.*702:|702:.*701:/);
+    await expect.poll(() => canvas.getAttribute('data-vehicles')).toMatch(/701:.*702:|702:.*701:/);
     const before = await canvas.getAttribute('data-vehicles');
     await shot(page, 's27_basurero_mapa');
     // The trucks drive on by themselves and the page asks for them again every 10 s.
-    await expect.poll(() => canvas.getAttribute('data-vehicles'), { timeout: 25_000 }).not.toBe(before);
+    await expect.poll(() => canvas.getAttribute('data-vehicles')).not.toBe(before);
 
     await ruta.getByRole('tab', { name: 'Horarios' }).click();
     await ruta.getByText('Lunes a viernes').waitFor();
@@ -61,7 +59,7 @@ describe('civic services in the app', () => {
     await expect(ruta.getByRole('tab', { name: 'Mapa' }).getAttribute('aria-selected')).resolves.toBe('true');
     await backOnce(page);
     await rutas.getByText('Rutas cercanas a ti').waitFor();
-  }, 120_000);
+  });
 
   it('checks a taxi by its plate, reads its sanitization and files a complaint', async () => {
     app = await launchSeededServicesHome();
@@ -116,7 +114,7 @@ describe('civic services in the app', () => {
     // The intro's "No volver a mostrar." holds: the service opens on its search.
     await openService(page, 'Código salud');
     await shown(page, 'PageSeleccion').getByText('Búsqueda por placa o Reg. Mun.').waitFor();
-  }, 120_000);
+  });
 
   it('shows the parking places refreshed every 5 s, their legend and a place', async () => {
     app = await launchSeededServicesHome();
@@ -130,7 +128,7 @@ describe('civic services in the app', () => {
     const asked = async () =>
       (await simJson<unknown[]>(app, '/__sim/requests?path=u/plaza/obtener-estado/')).length;
     const first = await asked();
-    await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(first);
+    await expect.poll(asked).toBeGreaterThan(first);
 
     await parqueo.getByRole('button', { name: 'Leyenda' }).click();
     await page.getByText('Significado de los estados de una plaza').waitFor();
@@ -141,7 +139,7 @@ describe('civic services in the app', () => {
     await page.getByText('Sistema de parqueo inteligente').waitFor();
     await page.getByText('Identificador de la plaza').waitFor();
     await shot(page, 's27_parqueo_plaza');
-  }, 120_000);
+  });
 
   it("checks a taxi by its plate from the vehicle-check tile, in that service's own words", async () => {
     app = await launchSeededServicesHome();
@@ -161,5 +159,5 @@ describe('civic services in the app', () => {
     await ficha.getByText('Resultado de la consulta').waitFor();
     await ficha.getByText('Carlos Mena').waitFor();
     await shot(page, 's27_consulta_vehicular_ficha');
-  }, 120_000);
+  });
 });

@@ -44,7 +44,7 @@ describe('health code', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await backOnce(page);
     await code.waitFor();
-  }, 120_000);
+  });
 
   it("the health form's menu icon neither opens nor closes anything", async () => {
     const page = await gallery();
@@ -56,5 +56,5 @@ describe('health code', () => {
     expect(await form.getByRole('heading', { level: 1, name: 'Formulario de salud' }).count()).toBe(1);
     await form.getByRole('button', { name: 'CONTINUAR' }).click();
     await shown(page, 'PageCode').getByText('0912345675').waitFor();
-  }, 120_000);
+  });
 });

@@ -4,7 +4,7 @@
 // both maps' location buttons follow the phone.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, atRest } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -20,7 +20,7 @@ describe('mobility map and car rental in the app', () => {
     const { page } = app;
     await openService(page, 'Buses');
     const map = shown(page, 'PrincipalMapPage');
-    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor({ timeout: 20_000 });
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
     await map.getByRole('button', { name: 'Taxi' }).waitFor();
     await shot(page, 's28_mapa_movilidad');
 
@@ -28,7 +28,7 @@ describe('mobility map and car rental in the app', () => {
     await map.getByText('¿Quieres planificar tu viaje hasta aquí?').waitFor();
     await shot(page, 's28_info_lugar');
     await map.getByRole('button', { name: 'Si', exact: true }).click();
-    await shown(page, 'mobilityPageRoute').getByText('¿Cómo prefieres viajar?').waitFor({ timeout: 20_000 });
+    await shown(page, 'mobilityPageRoute').getByText('¿Cómo prefieres viajar?').waitFor();
     await shot(page, 's28_ruta_multimodal');
     await page.goBack();
     await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
@@ -36,6 +36,7 @@ describe('mobility map and car rental in the app', () => {
     // Each service's button is the one under its own centre: no neighbour lies over it.
     for (const name of ['Taxi', 'Bus urbano', 'Renta de autos', 'Lugares', 'Bicicletas']) {
       const b = map.getByRole('button', { name, exact: true });
+      await atRest(b);
       await expect
         .poll(() =>
           b.evaluate((el) => {
@@ -53,13 +54,13 @@ describe('mobility map and car rental in the app', () => {
     await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
     await map.getByText('Malecón 2000').click();
     const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
-    await sheet.getByText('¿Cómo prefieres viajar?').waitFor({ timeout: 20_000 });
+    await sheet.getByText('¿Cómo prefieres viajar?').waitFor();
     await sheet.getByText('Taxi ejecutivo').waitFor();
     await sheet.getByText('Próximamente').waitFor();
     await shot(page, 's28_opciones_viaje');
 
     await sheet.getByRole('button', { name: 'Pedir Rodix', exact: true }).click();
-    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+    await shown(page, 'HomeRouteRodix').waitFor();
     await shot(page, 's28_taxi_desde_movilidad');
   });
 
@@ -72,12 +73,12 @@ describe('mobility map and car rental in the app', () => {
     await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
     await map.getByText('Malecón 2000').click();
     const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
-    await sheet.getByText('Bus urbano').waitFor({ timeout: 20_000 });
+    await sheet.getByText('Bus urbano').waitFor();
     await sheet.getByText('¿Cómo prefieres viajar?').click();
     await sheet.getByRole('button', { name: 'Ver la ruta', exact: true }).click();
     const menu = shown(page, 'menupage');
     const trayectos = menu.getByRole('region', { name: 'Trayectos' });
-    await trayectos.getByText('Bus pasa en:').first().waitFor({ timeout: 20_000 });
+    await trayectos.getByText('Bus pasa en:').first().waitFor();
     await shot(page, 's28_bus_desde_movilidad');
   });
 
@@ -95,7 +96,7 @@ describe('mobility map and car rental in the app', () => {
 
     await simJson(app, '/__sim/fail', { path: 'c/sector/localizar', status: 200, body: { en: -1, m: 'x' } });
     await map.locator('.nv-map-kit').dispatchEvent('dblclick');
-    await map.getByText('Zona fuera de Nuvra').waitFor({ timeout: 20_000 });
+    await map.getByText('Zona fuera de Nuvra').waitFor();
     await shot(page, 's28_fuera_de_cobertura');
   });
 
@@ -104,7 +105,7 @@ describe('mobility map and car rental in the app', () => {
     const { page } = app;
     await openService(page, 'Alquiler de autos');
     const rent = shown(page, 'PageRentaCar');
-    await rent.getByText('Autos del Puerto').first().waitFor({ timeout: 20_000 });
+    await rent.getByText('Autos del Puerto').first().waitFor();
     await rent.getByText('Yaris, Toyota').waitFor();
     await shot(page, 's28_rentacar_lista');
     await rent.getByText('Yaris, Toyota').click();
@@ -143,25 +144,25 @@ describe('mobility map and car rental in the app', () => {
 
     await openService(page, 'Buses');
     const map = shown(page, 'PrincipalMapPage');
-    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor({ timeout: 20_000 });
+    await map.getByText('Hola Ana, ¿A dónde vas?').waitFor();
     await map.getByText(/^Desde: /).waitFor();
     const desde = await map.getByText(/^Desde: /).textContent();
     await context.setGeolocation(AHORA);
     await map.getByRole('button', { name: 'Mi ubicación' }).click();
-    await expect.poll(() => map.getByText(/^Desde: /).textContent(), { timeout: 20_000 }).not.toBe(desde);
-    await expect.poll(async () => cerca(await ultimo('c/sector/localizar')), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => map.getByText(/^Desde: /).textContent()).not.toBe(desde);
+    await expect.poll(async () => cerca(await ultimo('c/sector/localizar'))).toBe(true);
     await shot(page, 's28_mapa_mi_ubicacion');
     await page.goBack();
 
     await openService(page, 'Alquiler de autos');
     const rent = shown(page, 'PageRentaCar');
-    await rent.getByText('Yaris, Toyota').waitFor({ timeout: 20_000 });
+    await rent.getByText('Yaris, Toyota').waitFor();
     await rent.getByRole('button', { name: 'Mi ubicación' }).click();
     await rent
       .getByText('Por favor, selecciona un RentaCar para que puedas ver las opciones que ofrece.')
       .waitFor();
     expect(await rent.getByText('Yaris, Toyota').count()).toBe(0);
-    await expect.poll(async () => cerca(await ultimo('c/empresa/localizar')), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => cerca(await ultimo('c/empresa/localizar'))).toBe(true);
     await shot(page, 's28_rentacar_mi_ubicacion');
   });
 });

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, restingBox } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -19,8 +19,7 @@ afterEach(async () => {
  * them: the head takes the pointer once it has moved a few px over it.
  */
 async function drag(page: Page, head: Locator, dy: number): Promise<void> {
-  const box = await head.boundingBox();
-  if (!box) throw new Error('the head is not shown');
+  const box = await restingBox(head);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -45,7 +44,7 @@ async function rentalSheet(): Promise<{ page: Page; rent: Locator; sheet: Locato
   await openService(page, 'Alquiler de autos');
   const rent = shown(page, 'PageRentaCar');
   const sheet = rent.getByRole('region', { name: 'Vehículos' });
-  await sheet.getByText('Yaris, Toyota').waitFor({ timeout: 20_000 });
+  await sheet.getByText('Yaris, Toyota').waitFor();
   return { page, rent, sheet };
 }
 
@@ -54,11 +53,11 @@ describe('the mobility sheets', () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     await openService(page, 'Buses');
-    await shown(page, 'PrincipalMapPage').locator('[data-marker-id="701"]').click({ timeout: 20_000 });
+    await shown(page, 'PrincipalMapPage').locator('[data-marker-id="701"]').click();
     await page.getByRole('button', { name: 'Si', exact: true }).click();
     const sheet = shown(page, 'mobilityPageRoute').getByRole('region', { name: 'Opciones de viaje' });
     const head = sheet.getByText('¿Cómo prefieres viajar?');
-    await sheet.locator('.pm-card').first().waitFor({ timeout: 20_000 });
+    await sheet.locator('.pm-card').first().waitFor();
     await restsAt(sheet, 0.333333);
     await drag(page, head, 400);
     await restsAt(sheet, 1);
@@ -92,9 +91,8 @@ describe('the mobility sheets', () => {
     await rent.getByText('Características del vehículo').waitFor();
     await restsAt(sheet, 0.96);
     await rent.locator('.rc-band').waitFor();
-    const arrow = await rent.locator('.nv-container-back').boundingBox();
-    const top = await sheet.evaluate((el) => el.getBoundingClientRect().top);
-    if (!arrow) throw new Error('no back arrow on the map');
+    const arrow = await restingBox(rent.locator('.nv-container-back'));
+    const top = (await restingBox(sheet)).y;
     expect(arrow.y + arrow.height / 2 - 12).toBeLessThan(top);
     // The arrow's part above the sheet is under the band.
     const shownThere = await page.evaluate(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot, standsStill } from './harness';
+import { type AppUnderTest, launchApp, restingBox, screenshot, standsStill } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -14,7 +14,7 @@ describe('map kit', () => {
     const { page } = app;
     await page.getByText('Ruta al centro').waitFor();
     const markers = page.locator('.leaflet-marker-icon');
-    await expect.poll(() => markers.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => markers.count()).toBe(3);
     expect(await page.locator('path[data-kind="polyline"]').count()).toBe(1);
     expect(await page.locator('path[data-kind="polygon"]').count()).toBe(1);
     // No tile server is configured: the map draws its own grid and asks for no tiles.
@@ -43,15 +43,13 @@ describe('map kit', () => {
     );
     expect(Number((await idle.textContent())?.replace(/\D+/g, ''))).toBe(before + 1);
 
-    const box = await page.locator('.leaflet-container').boundingBox();
-    if (!box) throw new Error('no map box');
+    const box = await restingBox(page.locator('.leaflet-container'));
     await page.mouse.click(box.x + 60, box.y + box.height / 2);
     await page.getByText(/^Toque: -2\.\d{4}, -79\.\d{4}$/).waitFor();
 
     await page.locator('[data-marker-id="parqueo"]').click();
     await page.getByText('Marcador: Parqueadero').waitFor();
     await page.getByText('Parqueadero Centro').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 's3_map_info_window');
   });
 });
@@ -62,7 +60,7 @@ describe('camera and outside-content pages', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Leer QR' }).click();
     await page.getByText('Escanea el código QR').waitFor();
-    await page.getByText('Código leído: NUVRA:PAGO:000123').waitFor({ timeout: 10_000 });
+    await page.getByText('Código leído: NUVRA:PAGO:000123').waitFor();
     expect(await page.getByText('Escanea el código QR').count()).toBe(0);
   });
 
@@ -71,7 +69,6 @@ describe('camera and outside-content pages', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Cámara sin código' }).click();
     await page.getByText('Lectura de QR').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 's3_qr_reader');
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByText('Código leído: sin resultado').waitFor();
@@ -84,7 +81,6 @@ describe('camera and outside-content pages', () => {
     await page.getByRole('heading', { name: 'Belqara en la web' }).waitFor();
     const frame = page.frameLocator('iframe.nv-webview-frame');
     await frame.getByText('Movilidad urbana y servicios').waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 's3_web_view');
     await frame.getByText('Conoce nuestros servicios').click();
     await frame.getByRole('heading', { name: 'Página 1' }).waitFor();
@@ -110,11 +106,9 @@ describe('camera and outside-content pages', () => {
     await page.getByRole('button', { name: 'Ver imagen' }).click();
     const img = page.locator('.nv-image-img');
     await img.waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 's3_image_viewer');
     // A long slide away closes the viewer.
-    const box = await img.boundingBox();
-    if (!box) throw new Error('no image box');
+    const box = await restingBox(img);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
@@ -123,7 +117,6 @@ describe('camera and outside-content pages', () => {
     await page.mouse.move(x, y + 260, { steps: 6 });
     await page.mouse.up();
     await expect.poll(() => page.locator('.nv-image-img').count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 's3_pages');
   });
 });

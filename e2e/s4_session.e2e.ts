@@ -29,13 +29,11 @@ describe('session end in the browser', () => {
     await page.getByText('Consultar saldo').click();
     await page.getByText('Su sesión a caducado').waitFor();
     expect(await page.getByText('Hola, Ana').count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 's4_session_expired');
 
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await page.getByText('Ingresa tu número celular').waitFor();
     await page.getByText('Sesión cerrada correctamente.').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's4_session_signin');
 
     const [req] = sim.steering.requests('c/login/cerrar-session');

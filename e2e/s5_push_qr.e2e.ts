@@ -12,7 +12,7 @@ async function openGallery(): Promise<AppUnderTest> {
   const a = await launchApp({ path: '/gallery.html#s5_links' });
   await a.context.grantPermissions(['notifications'], { origin: a.sim.url });
   await a.page.reload();
-  await a.page.getByText('Notificaciones activas para Ana Torres').waitFor({ timeout: 15_000 });
+  await a.page.getByText('Notificaciones activas para Ana Torres').waitFor();
   return a;
 }
 
@@ -24,7 +24,7 @@ async function pushToAna(a: AppUnderTest, message: object): Promise<void> {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ idCliente: 501, message }),
     });
-  await expect.poll(async () => (await send()).status, { timeout: 10_000, interval: 300 }).toBe(200);
+  await expect.poll(async () => (await send()).status, { interval: 300 }).toBe(200);
 }
 
 describe('pushes', () => {
@@ -49,7 +49,7 @@ describe('pushes', () => {
             .first()
             .isVisible();
         },
-        { timeout: 10_000, interval: 700 },
+        { interval: 700 },
       )
       .toBe(true);
     await screenshot(page, 's5_push_foreground');
@@ -61,7 +61,6 @@ describe('pushes', () => {
     });
     await page.getByText('Se acreditaron $5.00 a tu saldo.').waitFor();
     await page.getByText('Mi billetera').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's5_push_tap');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('$25.00').waitFor();
@@ -78,9 +77,8 @@ describe('order pushes', () => {
       notification: { title: 'Nuevo mensaje', body: 'Tu pedido tiene un mensaje.' },
       opened: true,
     });
-    await page.locator('[data-pending-route="misPedidosProcessPage"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-pending-route="misPedidosProcessPage"]').waitFor();
     await page.getByText('Próximamente').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's5_push_order');
     const asked = await (await fetch(`${app.sim.url}/__sim/requests?path=c/pedido/get-pedido/`)).json();
     expect(asked.map((r: { json: { idPedido: string } }) => r.json.idPedido)).toEqual(['9001']);
@@ -92,10 +90,9 @@ describe('scanned codes', () => {
     app = await openGallery();
     const { page } = app;
     await page.getByRole('button', { name: 'Escanear código QR' }).click();
-    await page.getByText('Confirmar pago').waitFor({ timeout: 15_000 });
+    await page.getByText('Confirmar pago').waitFor();
     await page.getByText('Cafetería Central').waitFor();
     await page.getByText('$12.50').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's5_qr_payment');
     const asked = await (
       await fetch(`${app.sim.url}/__sim/requests?path=c/codigoqr/obtener-data-sistema`)
@@ -112,13 +109,11 @@ describe('views the links open', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Código salud' }).click();
     await page.getByText('No volver a mostrar.').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 's5_intro_denuncia');
     await page.getByRole('button', { name: 'Consultar' }).click();
     await page.getByRole('button', { name: 'Dirección lejana' }).click();
     await page.getByText('Ana, parece que estás un poco lejos de:').waitFor();
     await page.getByText('Puedes seleccionar otra dirección:').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 's5_address_sheet');
     await page.getByText('Cdla. Kennedy Norte, Mz. 4').click();
     expect(await page.getByText('Puedes seleccionar otra dirección:').count()).toBe(0);

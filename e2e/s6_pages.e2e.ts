@@ -2,12 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
-/** A screenshot once the entry animations (at most 300 ms) have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 let app: AppUnderTest | undefined;
 
 afterEach(async () => {
@@ -32,17 +26,17 @@ describe('super-app information pages', () => {
     const page = await gallery();
     await open(page, 'Onboarding');
     await page.getByText('Movilidad Urbana').waitFor();
-    await shot(page, 's6_slide_1');
+    await screenshot(page, 's6_slide_1');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByRole('button', { name: 'INICIAR AHORA' }).waitFor();
     expect(await page.getByRole('button', { name: 'Siguiente' }).count()).toBe(0);
-    await shot(page, 's6_slide_3');
+    await screenshot(page, 's6_slide_3');
     await page.getByRole('button', { name: 'INICIAR AHORA' }).click();
     await page.getByText('¡Nuvra, todo en uno!').waitFor();
     await page.getByText('Inicia Sesión').waitFor();
     await expect.poll(() => storedKeys(page)).toMatch(/flagIntro/);
-    await shot(page, 's6_presentacion');
+    await screenshot(page, 's6_presentacion');
     await page.getByRole('button', { name: /Inicia Sesión/ }).click();
     await page.getByRole('heading', { name: 'PageLogin' }).waitFor();
   });
@@ -52,7 +46,7 @@ describe('super-app information pages', () => {
     await open(page, 'Encargos (16)');
     await page.getByText('¿Necesitas enviar o entregar algo? Nosotros lo hacemos.').waitFor();
     await page.getByRole('checkbox').check();
-    await shot(page, 's6_intro_servicio');
+    await screenshot(page, 's6_intro_servicio');
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect.poll(() => result(page)).toBe('Resultado: true');
     await expect.poll(() => storedKeys(page)).toMatch(/(^|[/.])16$/m);
@@ -69,18 +63,18 @@ describe('super-app information pages', () => {
     await open(page, 'Acerca de');
     await page.getByText('La movilidad en tus manos').waitFor();
     await page.getByText(/^V\. \d/).waitFor();
-    await shot(page, 's6_acerca_top');
+    await screenshot(page, 's6_acerca_top');
     await page.getByText('Políticas de Privacidad').scrollIntoViewIfNeeded();
     await page.getByText(`© ${new Date().getFullYear()} Nuvra. Todos los derechos reservados.`).waitFor();
-    await shot(page, 's6_acerca_bottom');
+    await screenshot(page, 's6_acerca_bottom');
     await page.getByRole('button', { name: 'Atrás' }).click();
 
     await open(page, 'Simbología');
     await page.getByText('Encuentra el significado de cada icono utilizado en Nuvra').waitFor();
-    await shot(page, 's6_simbologia');
+    await screenshot(page, 's6_simbologia');
     await page.getByText('Pin Tranvía').scrollIntoViewIfNeeded();
     await page.getByText('Zona de tranvía').waitFor();
-    await shot(page, 's6_simbologia_end');
+    await screenshot(page, 's6_simbologia_end');
   });
 
   it('account unification: acceptance paragraph unless signed in, "Continuar" answers true', async () => {
@@ -88,7 +82,7 @@ describe('super-app information pages', () => {
     await open(page, 'Unificación');
     await page.getByText('Bienvenido a Nuvra').waitFor();
     await page.getByText('Política de privacidad').waitFor();
-    await shot(page, 's6_unificacion');
+    await screenshot(page, 's6_unificacion');
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect.poll(() => result(page)).toBe('Resultado: true');
 
@@ -104,7 +98,7 @@ describe('super-app information pages', () => {
     await open(page, 'Mensaje');
     await page.getByText('Tienes nueva información').waitFor();
     await page.locator('.nv-fade-image[data-state="loaded"]').waitFor();
-    await shot(page, 's6_mensaje');
+    await screenshot(page, 's6_mensaje');
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await page.getByText('Páginas de información').waitFor();
     const sent = app!.sim.steering.requests('c/mensaje/validar-mensaje');
@@ -115,7 +109,7 @@ describe('super-app information pages', () => {
     await page.getByRole('button', { name: 'ACTUALIZAR' }).waitFor();
     expect(await page.getByRole('button', { name: 'ENTENDIDO' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Atrás' }).count()).toBe(0);
-    await shot(page, 's6_mensaje_actualizar');
+    await screenshot(page, 's6_mensaje_actualizar');
   });
 
   it('information panel without an action has a disabled button', async () => {
@@ -124,7 +118,7 @@ describe('super-app information pages', () => {
     const button = page.getByRole('button', { name: 'ENTENDIDO' });
     await button.scrollIntoViewIfNeeded();
     expect(await button.isDisabled()).toBe(true);
-    await shot(page, 's6_panel');
+    await screenshot(page, 's6_panel');
   });
 
   it('delivery first level: explore list, branch sections with the cart bar, and a failed list', async () => {
@@ -133,7 +127,7 @@ describe('super-app information pages', () => {
     await page.getByText('Tiendas cerca de ti').waitFor();
     await page.getByText('Av. Amazonas N34-120 y Juan Pablo Sanz').waitFor();
     expect(await page.getByText('Sin vista').count()).toBe(0);
-    await shot(page, 's6_delivery_nivel1');
+    await screenshot(page, 's6_delivery_nivel1');
     await page.getByRole('button', { name: 'Contáctanos' }).click();
     await page
       .getByTestId('stand-in-args')
@@ -147,7 +141,7 @@ describe('super-app information pages', () => {
     expect(await page.getByText('Ir al carrito').count()).toBe(0);
     await page.locator('.sec-scroll').evaluate((el) => el.scrollTo(0, 400));
     await page.getByText('Ir al carrito').waitFor();
-    await shot(page, 's6_delivery_sucursal');
+    await screenshot(page, 's6_delivery_sucursal');
     await page.locator('.sec-scroll').evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => page.getByText('Ir al carrito').count()).toBe(0);
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -161,6 +155,6 @@ describe('super-app information pages', () => {
     );
     await open(page, 'Nivel 1');
     await page.getByText('No hay tiendas disponibles en tu sector.').waitFor();
-    await shot(page, 's6_delivery_error');
+    await screenshot(page, 's6_delivery_error');
   });
 });

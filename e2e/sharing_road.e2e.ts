@@ -7,7 +7,6 @@
 import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LOCK_ANSWER_MS } from '../sim/areas/nuvra_sharing';
 import { phoneContext } from './chromium';
 import type { AppUnderTest } from './harness';
 import {
@@ -91,7 +90,7 @@ describe('a shared bicycle', () => {
     let home = await openBicycles(page);
 
     const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
-    await marker.waitFor({ timeout: 20_000 });
+    await marker.waitFor();
     await shot(page, 'sharing_map');
     await marker.click();
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
@@ -109,7 +108,7 @@ describe('a shared bicycle', () => {
 
     // The reservation is kept on the phone: a reload and the way back show it again.
     await page.reload();
-    await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+    await shown(page, 'HomeRouteRodix').waitFor();
     await servicesHomeFromTaxiHome(page);
     home = await openBicycles(page);
     await home.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa).waitFor();
@@ -122,10 +121,7 @@ describe('a shared bicycle', () => {
       await signInSeeded(phone);
       await servicesHomeFromTaxiHome(phone);
       const there = await openBicycles(phone);
-      await there
-        .getByRole('region', { name: 'Reserva activa' })
-        .getByText(BICI.placa)
-        .waitFor({ timeout: 20_000 });
+      await there.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa).waitFor();
       expect(await there.getByRole('button', { name: 'Reservar' }).count()).toBe(0);
       await shot(phone, 'sharing_reserva_otro_telefono');
     } finally {
@@ -136,7 +132,7 @@ describe('a shared bicycle', () => {
     await home.getByRole('button', { name: 'Abrir candado' }).click();
     const qr = shown(page, 'PageQRcode');
     await qr.getByText('Desbloqueo Lunet').waitFor();
-    await page.getByText('Candado abierto, buen viaje.').waitFor({ timeout: 15_000 });
+    await page.getByText('Candado abierto, buen viaje.').waitFor();
     await shot(page, 'sharing_desbloqueo');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const damages = shown(page, 'PageDamagesLunet');
@@ -163,7 +159,7 @@ describe('a shared bicycle', () => {
     await page.getByText('¿Está seguro que desea finalizar el viaje?').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const resumen = shown(page, 'PageResumen');
-    await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Resumen del viaje').waitFor();
     await resumen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.').waitFor();
     // The platform's figures of the ride.
     const figura = (label: string) =>
@@ -197,11 +193,11 @@ describe('a shared bicycle', () => {
     await openService(page, 'Rutas');
     const rutas = shown(page, 'mobilityPageRoute');
     const sheet = rutas.getByRole('region', { name: 'Opciones de viaje' });
-    await sheet.getByText('Bicicleta compartida').waitFor({ timeout: 20_000 });
+    await sheet.getByText('Bicicleta compartida').waitFor();
     await sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }).click();
     const home = shown(page, 'PageHomeLunet');
     const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
-    await marker.waitFor({ timeout: 20_000 });
+    await marker.waitFor();
     // The bicycle stands in the map's view, not on another continent.
     await expect
       .poll(async () => {
@@ -219,7 +215,7 @@ describe('a shared bicycle', () => {
     const EBIKE = { idVehiculo: 104, idEquipo: 9104, placa: 'BIC-104' };
 
     await home.getByRole('button', { name: 'Bicicleta', exact: true }).click();
-    await home.getByRole('button', { name: new RegExp(EBIKE.placa) }).click({ timeout: 15_000 });
+    await home.getByRole('button', { name: new RegExp(EBIKE.placa) }).click();
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
     await panel.getByText(EBIKE.placa).waitFor();
     await panel.getByText('61 %').waitFor();
@@ -265,7 +261,7 @@ describe('a shared bicycle', () => {
     await home.getByTestId('sin-reservas').waitFor();
     await home.getByRole('button', { name: 'Mapa', exact: true }).click();
     const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
-    await marker.waitFor({ timeout: 20_000 });
+    await marker.waitFor();
     expect(await home.getByRole('region', { name: 'Reserva activa' }).count()).toBe(0);
 
     // Reserved again and ended from the map.
@@ -282,7 +278,7 @@ describe('a shared bicycle', () => {
     await filmQr(page, '9999');
     const desbloquear = home.getByRole('button', { name: 'Desbloquear motor' });
     await desbloquear.click();
-    await page.getByText('Código incorrecto').waitFor({ timeout: 15_000 });
+    await page.getByText('Código incorrecto').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     // A wrong code closes the bicycles' scanner: the map's bar is back.
     await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
@@ -293,7 +289,7 @@ describe('a shared bicycle', () => {
     const aceptar = page.getByRole('button', { name: 'ACEPTAR' });
     for (let i = 0; i < 3; i++) {
       await desbloquear.click();
-      await unlocked.or(aceptar).first().waitFor({ timeout: 15_000 });
+      await unlocked.or(aceptar).first().waitFor();
       if (await unlocked.isVisible()) break;
       const said = await page.locator('[data-overlay="dialog"]').last().innerText();
       expect(said).not.toContain('Código incorrecto');
@@ -301,7 +297,7 @@ describe('a shared bicycle', () => {
       await aceptar.click();
       await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
     }
-    await unlocked.waitFor({ timeout: 15_000 });
+    await unlocked.waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await shown(page, 'PageDamagesLunet').getByRole('button', { name: 'Seguir sin reportar' }).click();
 
@@ -309,7 +305,7 @@ describe('a shared bicycle', () => {
     await home.getByRole('button', { name: 'Bloquear motor', exact: true }).click();
     await page.getByText('Usted va ha bloquear el motor').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Motor bloqueado.').waitFor({ timeout: 15_000 });
+    await page.getByText('Motor bloqueado.').waitFor();
     await shot(page, 'sharing_comando');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 
@@ -326,7 +322,7 @@ describe('a shared bicycle', () => {
 /** Reserves the vehicle of the marker from its detail panel; gives the reservation card. */
 async function reserve(page: Page, home: Locator, idVehiculo: number, placa: string) {
   const marker = home.locator(`.mk-marker[data-marker-id="${idVehiculo}"]`);
-  await marker.waitFor({ timeout: 20_000 });
+  await marker.waitFor();
   await marker.click();
   const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
   await panel.getByText(placa).waitFor();
@@ -342,7 +338,7 @@ async function reserve(page: Page, home: Locator, idVehiculo: number, placa: str
 async function unlock(page: Page, home: Locator, button: string, idEquipo: number, said: string) {
   await filmQr(page, String(idEquipo));
   await home.getByRole('button', { name: button }).click();
-  await page.getByText(said).waitFor({ timeout: 15_000 });
+  await page.getByText(said).waitFor();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await page.getByRole('button', { name: 'Seguir sin reportar' }).click();
   await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
@@ -385,7 +381,7 @@ describe('a shared scooter and a shared car', () => {
 
     await finishTrip(page, home);
     const resumen = shown(page, 'PageResumeParvo');
-    await resumen.getByText('Resumen del viaje').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Resumen del viaje').waitFor();
     await resumen.getByText('Por hoy, tu viaje es gratis gracias a Nuvra.').waitFor();
     await resumen.getByText('¿Cual fue tu experiencia utilizando Parvo Scooter?').waitFor();
     for (const label of ['Calorias (Kcal)', 'Huella de Carbono', 'Distancia (m)'])
@@ -439,7 +435,7 @@ describe('a shared scooter and a shared car', () => {
     await page.getByText('Próximamente disponible').waitFor({ state: 'detached' });
     await confirmFinish(page);
     const resumen = page.locator('.nav-page:not([hidden])').last();
-    await resumen.getByText('Lugar inicio:').waitFor({ timeout: LOCK_ANSWER_MS * 10 });
+    await resumen.getByText('Lugar inicio:').waitFor();
     await expect
       .poll(() => beside(resumen, 'Fecha:').textContent())
       .toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);

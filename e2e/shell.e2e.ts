@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   DEV_DIST,
+  FLOW_MS,
   INSTALL_TIMEOUT_MS,
   installed,
   launchApp,
@@ -73,9 +74,7 @@ describe('shipped app shell', () => {
     const { page, sim } = app;
     const vista = page.locator('#arranque');
     // The check has reached the server, which holds its answer back.
-    await expect
-      .poll(() => sim.steering.requests().some((r) => r.path === '/api/'), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => sim.steering.requests().some((r) => r.path === '/api/')).toBe(true);
     expect(await vista.isVisible()).toBe(true);
     expect(await vista.getAttribute('role')).toBe('progressbar');
     expect(await vista.textContent()).toContain('Belqara');
@@ -89,11 +88,11 @@ describe('shipped app shell', () => {
     'opens without network from the cached shell on the first page of login without a stored user',
     async () => {
       const page = await reloadedOffline(false);
-      await firstPage(app!).getByText('Ingresa tu número de celular').waitFor({ timeout: 30_000 });
+      await firstPage(app!).getByText('Ingresa tu número de celular').waitFor();
       expect(await page.locator('.nav-page[data-route="LoseConnection"]').count()).toBe(0);
       await screenshot(page, 'shell_sin_red_login');
     },
-    INSTALL_TIMEOUT_MS + 60_000,
+    INSTALL_TIMEOUT_MS + FLOW_MS,
   );
 
   it(
@@ -101,19 +100,19 @@ describe('shipped app shell', () => {
     async () => {
       const page = await reloadedOffline(true);
       const home = page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
-      await home.getByRole('button', { name: 'Menú' }).waitFor({ timeout: 30_000 });
+      await home.getByRole('button', { name: 'Menú' }).waitFor();
       expect(await page.locator('.nav-page[data-route="LoseConnection"]').count()).toBe(0);
       // The home's own look-up of the pin's services says it found no network (its strip comes
       // with the same code, so it is on the page from then on).
-      await home.getByText('Sin conexión a Internet.').waitFor({ timeout: 30_000 });
+      await home.getByText('Sin conexión a Internet.').waitFor();
       await home.getByRole('button', { name: 'Reintentar' }).waitFor();
       // The pages see the network as up until the browser reports a change.
       await app!.context.setOffline(false);
       await app!.context.setOffline(true);
-      await home.getByRole('status').getByText('Sin conexión a internet.').waitFor({ timeout: 15_000 });
+      await home.getByRole('status').getByText('Sin conexión a internet.').waitFor();
       await screenshot(page, 'shell_sin_red_home');
     },
-    INSTALL_TIMEOUT_MS + 60_000,
+    INSTALL_TIMEOUT_MS + FLOW_MS,
   );
 
   it('npm start serves no gallery, compressed hashed files for good and the page revalidated', async () => {

@@ -93,7 +93,7 @@ describe('super-app sign-in road from the first page', () => {
     await shot(page, 'signin_clave_registro');
     await page.getByRole('button', { name: 'Siguiente' }).click();
 
-    await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor({ timeout: 20_000 });
+    await shown(page, 'servicesPageRoute').getByText('¿Qué necesitas hoy?').waitFor();
     expect(await page.locator('.nav-page').count()).toBe(1);
     const [registro] = sim.steering
       .requests('c/registro/registrar')

@@ -53,7 +53,7 @@ describe('a step whose code cannot be fetched', () => {
     const confirm = await cashCheckoutFromTaxiHome(page);
     await confirmOrder(page, confirm);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText(TXT_PAGINA_NO_CARGADA).waitFor({ timeout: 15_000 });
+    await page.getByText(TXT_PAGINA_NO_CARGADA).waitFor();
     expect(await page.getByText('Realizando compra').count()).toBe(0);
     await shot(page, 'step_chunk_checkout');
     run.release();
@@ -62,7 +62,7 @@ describe('a step whose code cannot be fetched', () => {
     await page.waitForTimeout(2_100);
     await confirmOrder(page, confirm);
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await shown(page, 'misPedidosProcessPage').waitFor({ timeout: 15_000 });
+    await shown(page, 'misPedidosProcessPage').waitFor();
     expect((await counts()).pedidos).toBe(1);
   });
 
@@ -75,14 +75,14 @@ describe('a step whose code cannot be fetched', () => {
     const confirmar = await cardTopUpToConfirm(page);
     const recargar = confirmar.getByRole('button', { name: 'RECARGAR' });
     await recargar.click();
-    await page.getByText(TXT_PAGINA_NO_CARGADA).waitFor({ timeout: 15_000 });
+    await page.getByText(TXT_PAGINA_NO_CARGADA).waitFor();
     expect(await page.getByText('Realizando transacción').count()).toBe(0);
     expect((await counts()).recargasTarjeta).toBe(0);
     await shot(page, 'step_chunk_recarga');
     run.release();
     await page.getByRole('button', { name: 'Volver' }).click();
     await recargar.click();
-    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor({ timeout: 15_000 });
+    await page.getByText('Recarga de 10.00 USD realizada con éxito.').waitFor();
     expect((await counts()).recargasTarjeta).toBe(1);
   });
 });

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, restingBox } from './harness';
 import { confirmOrder, openNotice, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -42,7 +42,7 @@ describe('the super app from the taxi home', () => {
     await shot(page, 'super_app_bienvenida');
     await page.getByRole('button', { name: 'Continuar' }).click();
     const home = shown(page, 'principalSectionPageRoute');
-    await home.getByText('Tiendas cerca de ti').waitFor({ timeout: 20_000 });
+    await home.getByText('Tiendas cerca de ti').waitFor();
     await home.getByText('Descarga Nuvra').waitFor();
     await shot(page, 'super_app_secciones');
 
@@ -55,7 +55,7 @@ describe('the super app from the taxi home', () => {
     await branch.getByRole('button', { name: /Ir al carrito/ }).click();
     const checkout = shown(page, 'pageMisPedidosRoute');
     const confirm = checkout.locator('.cf-confirmar-boton');
-    await confirm.getByText('Realizar compra').waitFor({ timeout: 15_000 });
+    await confirm.getByText('Realizar compra').waitFor();
     await checkout.getByText('Efectivo').first().waitFor();
     await shot(page, 'super_app_checkout');
 
@@ -114,9 +114,9 @@ describe('the super app from the taxi home', () => {
     await shot(page, 'super_app_inicio');
 
     // The running-requests banner stands below the services, never over one of them.
-    const banner = await services.getByText('Tienes procesos pendientes').boundingBox();
-    const lista = await services.getByTestId('servicios-scroll').boundingBox();
-    expect(banner && lista && banner.y >= lista.y + lista.height - 1).toBe(true);
+    const banner = await restingBox(services.getByText('Tienes procesos pendientes'));
+    const lista = await restingBox(services.getByTestId('servicios-scroll'));
+    expect(banner.y).toBeGreaterThanOrEqual(lista.y + lista.height - 1);
 
     // A notice leads to what it shows: the fair's to the events, the wallet's to the wallet.
     await openNotice(page, 'Feria Gastronómica');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, restingBox, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -13,13 +13,8 @@ async function historial(): Promise<AppUnderTest> {
   app = await launchApp({ path: '/gallery.html#t8_places' });
   await app.page.getByText('Presiona aquí para buscar un destino').waitFor();
   await app.page.getByRole('button', { name: 'Historial' }).click();
-  await expect.poll(() => filas(app?.page as Page).count(), { timeout: 5000 }).toBe(3);
+  await expect.poll(() => filas(app?.page as Page).count()).toBe(3);
   return app;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
 }
 
 const filas = (page: Page) => page.locator('[data-testid^="historial-"]');
@@ -27,8 +22,7 @@ const fila = (page: Page, id: number) => page.getByTestId(`historial-${id}`);
 const contador = (page: Page) => page.locator('.hs-contador').textContent();
 
 async function deslizar(page: Page, row: Locator) {
-  const a = await row.locator('.hs-tarjeta').boundingBox();
-  if (!a) throw new Error('row not on screen');
+  const a = await restingBox(row.locator('.hs-tarjeta'));
   await page.mouse.move(a.x + 20, a.y + a.height / 2);
   await page.mouse.down();
   await page.mouse.move(a.x + 260, a.y + a.height / 2, { steps: 10 });
@@ -48,7 +42,7 @@ describe('ride history', () => {
     await expect.poll(() => fila(page, 5002).textContent()).toContain('Pin voucher  VCH-ANDES-01');
     await expect.poll(() => fila(page, 5002).textContent()).toContain('Ahorro de  0.00 kg');
     await expect.poll(() => fila(page, 5001).textContent()).toContain('Costo: 3.50 USD');
-    await shot(page, 't10_historial');
+    await screenshot(page, 't10_historial');
 
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await page.getByPlaceholder('Buscar').fill('KENNEDY');
@@ -63,7 +57,7 @@ describe('ride history', () => {
       els.findIndex((e) => e.getAttribute('data-selected') === 'true'),
     );
     await cajas.nth(i - 1).click();
-    await expect.poll(() => filas(page).first().textContent(), { timeout: 5000 }).toContain('Garzota');
+    await expect.poll(() => filas(page).first().textContent()).toContain('Garzota');
     expect(await seleccionado.count()).toBe(1);
   });
 
@@ -99,11 +93,9 @@ describe('ride history', () => {
     ])
       await info.getByText(t).waitFor();
     expect(await info.getByText('Código voucher:').count()).toBe(0);
-    await shot(page, 't10_detalle_solicitud');
+    await screenshot(page, 't10_detalle_solicitud');
     await page.getByRole('button', { name: 'Atrás' }).first().click();
-    await expect
-      .poll(() => a.sim.steering.requests('historial/anio-mes').length, { timeout: 5000 })
-      .toBe(antes + 1);
+    await expect.poll(() => a.sim.steering.requests('historial/anio-mes').length).toBe(antes + 1);
     await expect.poll(() => filas(page).count()).toBe(3);
   });
 
@@ -112,14 +104,14 @@ describe('ride history', () => {
     const { page } = a;
     await deslizar(page, fila(page, 5002));
     await page.getByText('¿Estás seguro que deseas eliminar el historial de solicitud?').waitFor();
-    await shot(page, 't10_historial_eliminar');
+    await screenshot(page, 't10_historial_eliminar');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect.poll(() => fila(page, 5002).count()).toBe(1);
     expect(a.sim.steering.requests('historial/eliminar')).toHaveLength(0);
     await deslizar(page, fila(page, 5002));
     await page.getByRole('button', { name: 'Eliminar' }).click();
     await page.getByText('Registro eliminado del historial.').waitFor();
-    await expect.poll(() => fila(page, 5002).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => fila(page, 5002).count()).toBe(0);
     await expect.poll(() => contador(page)).toBe('Solicitudes: 2');
   });
 

@@ -18,7 +18,7 @@ async function mensajes(): Promise<AppUnderTest> {
   app = await launchApp({ path: '/gallery.html#t8_places' });
   await app.page.getByText('Presiona aquí para buscar un destino').waitFor();
   await app.page.getByRole('button', { name: 'Mensajes' }).click();
-  await expect.poll(() => items(app?.page as Page).count(), { timeout: 5000 }).toBe(3);
+  await expect.poll(() => items(app?.page as Page).count()).toBe(3);
   return app;
 }
 
@@ -38,7 +38,6 @@ describe('operator messages', () => {
     await page.getByRole('button', { name: 'Conoce más' }).waitFor();
     await page.getByRole('button', { name: 'Ver imagen' }).waitFor();
     expect(await page.getByText('Ingrese respuesta').count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 't10_mensaje_detalle');
     expect(a.sim.steering.requests('/api/mensajes-clientes').filter((r) => r.method === 'PUT')).toHaveLength(
       0,
@@ -46,9 +45,7 @@ describe('operator messages', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByTestId('mensaje-301').click();
     await expect
-      .poll(async () => (await info(a)).mensajes['1'].find((m) => m.idMensaje === 301)?.leido, {
-        timeout: 5000,
-      })
+      .poll(async () => (await info(a)).mensajes['1'].find((m) => m.idMensaje === 301)?.leido)
       .toBe(1);
     expect(await page.getByRole('button', { name: 'Ver imagen' }).count()).toBe(0);
   });
@@ -65,7 +62,7 @@ describe('operator messages', () => {
     expect((await info(a)).respuestas).toHaveLength(0);
     await campo.fill(' Más taxis de noche ');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await expect.poll(() => page.getByRole('textbox').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByRole('textbox').count()).toBe(0);
     const envio = a.sim.steering.requests('mensajes-clientes/responder');
     expect(new URLSearchParams(envio[0].body).get('respuesta')).toBe(' Más taxis de noche ');
     await items(page).first().waitFor();

@@ -24,7 +24,6 @@ describe('referral page', () => {
     const { page } = await referidos();
     expect(await codigos(page)).toEqual(['ANA2024', 'ANATAXI']);
     await page.getByText('1 Luis Mendoza').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 't10_referidos');
     await page.getByText('1 Luis Mendoza').click();
     await page.getByText('CONSEGUIDO').waitFor();
@@ -55,7 +54,7 @@ describe('referral page', () => {
     await page.getByRole('button', { name: 'ACEPTAR', exact: true }).last().click();
     await page.getByText('Código referido actualizado.').waitFor();
     await expect.poll(() => page.getByRole('dialog', { name: 'Editar código' }).count()).toBe(0);
-    await expect.poll(() => codigos(page), { timeout: 5000 }).toEqual(['NEW1ABCDEF', 'ANATAXI']);
+    await expect.poll(() => codigos(page)).toEqual(['NEW1ABCDEF', 'ANATAXI']);
   });
 
   it('a refused edit shows the warning and keeps the codes', async () => {

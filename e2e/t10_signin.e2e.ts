@@ -9,11 +9,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 async function phonePage(): Promise<Page> {
   app = await launchApp({ path: '/gallery.html#t10_signin' });
   await app.page.getByText('Ingresa tu número de celular para iniciar sesión o registrarte').waitFor();
@@ -25,11 +20,11 @@ const phone = (page: Page) => page.getByLabel('Celular');
 describe('phone-first sign-in', () => {
   it('a known number signs in with its password and opens the services home', async () => {
     const page = await phonePage();
-    await shot(page, 't10_signin_phone');
+    await screenshot(page, 't10_signin_phone');
     await phone(page).pressSequentially('991234567');
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await page.getByText('Ingresa tu contraseña', { exact: true }).waitFor();
-    await shot(page, 't10_signin_password');
+    await screenshot(page, 't10_signin_password');
     await page.getByRole('textbox', { name: 'Contraseña' }).pressSequentially('123456');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByTestId('signed-in').getByText('Sesión de Ana Torres').waitFor();
@@ -41,7 +36,7 @@ describe('phone-first sign-in', () => {
     const boton = page.getByRole('button', { name: 'Registrar' });
     await boton.waitFor();
     await page.getByText('Política de privacidad').waitFor();
-    await shot(page, 't10_signin_phone_new');
+    await screenshot(page, 't10_signin_phone_new');
     await boton.click();
     await page.getByText('Ingresa tus datos').waitFor();
     await page.getByRole('button', { name: 'Siguiente' }).click();
@@ -54,11 +49,11 @@ describe('phone-first sign-in', () => {
     // Lower-case letters are not taken.
     expect(await page.getByLabel('Código referido').inputValue()).toBe('1');
     await page.getByLabel('Código referido').pressSequentially('CDEF');
-    await shot(page, 't10_signin_datos');
+    await screenshot(page, 't10_signin_datos');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     // The e-mail belongs to the seeded account: the linking dialog offers it.
     await page.getByText(/Por favor haz clic en Iniciar Sesión/).waitFor();
-    await shot(page, 't10_signin_vinculacion');
+    await screenshot(page, 't10_signin_vinculacion');
     await page.getByRole('button', { name: 'CANCELAR' }).click();
     await page.getByLabel('Correo').fill('luis.vega@example.com');
     await page.getByRole('button', { name: 'Siguiente' }).click();
@@ -101,7 +96,7 @@ describe('phone-first sign-in', () => {
     await page.getByRole('switch', { name: 'Producción' }).uncheck();
     expect(await page.getByRole('switch', { name: 'Hotfix' }).count()).toBe(0);
     await page.getByRole('textbox', { name: 'Contraseña de acceso' }).fill('incorrecta');
-    await shot(page, 't10_signin_ambiente');
+    await screenshot(page, 't10_signin_ambiente');
     await page.getByRole('button', { name: 'ACCEDER' }).click();
     await page.getByText('Código de acceso incorrecto.').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -112,7 +107,7 @@ describe('phone-first sign-in', () => {
     await page.getByRole('button', { name: 'ACCEDER' }).click();
     await page.getByText('Desarrollo', { exact: true }).waitFor();
     await page.getByText('Ingresa tu número de celular para iniciar sesión o registrarte').waitFor();
-    await shot(page, 't10_signin_desarrollo');
+    await screenshot(page, 't10_signin_desarrollo');
     const sent = app!.sim.steering
       .requests('c/login/cambiar-ambiente')
       .map((r) => (r.json as { idAmbiente: number }).idAmbiente);
@@ -136,7 +131,7 @@ describe('phone-first sign-in', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Mínimo 4 caracteres').waitFor();
     await nueva.fill('nueva9');
-    await shot(page, 't10_signin_cambio_clave');
+    await screenshot(page, 't10_signin_cambio_clave');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByTestId('signed-in').getByText('Sesión de Ana Torres').waitFor();
   });

@@ -41,7 +41,6 @@ describe('safe-taxi check', () => {
     for (const t of ['Cooperativa Taxi Amarillo del Puerto', 'GBA-1234', 'T-0451', 'María Fernanda Ruiz'])
       await page.getByText(t).first().waitFor();
     expect(await page.getByText('Conductor', { exact: true }).count()).toBe(2);
-    await page.waitForTimeout(400);
     await screenshot(page, 't10_informacion_taxi');
   });
 

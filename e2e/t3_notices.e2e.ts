@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
@@ -24,11 +23,6 @@ const RECORDER = () => {
   };
 };
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 let app: AppUnderTest | undefined;
 
 afterEach(async () => {
@@ -46,7 +40,7 @@ describe('taxi ride notices', () => {
 
     await page.getByRole('button', { name: 'Aviso breve' }).click();
     await page.getByText('Conectado al servidor de viajes').waitFor();
-    await shot(page, 't3_toast');
+    await screenshot(page, 't3_toast');
 
     await page.getByRole('button', { name: 'Mensaje del conductor' }).click();
     await page.getByTestId('last').getByText('Último: mensaje').waitFor();
@@ -73,7 +67,7 @@ describe('taxi ride notices', () => {
     await page.getByRole('button', { name: 'Ingresar con Facebook' }).click();
     await page.getByRole('alertdialog', { name: 'Información' }).waitFor();
     await page.getByText(/se requiere dar permiso de Teléfono/).waitFor();
-    await shot(page, 't3_permiso_telefono');
+    await screenshot(page, 't3_permiso_telefono');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByRole('alertdialog', { name: 'Información' }).waitFor({ state: 'detached' });
   });

@@ -82,9 +82,7 @@ describe('Belqara start-up', () => {
         files.map((f) => `/assets/${f}`),
       );
       // The push token of the stored user is registered on the IP base.
-      await expect
-        .poll(() => s.paths().some((p) => p.startsWith('/ip/api/x/push/')), { timeout: 5000 })
-        .toBe(true);
+      await expect.poll(() => s.paths().some((p) => p.startsWith('/ip/api/x/push/'))).toBe(true);
       // One health check; the IP base is not checked again (the connectivity probe is a HEAD).
       expect(s.calls().filter((c) => c === 'GET /api/' || c === 'GET /ip/api/')).toEqual(['GET /api/']);
       if (dev) await expect.poll(() => s.logs.some((l) => l.includes('Server por IP'))).toBe(true);
@@ -125,7 +123,6 @@ describe('between the packages', () => {
     expect(await page.locator('.nav-page.nav-anim-slideUp[data-route="servicesPageRoute"]').count()).toBe(1);
     // The taxi user's account is looked up and the unification page offered.
     await page.getByText('Bienvenido a Nuvra').waitFor();
-    await page.waitForTimeout(450);
     await screenshot(page, 't6_services_home');
     await page.goBack();
     await page.getByText('Bienvenido a Nuvra').waitFor({ state: 'detached' });

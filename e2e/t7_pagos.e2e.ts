@@ -2,11 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, backOnce, launchApp, screenshot } from './harness';
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 let app: AppUnderTest | undefined;
 
 afterEach(async () => {
@@ -47,7 +42,7 @@ describe('prepaid balance, packages and pending packages', () => {
     await banner(page).getByText('Información').waitFor();
     await page.getByText('17.50 USD').waitFor();
     expect(await codigo.inputValue()).toBe('BELQARA5');
-    await shot(page, 't7_saldo');
+    await screenshot(page, 't7_saldo');
   });
 
   it('a method served by the super app shows only the balance and its banner', async () => {
@@ -56,7 +51,7 @@ describe('prepaid balance, packages and pending packages', () => {
     await page.getByText('MI SALDO:').waitFor();
     await page.getByRole('button', { name: 'Ir a la súper app' }).waitFor();
     expect(await page.getByText('Canjear código por saldo:').count()).toBe(0);
-    await shot(page, 't7_saldo_api');
+    await screenshot(page, 't7_saldo_api');
   });
 
   it('buys a package after confirming, then cancels a pending one with a reason', async () => {
@@ -65,10 +60,10 @@ describe('prepaid balance, packages and pending packages', () => {
     await boton(page, 'COMPRAR SALDO').click();
     await page.getByText('Paquete Básico').waitFor();
     await page.getByText('SALDO PENDIENTE 10.00 USD').waitFor();
-    await shot(page, 't7_paquetes');
+    await screenshot(page, 't7_paquetes');
     await page.getByTestId('paquete').first().getByRole('button', { name: 'COMPRAR' }).click();
     await page.getByText('¿Está Ud. seguro que desea comprar el paquete por USD 10.00 ?').waitFor();
-    await shot(page, 't7_compra_confirmar');
+    await screenshot(page, 't7_compra_confirmar');
     await boton(page, 'ACEPTAR').click();
     await banner(page).getByText('Paquete comprado. Realice el pago para acreditar su saldo.').waitFor();
     await page.getByText('SALDO PENDIENTE 20.00 USD').waitFor();
@@ -76,7 +71,7 @@ describe('prepaid balance, packages and pending packages', () => {
     await page.getByText('SALDO PENDIENTE 20.00 USD').click();
     await expect.poll(() => page.getByTestId('pendiente').count()).toBe(2);
     await page.getByText('2024-03-05 09:15:00').waitFor();
-    await shot(page, 't7_pendientes');
+    await screenshot(page, 't7_pendientes');
     await page.getByTestId('pendiente').first().getByRole('button', { name: 'CANCELAR' }).click();
     await page.getByText('¿Por qué quieres cancelar la compra del paquete?').waitFor();
     const mensaje = page.getByLabel('Mensaje');
@@ -88,7 +83,7 @@ describe('prepaid balance, packages and pending packages', () => {
     await mensaje.fill('Ya no lo quiero.');
     await boton(page, 'ACEPTAR').click();
     await page.getByText('¿Está Ud. seguro(a) que desea cancelar el paquete?').waitFor();
-    await shot(page, 't7_cancelar');
+    await screenshot(page, 't7_cancelar');
     await page.getByRole('alertdialog').getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Paquetes pendientes').waitFor();
     await expect.poll(() => page.getByTestId('pendiente').count()).toBe(1);
@@ -103,7 +98,7 @@ describe('company vouchers', () => {
     await page.getByText('Comercial Andes S.A.').waitFor();
     await page.getByText('45.50').waitFor();
     await page.getByText('Sin crédito disponible.').waitFor();
-    await shot(page, 't7_vouchers');
+    await screenshot(page, 't7_vouchers');
     await page.getByText('Logística del Puerto').click();
     await page.getByText('Se requiere una razón por la que va a utilizar este voucher').waitFor();
     await page.getByText('Datos adicionales').waitFor();
@@ -117,13 +112,13 @@ describe('company vouchers', () => {
     await page.getByText('Lugar Voucher').waitFor();
     await page.getByLabel('Buscar lugar').fill('NOR');
     await expect.poll(() => page.locator('.rx-lugar-row').count()).toBe(1);
-    await shot(page, 't7_lugares');
+    await screenshot(page, 't7_lugares');
     await boton(page, 'Terminal Norte').click();
     await boton(page, 'Terminal Norte').waitFor();
     await boton(page, 'SELECCIONAR DESTINO').click();
     await boton(page, 'Patio de Contenedores').click();
     await page.getByRole('button', { name: 'Patio de Contenedores' }).waitFor();
-    await shot(page, 't7_nota');
+    await screenshot(page, 't7_nota');
     await boton(page, 'ACEPTAR').click();
     await expect
       .poll(() => page.getByTestId('result').textContent())
@@ -160,14 +155,14 @@ describe('billing data', () => {
     await dominios.waitFor({ state: 'detached' });
     expect(await correo.inputValue()).toBe('ana.mora@');
     await boton(page, 'Elegir dominio').click();
-    await shot(page, 't7_dominios');
+    await screenshot(page, 't7_dominios');
     await boton(page, '@gmail.com').click();
     expect(await correo.inputValue()).toBe('ana.mora@gmail.com');
     await page.getByLabel('Alias de los datos').pressSequentially('Casa 2');
     expect(await page.getByLabel('Alias de los datos').inputValue()).toBe('Casa ');
     await boton(page, 'GUARDAR').click();
     await banner(page).getByText('Proximamente.').waitFor();
-    await shot(page, 't7_factura_form');
+    await screenshot(page, 't7_factura_form');
   });
 
   it('the list page offers the form; the order view shows its data or "No disponible"', async () => {
@@ -182,6 +177,6 @@ describe('billing data', () => {
     await page.getByText('Datos para tu factura').waitFor();
     await page.getByText('0912345678').waitFor();
     expect(await page.getByText('No disponible').count()).toBe(3);
-    await shot(page, 't7_factura_pedido');
+    await screenshot(page, 't7_factura_pedido');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, restingBox, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -8,11 +8,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await screenshot(page, name);
-}
 
 async function gallery(user = '1'): Promise<Page> {
   app = await launchApp({ path: `/gallery.html?user=${user}#t8_cards` });
@@ -34,8 +29,7 @@ async function newCardForm() {
 
 /** Drags a card row towards the start edge by `fraction` of its width. */
 async function swipe(page: Page, con: string, fraction: number) {
-  const box = await page.locator(`[data-card="${con}"] .rx-tc-tile`).boundingBox();
-  if (!box) throw new Error(`no row ${con}`);
+  const box = await restingBox(page.locator(`[data-card="${con}"] .rx-tc-tile`));
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width - 10;
   await page.mouse.move(x0, y);
@@ -60,14 +54,14 @@ describe('taxi payment methods and cards', () => {
       'Billetera Nuvra',
       'Pago en línea',
     ]);
-    await shot(page, 't8_formas_pago');
+    await screenshot(page, 't8_formas_pago');
 
     await fp.getByText('Tarjeta de crédito o débito').click();
     const cards = page_(page, 'CardsPage');
     await cards.getByText('**** **** 4242').waitFor();
     await cards.getByText('**** **** 5100').waitFor();
     await cards.getByText('Añadir tarjeta de crédito').waitFor();
-    await shot(page, 't8_tarjetas');
+    await screenshot(page, 't8_tarjetas');
 
     // a short swipe and a swipe to the end edge do nothing
     await swipe(page, 'car-ana-1', 0.15);
@@ -77,7 +71,7 @@ describe('taxi payment methods and cards', () => {
     await swipe(page, 'car-ana-1', 0.7);
     await page.getByText('¿Estás seguro que deseas eliminar la tarjeta de crédito?').waitFor();
     await page.locator('[data-card="car-ana-1"]').getByText('ELIMINAR TARJETA').waitFor();
-    await shot(page, 't8_eliminar_dialogo');
+    await screenshot(page, 't8_eliminar_dialogo');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect.poll(() => cardRows(page).count()).toBe(2);
     expect(app?.sim.steering.requests('x/describ/eliminar-car')).toHaveLength(0);
@@ -104,7 +98,7 @@ describe('taxi payment methods and cards', () => {
     const { page, form } = await newCardForm();
     await form.getByText('XXXX XXXX XXXX XXXX').waitFor();
     await form.getByText('XXXXXX XXXXXX').waitFor();
-    await shot(page, 't8_nueva_vacia');
+    await screenshot(page, 't8_nueva_vacia');
 
     await form.getByPlaceholder('Ingresar número de tarjeta').pressSequentially('4111111111111111');
     expect(await form.getByPlaceholder('Ingresar número de tarjeta').inputValue()).toBe(
@@ -124,7 +118,7 @@ describe('taxi payment methods and cards', () => {
     await form.getByRole('button', { name: 'Confirmar' }).click();
     await form.getByText('CVV no es válido').waitFor();
     expect(app?.sim.steering.requests('x/describ/registrar-car')).toHaveLength(0);
-    await shot(page, 't8_nueva_error');
+    await screenshot(page, 't8_nueva_error');
 
     await form.getByPlaceholder('CVV').pressSequentially('3');
     await form.getByRole('button', { name: 'Confirmar' }).click();
@@ -132,7 +126,7 @@ describe('taxi payment methods and cards', () => {
     const cards = page_(page, 'CardsPage');
     await cards.getByText('**** **** 1111').waitFor();
     expect(await cardRows(page).count()).toBe(3);
-    await shot(page, 't8_nueva_lista');
+    await screenshot(page, 't8_nueva_lista');
   });
 
   it('Enter in the security code confirms the form, once', async () => {
@@ -144,7 +138,7 @@ describe('taxi payment methods and cards', () => {
     await cvv.pressSequentially('12');
     await cvv.press('Enter');
     await form.getByText('CVV no es válido').waitFor();
-    await shot(page, 't8_nueva_enter_error');
+    await screenshot(page, 't8_nueva_enter_error');
     expect(app?.sim.steering.requests('x/describ/registrar-car')).toHaveLength(0);
 
     // The registration is held until a second Enter has come while it runs.
@@ -180,7 +174,7 @@ describe('taxi payment methods and cards', () => {
     await prompt.getByPlaceholder('Ingrese su identificación').fill('0926687857');
     await prompt.getByRole('button', { name: 'Guardar' }).click();
     await prompt.getByText('Identificación ingresada es incorrecta').waitFor();
-    await shot(page, 't8_identificacion');
+    await screenshot(page, 't8_identificacion');
     // going back leaves the prompt open
     await page.goBack();
     await prompt.waitFor();
@@ -215,7 +209,7 @@ describe('taxi payment methods and cards', () => {
     await page.getByRole('button', { name: 'Abrir formas de pago' }).click();
     await fp.getByText('Ningún resultado encontrado.').waitFor();
     await fp.getByText('Ha habido un problema. Parece que algo anda mal').waitFor();
-    await shot(page, 't8_sin_conexion');
+    await screenshot(page, 't8_sin_conexion');
     await app?.context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await fp.getByRole('button', { name: 'Volver a intentarlo' }).click();

@@ -27,11 +27,6 @@ async function steer(a: AppUnderTest, what: 'delay' | 'fail', rule: unknown): Pr
 const form = (a: AppUnderTest, path: string) =>
   a.sim.steering.requests(path).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
-}
-
 /** The destination search box's pause after the last key (SEARCH_DELAY_MS in the app). */
 const SEARCH_DELAY_MS = 500;
 const campo = (page: Page) => page.getByPlaceholder('Buscar destino');
@@ -46,7 +41,7 @@ describe('destination search', () => {
     await campo(page).fill('Mal');
     await page.getByText('Elegir un favorito como destino').waitFor();
     await page.getByText('Elegir un destino en el mapa').waitFor();
-    await shot(page, 't8_search_start');
+    await screenshot(page, 't8_search_start');
     // Past the search box's pause (SEARCH_DELAY_MS) after the last key: a search it started is sent.
     await pageTimerPast(page, SEARCH_DELAY_MS);
     await settled(page);
@@ -55,7 +50,7 @@ describe('destination search', () => {
     // The answer for "Mall" comes late, after the one for "Mercado": it is dropped.
     await steer(a, 'delay', { path: 'ser/destino/lugares-cercanos', ms: 1500, times: 1 });
     await campo(page).fill('Mall');
-    await expect.poll(() => form(a, 'ser/destino/lugares-cercanos').length, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => form(a, 'ser/destino/lugares-cercanos').length).toBe(1);
     await campo(page).fill('Mercado');
     await page.getByText('Mercado Central').waitFor();
     // The late answer for "Mall" has come and gone.
@@ -79,21 +74,21 @@ describe('destination search', () => {
       idCiudad: '1',
       imei: 'sim-imei-0001',
     });
-    await shot(page, 't8_search_list');
+    await screenshot(page, 't8_search_list');
 
     await page.getByText('Mercado Central').click();
     await page.getByText('Espere por favor').waitFor();
     expect(form(a, 'ser/destino/coordenadas-lugar').map((b) => b.lugar)).toEqual([
       'Av. Pichincha, Guayaquil, Mercado Central',
     ]);
-    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor({ timeout: 5000 });
+    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
     await page.getByText('Centro, Guayaquil').waitFor();
-    await expect.poll(() => confirmar(page).isEnabled(), { timeout: 4000 }).toBe(true);
-    await shot(page, 't8_search_place_map');
+    await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
+    await screenshot(page, 't8_search_place_map');
     await confirmar(page).click();
     await page.getByTestId('ruta').getByText('-2.1894, -79.8891 → -2.1931, -79.8823').waitFor();
     await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
-    await shot(page, 't8_home_destino');
+    await screenshot(page, 't8_home_destino');
   });
 
   it('a place the server cannot locate shows its message; a short query shows the start view again', async () => {
@@ -102,7 +97,7 @@ describe('destination search', () => {
     await page.getByText('Presiona aquí para buscar un destino').click();
     await campo(page).fill('zzzz');
     await page.getByText('No se encontraron lugares cercanos con ese nombre.').waitFor();
-    await shot(page, 't8_search_none');
+    await screenshot(page, 't8_search_none');
     // The search action before the suggestions arrive shows the results of the query sent.
     await campo(page).fill('Mall');
     await campo(page).press('Enter');
@@ -127,9 +122,9 @@ describe('destination search', () => {
     const { page } = a;
     await page.getByText('Presiona aquí para buscar un destino').click();
     await page.getByText('Elegir un destino en el mapa').click();
-    await page.getByText('Av. 9 de Octubre y Av. Quito').waitFor({ timeout: 5000 });
-    await expect.poll(() => confirmar(page).isEnabled(), { timeout: 4000 }).toBe(true);
-    await shot(page, 't8_map_mode');
+    await page.getByText('Av. 9 de Octubre y Av. Quito').waitFor();
+    await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
+    await screenshot(page, 't8_map_mode');
     const antes = a.sim.steering.requests('/geo/direccion').length;
     for (let i = 0; i < 2; i++) {
       await page.mouse.move(330, 500);
@@ -140,13 +135,11 @@ describe('destination search', () => {
       // Still for a moment, so the map does not glide on after the release.
       await page.waitForTimeout(150);
       await page.mouse.up();
-      await expect
-        .poll(() => a.sim.steering.requests('/geo/direccion').length, { timeout: 4000 })
-        .toBeGreaterThan(antes + i);
+      await expect.poll(() => a.sim.steering.requests('/geo/direccion').length).toBeGreaterThan(antes + i);
     }
-    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor({ timeout: 5000 });
-    await expect.poll(() => confirmar(page).isEnabled(), { timeout: 4000 }).toBe(true);
-    await shot(page, 't8_map_dragged');
+    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
+    await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
+    await screenshot(page, 't8_map_dragged');
     await confirmar(page).click();
     await page.getByTestId('destino').getByText('Destino: sí').waitFor();
     const ruta = await page.getByTestId('ruta').textContent();

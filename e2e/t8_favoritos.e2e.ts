@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot, standsStill } from './harness';
+import { type AppUnderTest, atRest, launchApp, restingBox, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -28,11 +28,6 @@ async function favoritosSim(a: AppUnderTest): Promise<Fav[]> {
   return ((await r.json()) as { favoritos: Record<string, Fav[]> }).favoritos['1'];
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
-}
-
 const filas = (page: Page) => page.locator('[data-testid^="favorito-"]');
 const aliases = (page: Page) => page.locator('.fv-alias').allTextContents();
 const fila = (page: Page, alias: string) =>
@@ -40,13 +35,12 @@ const fila = (page: Page, alias: string) =>
 
 async function abrirFavoritos(page: Page) {
   await page.getByRole('button', { name: 'Favoritos' }).click();
-  await expect.poll(() => filas(page).count(), { timeout: 5000 }).toBe(10);
+  await expect.poll(() => filas(page).count()).toBe(10);
 }
 
 async function arrastrar(page: Page, desde: Locator, hasta: Locator) {
-  const a = await desde.boundingBox();
-  const b = await hasta.boundingBox();
-  if (!a || !b) throw new Error('row not on screen');
+  const a = await restingBox(desde);
+  const b = await restingBox(hasta);
   await page.mouse.move(a.x + 60, a.y + a.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(650);
@@ -56,9 +50,7 @@ async function arrastrar(page: Page, desde: Locator, hasta: Locator) {
 
 async function deslizar(page: Page, row: Locator) {
   // A row still sliding in (the page's transition, a row sliding back) takes no swipe.
-  await standsStill(async () => JSON.stringify(await row.boundingBox()), 300);
-  const a = await row.boundingBox();
-  if (!a) throw new Error('row not on screen');
+  const a = await restingBox(row);
   await page.mouse.move(a.x + 20, a.y + a.height / 2);
   await page.mouse.down();
   await page.mouse.move(a.x + 260, a.y + a.height / 2, { steps: 10 });
@@ -70,10 +62,10 @@ describe('favourite places', () => {
     const a = await home();
     const { page } = a;
     await abrirFavoritos(page);
-    await shot(page, 't8_favoritos');
+    await screenshot(page, 't8_favoritos');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 4000);
-    await expect.poll(() => filas(page).count(), { timeout: 5000 }).toBe(15);
+    await expect.poll(() => filas(page).count()).toBe(15);
     const desdes = a.sim.steering
       .requests('/api/favoritos')
       .map((r) => (JSON.parse(r.body) as { desde: string }).desde);
@@ -82,7 +74,7 @@ describe('favourite places', () => {
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await page.getByPlaceholder('Buscar').fill('URDESA');
     await expect.poll(() => aliases(page)).toEqual(['Gimnasio', 'Casa de mamá', 'Colegio', 'Supermercado']);
-    await shot(page, 't8_favoritos_filtro');
+    await screenshot(page, 't8_favoritos_filtro');
     await arrastrar(page, fila(page, 'Supermercado'), fila(page, 'Gimnasio'));
     await expect.poll(() => aliases(page)).toEqual(['Supermercado', 'Gimnasio', 'Casa de mamá', 'Colegio']);
     await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
@@ -98,7 +90,7 @@ describe('favourite places', () => {
 
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByText('Presiona aquí para buscar un destino').waitFor();
-    await expect.poll(() => a.sim.steering.requests('favoritos/ordenar').length, { timeout: 5000 }).toBe(15);
+    await expect.poll(() => a.sim.steering.requests('favoritos/ordenar').length).toBe(15);
     const orden = Object.fromEntries((await favoritosSim(a)).map((f) => [f.alias, f.orden]));
     expect([orden.Universidad, orden.Oficina, orden.Supermercado, orden.Gimnasio, orden.Banco]).toEqual([
       0, 1, 2, 3, 14,
@@ -118,7 +110,7 @@ describe('favourite places', () => {
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await page.getByText('Sin registro de favoritos').waitFor();
     expect(await page.getByPlaceholder('Buscar').count()).toBe(0);
-    await shot(page, 't8_favoritos_vacio');
+    await screenshot(page, 't8_favoritos_vacio');
   });
 
   it('a swipe asks before deleting: "Cancelar" keeps the row, "Eliminar" removes it', async () => {
@@ -127,14 +119,14 @@ describe('favourite places', () => {
     await abrirFavoritos(page);
     await deslizar(page, fila(page, 'Gimnasio'));
     await page.getByText('¿Estás seguro que deseas eliminar el favorito?').waitFor();
-    await shot(page, 't8_favoritos_eliminar');
+    await screenshot(page, 't8_favoritos_eliminar');
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect.poll(() => fila(page, 'Gimnasio').count()).toBe(1);
     expect(a.sim.steering.requests('favoritos/eliminar')).toHaveLength(0);
     await deslizar(page, fila(page, 'Gimnasio'));
     await page.getByRole('button', { name: 'Eliminar' }).click();
     await page.getByText('Favorito eliminado.').waitFor();
-    await expect.poll(() => fila(page, 'Gimnasio').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => fila(page, 'Gimnasio').count()).toBe(0);
     expect((await favoritosSim(a)).some((f) => f.alias === 'Gimnasio')).toBe(false);
   });
 
@@ -144,11 +136,8 @@ describe('favourite places', () => {
     await abrirFavoritos(page);
     await page.getByRole('button', { name: 'Agregar favorito' }).click();
     await page.getByText('Dirección origen').waitFor();
-    await page
-      .getByTestId('direccion-favorito')
-      .getByText('Av. 9 de Octubre y Av. Quito')
-      .waitFor({ timeout: 5000 });
-    await shot(page, 't8_favorito_mapa');
+    await page.getByTestId('direccion-favorito').getByText('Av. 9 de Octubre y Av. Quito').waitFor();
+    await screenshot(page, 't8_favorito_mapa');
     await page.getByRole('button', { name: 'Aceptar ubicación' }).click();
     await page.getByText('Nuevo favorito').waitFor();
     await expect.poll(() => page.getByLabel('Calle principal').inputValue()).toBe('Av. 9 de Octubre');
@@ -159,11 +148,12 @@ describe('favourite places', () => {
     await page.getByLabel('Alias de favorito').pressSequentially('Trabajo #1?');
     expect(await page.getByLabel('Alias de favorito').inputValue()).toBe('Trabajo 1');
     await page.getByLabel('Referencia y Nro. de casa').fill('Piso 4, #12');
-    await shot(page, 't8_favorito_nuevo');
-    await page.waitForTimeout(3100);
+    await screenshot(page, 't8_favorito_nuevo');
+    // The warning's banner has gone: none other is drawn while one shows.
+    await page.locator('.rx-banner').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('Favorito agregado correctamente.').waitFor();
-    await expect.poll(() => filas(page).count(), { timeout: 5000 }).toBe(10);
+    await expect.poll(() => filas(page).count()).toBe(10);
     const nuevo = (await favoritosSim(a)).find((f) => f.alias === 'Trabajo 1');
     expect(nuevo).toMatchObject({ callePrincipal: 'Av. 9 de Octubre', calleSecundaria: 'Av. Quito' });
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -182,10 +172,9 @@ describe('favourite places', () => {
     await page.getByLabel('Referencia y Nro. de casa').fill('Edificio rojo');
     await page.getByRole('button', { name: /Editar tu ubicación/ }).click();
     await page.getByText('Dirección origen').waitFor();
-    await page
-      .getByTestId('direccion-favorito')
-      .getByText('Av. 9 de Octubre y Av. Quito')
-      .waitFor({ timeout: 5000 });
+    await page.getByTestId('direccion-favorito').getByText('Av. 9 de Octubre y Av. Quito').waitFor();
+    // The map's page has come to rest under the finger.
+    await atRest(page);
     for (let i = 0; i < 4; i++) {
       await page.mouse.move(350, 600);
       await page.mouse.down();
@@ -195,16 +184,13 @@ describe('favourite places', () => {
       await page.mouse.up();
       await page.waitForTimeout(300);
     }
-    await page
-      .getByTestId('direccion-favorito')
-      .getByText('Av. Pichincha y Calle P. Icaza')
-      .waitFor({ timeout: 5000 });
+    await page.getByTestId('direccion-favorito').getByText('Av. Pichincha y Calle P. Icaza').waitFor();
     await page.getByRole('button', { name: 'Aceptar ubicación' }).click();
     await page.getByText('Editar favorito').first().waitFor();
     expect(await page.getByLabel('Alias de favorito').inputValue()).toBe('Casa nueva');
     expect(await page.getByLabel('Referencia y Nro. de casa').inputValue()).toBe('Edificio rojo');
     expect(await page.getByLabel('Calle principal').inputValue()).toBe('Av. Pichincha');
-    await shot(page, 't8_favorito_editado');
+    await screenshot(page, 't8_favorito_editado');
     await page.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('Favorito actualizado correctamente.').waitFor();
     const casa = (await favoritosSim(a)).find((f) => f.id === 1001);
@@ -220,12 +206,12 @@ describe('favourite places', () => {
     const { page } = a;
     await page.getByText('Presiona aquí para buscar un destino').click();
     await page.getByText('Elegir un favorito como destino').click();
-    await expect.poll(() => filas(page).count(), { timeout: 5000 }).toBe(10);
+    await expect.poll(() => filas(page).count()).toBe(10);
     await fila(page, 'Oficina').locator('.fv-alias').click();
     await page.getByText('Av. Francisco de Orellana y Av. Justino Cornejo').waitFor();
     await page.getByText('Kennedy Norte').waitFor();
     await page.getByTestId('ruta').getByText('-2.1894, -79.8891 → -2.1702, -79.8985').waitFor();
-    await shot(page, 't8_favorito_destino');
+    await screenshot(page, 't8_favorito_destino');
 
     await abrirFavoritos(page);
     await fila(page, 'Universidad').locator('.fv-alias').click();

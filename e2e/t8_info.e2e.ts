@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
 
@@ -13,11 +12,6 @@ async function menu(): Promise<AppUnderTest> {
   app = await launchApp({ path: '/gallery.html#t8_info' });
   await app.page.getByRole('button', { name: 'Contáctenos' }).waitFor();
   return app;
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 const cuerpo = (a: AppUnderTest, path: string) =>
@@ -38,7 +32,7 @@ describe('contact form', () => {
     await page.getByRole('button', { name: 'ENVIAR' }).click();
     await page.getByText('Revise que la información ingresada sea correcta e intente nuevamente.').waitFor();
     await page.getByText('Escriba un motivo correcto').waitFor();
-    await shot(page, 't8_contacto_errores');
+    await screenshot(page, 't8_contacto_errores');
 
     await correo.fill('');
     await correo.pressSequentially('ana@');
@@ -51,7 +45,7 @@ describe('contact form', () => {
     expect(await correo.inputValue()).toBe('ana@');
     await page.getByRole('button', { name: 'Elegir dominio' }).click();
     await dominios.waitFor();
-    await shot(page, 't8_contacto_dominios');
+    await screenshot(page, 't8_contacto_dominios');
     await page.getByRole('button', { name: '@gmail.com' }).click();
     expect(await correo.inputValue()).toBe('ana@gmail.com');
 
@@ -104,13 +98,13 @@ describe('ride detail', () => {
     await page.getByRole('button', { name: 'Detalle del viaje' }).click();
     await page.getByText('Conductor: Carlos Andrés Villacís').waitFor();
     await page.getByRole('img', { name: '4 de 5 estrellas' }).waitFor();
-    await shot(page, 't8_detalle_solicitud');
+    await screenshot(page, 't8_detalle_solicitud');
 
     await page.getByRole('button', { name: 'Editar valoración' }).click();
     const dialogo = page.getByRole('dialog', { name: 'Calificar conductor' });
     await dialogo.getByRole('button', { name: '5 estrellas' }).click();
     await expect.poll(() => dialogo.getByLabel('Observación').inputValue()).toBe('Muy amable');
-    await shot(page, 't8_calificar');
+    await screenshot(page, 't8_calificar');
     await dialogo.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('Gracias por calificar su viaje.').waitFor();
     await page.getByRole('img', { name: '5 de 5 estrellas' }).waitFor();
@@ -134,7 +128,7 @@ describe('ride detail', () => {
     await info.getByLabel('Razón').fill('  ab ');
     await info.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Ingrese la razón del contacto').waitFor();
-    await shot(page, 't8_contacto_conductor');
+    await screenshot(page, 't8_contacto_conductor');
     await info.getByLabel('Razón').fill('Olvidé mi paraguas');
     await info.getByRole('button', { name: 'ACEPTAR' }).click();
     await info.waitFor({ state: 'detached' });
@@ -156,18 +150,18 @@ describe('information pages of the side menu', () => {
     await page.getByRole('button', { name: 'Acerca de' }).click();
     await page.getByText(/^Versión: \d/).waitFor();
     await page.getByText('Digitando el número de registro municipal').waitFor();
-    await shot(page, 't8_acerca');
+    await screenshot(page, 't8_acerca');
     await page.getByRole('button', { name: 'Aceptar' }).click();
 
     await page.getByRole('button', { name: 'Eventos y lugares' }).click();
     await page.getByRole('tab', { name: 'TURISMO' }).waitFor();
     await expect.poll(() => page.getByTestId('info-componente').count()).toBe(2);
-    await shot(page, 't8_componentes');
+    await screenshot(page, 't8_componentes');
     await page.getByRole('tab', { name: 'HOSPITALES' }).click();
     await expect.poll(() => page.getByTestId('info-componente').count()).toBe(1);
     await page.getByTestId('info-componente').click();
     await page.getByText('Ver en mapa').waitFor();
-    await shot(page, 't8_componente_detalle');
+    await screenshot(page, 't8_componente_detalle');
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByRole('button', { name: 'Atrás' }).click();
 
@@ -175,7 +169,7 @@ describe('information pages of the side menu', () => {
     await page.getByText('ANA2024').waitFor();
     await page.locator('.rf-referido').first().click();
     await page.getByText('CONSEGUIDO').waitFor();
-    await shot(page, 't8_insignia');
+    await screenshot(page, 't8_insignia');
     await page.getByRole('button', { name: 'Cerrar logro' }).click();
     await page.getByText('CONSEGUIDO').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -185,7 +179,7 @@ describe('information pages of the side menu', () => {
     await page.getByText('Puntos canjeados').waitFor();
     await page.getByRole('button', { name: 'Carreras Rodix' }).click();
     await page.getByText('Próximamente podrás canjear esta recompensa.').waitFor();
-    await shot(page, 't8_recompensas');
+    await screenshot(page, 't8_recompensas');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await page.getByText('Próximamente podrás canjear esta recompensa.').waitFor({ state: 'detached' });
   });
@@ -196,7 +190,7 @@ describe('information pages of the side menu', () => {
     await page.getByRole('button', { name: 'Taxi seguro' }).click();
     await page.getByRole('option', { name: 'Guayaquil' }).waitFor({ state: 'attached' });
     await page.getByLabel('Placa o registro').fill('gba-1234');
-    await shot(page, 't8_taxi_seguro');
+    await screenshot(page, 't8_taxi_seguro');
     await page.getByRole('button', { name: 'BUSCAR' }).click();
     await expect.poll(() => a.sim.steering.requests('/api/taxi-seguro/consultar').length).toBe(1);
     // The vehicle information page opens.
@@ -216,7 +210,7 @@ describe('information pages of the side menu', () => {
     const auto = page.getByRole('switch', { name: 'Auto aceptado de carrera' });
     expect(await fav.isChecked()).toBe(true);
     expect(await auto.isChecked()).toBe(false);
-    await shot(page, 't8_preferencias');
+    await screenshot(page, 't8_preferencias');
     await fav.click();
     await auto.click();
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -232,7 +226,7 @@ describe('information pages of the side menu', () => {
     await vista.getByText('Conoce nuestros servicios').click();
     await vista.getByText('Siguiente: página 2').click();
     await vista.getByRole('heading', { name: 'Página 2' }).waitFor();
-    await shot(page, 't8_web_view');
+    await screenshot(page, 't8_web_view');
     await page.getByRole('button', { name: 'Atrás' }).click();
     await vista.getByRole('heading', { name: 'Página 1' }).waitFor();
     await page.getByRole('button', { name: 'Atrás' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { taxiAccounts } from '../sim/areas/taxi_account';
-import { type AppUnderTest, launchApp, screenshot, settled } from './harness';
+import { type AppUnderTest, launchApp, restingBox, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -9,8 +9,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const settle = (page: Page) => page.waitForTimeout(450);
 
 function shown(page: Page, route: string) {
   return page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
@@ -28,7 +26,7 @@ async function perfil(query = ''): Promise<Page> {
 
 const ana = () => taxiAccounts((app as AppUnderTest).sim.world).accounts.find((a) => a.id === 1);
 const banner = (page: Page, text: string) => page.locator('.rx-banner').getByText(text).waitFor();
-const sinBanner = (page: Page) => page.locator('.rx-banner').waitFor({ state: 'detached', timeout: 8000 });
+const sinBanner = (page: Page) => page.locator('.rx-banner').waitFor({ state: 'detached' });
 
 describe('taxi profile', () => {
   it('shows the account with its chips, saves an edit and logs out to the first page', async () => {
@@ -46,12 +44,11 @@ describe('taxi profile', () => {
       )
       .toEqual([expect.stringMatching(/\/rodix\/img\/uploads\/clientes\/ana\.jpg$/), true]);
     // The chips' row ends where the photo begins: no chip lies over the photo.
-    const fotoBox = await page.getByRole('button', { name: 'Foto de perfil' }).boundingBox();
+    const fotoBox = await restingBox(page.getByRole('button', { name: 'Foto de perfil' }));
     for (const name of ['Editar Clave', 'Cerrar Sesión']) {
-      const c = await card.getByRole('button', { name }).locator('.pf-chip').boundingBox();
-      expect(c && fotoBox && c.y + c.height <= fotoBox.y + 0.5).toBe(true);
+      const c = await restingBox(card.getByRole('button', { name }).locator('.pf-chip'));
+      expect(c.y + c.height).toBeLessThanOrEqual(fotoBox.y + 0.5);
     }
-    await settle(page);
     await screenshot(page, 't8_perfil');
 
     await card.getByPlaceholder('Ingrese sus nombres').fill('  Ana   María ');
@@ -73,7 +70,6 @@ describe('taxi profile', () => {
     await shown(page, 'PageProfileRodix').getByLabel('Celular').click();
     const entrada = shown(page, 'inputPhoneRodixPageVerify');
     await entrada.getByText('Validación de celular').waitFor();
-    await settle(page);
     await screenshot(page, 't8_celular');
     await entrada.getByPlaceholder('Ej. 992184895').fill('0987654321');
     await entrada.getByRole('button', { name: 'Continuar' }).click();
@@ -85,7 +81,6 @@ describe('taxi profile', () => {
     const codigo = shown(page, 'verifyNumberRodixPage');
     await codigo.getByText('EC +593 998887766').waitFor();
     await codigo.getByText(/Volver a enviar el código en \d+ segundos/).waitFor();
-    await settle(page);
     await screenshot(page, 't8_codigo_sms');
     await codigo.getByLabel('Código de verificación').fill('111111');
     await page.getByText(/El código de verificación utilizado no es válido/).waitFor();
@@ -112,7 +107,6 @@ describe('taxi profile', () => {
     await page.getByText('Debe contener mínimo 6 caracteres').waitFor();
     await cambiar('000000', 'nueva123');
     await banner(page, 'La contraseña anterior ingresada no coincide');
-    await settle(page);
     await screenshot(page, 't8_clave');
     expect(app?.sim.steering.requests('cambiar-contrasenia')).toHaveLength(0);
     await sinBanner(page);
@@ -135,7 +129,6 @@ describe('taxi profile', () => {
     await pin.getByText('Ingrese un pin').waitFor();
     await pin.getByLabel('Pin').fill('98765');
     expect(await pin.getByLabel('Pin').inputValue()).toBe('9876');
-    await settle(page);
     await screenshot(page, 't8_pin');
     await pin.getByRole('button', { name: 'GUARDAR PIN' }).click();
     await banner(page, 'PIN actualizado correctamente.');
@@ -158,13 +151,11 @@ describe('taxi profile', () => {
     const entrada = shown(page, 'inputMailRodixPageVerify');
     await entrada.getByLabel('Correo').waitFor();
     await expect.poll(() => entrada.getByLabel('Correo').inputValue()).toBe('ana.torres@example.com');
-    await settle(page);
     await screenshot(page, 't8_correo_entrada');
     await entrada.getByRole('button', { name: 'Continuar' }).click();
     const confirmar = shown(page, 'verifyMailRodixPage');
     await confirmar.getByText('Te enviamos un enlace de confirmación.').waitFor();
     await confirmar.getByText(/Reenviar email en \d+ segundos/).waitFor();
-    await settle(page);
     await screenshot(page, 't8_correo');
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await resume();
@@ -194,7 +185,6 @@ describe('taxi profile', () => {
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await page.getByText('Ingresa una descripción más larga').waitFor();
     await page.getByPlaceholder('Observación').fill('Ya no uso la app');
-    await settle(page);
     await screenshot(page, 't8_eliminar');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await shown(page, 'page1RouteRodix').waitFor();
@@ -255,13 +245,11 @@ describe('taxi profile', () => {
     await expect.poll(frame).toBe(true);
     await recorte.getByRole('button', { name: 'Girar izquierda' }).click();
     await recorte.getByRole('button', { name: 'Dar la vuelta' }).click();
-    await settle(page);
     await screenshot(page, 't8_recorte');
     await recorte.getByRole('button', { name: 'Confirmar' }).click();
     await shown(page, 'PageProfileRodix').waitFor();
     await shown(page, 'PageProfileRodix').getByRole('button', { name: 'GUARDAR CAMBIOS' }).click();
     await page.getByText('Datos actualizados correctamente.').waitFor();
-    await settle(page);
     await screenshot(page, 't8_foto_nueva');
     const nombre = ana()?.image ?? '';
     expect(nombre).toMatch(/^1\d+\.png$/);
@@ -286,7 +274,6 @@ describe('taxi profile', () => {
     const circulo = page.getByRole('button', { name: 'Foto de perfil' }).locator('img');
     await expect.poll(() => circulo.getAttribute('src')).toContain(`uploads/clientes/${nombre}`);
     await expect.poll(() => circulo.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(400);
-    await settle(page);
     await screenshot(page, 't8_foto_guardada');
   });
 });

@@ -21,21 +21,13 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
 const received = async () => (await rides())[0].received.map((e) => e.event);
 
-async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function pedirEleccion(): Promise<void> {
   const page = app?.page;
   if (!page) throw new Error('no page');
   await post('/__sim/actors/mode', { mode: 'manual' });
   await page.getByText('Pasajera: Ana Mora').waitFor();
   await page.getByRole('button', { name: 'Elegir conductor' }).click();
-  await until(async () => (await rides()).length > 0);
+  await expect.poll(async () => (await rides()).length > 0).toBe(true);
   await page.getByText('Elige un conductor para el viaje').waitFor();
 }
 
@@ -59,17 +51,16 @@ describe('driver choice from bids', () => {
     await carlos.getByRole('img', { name: '4 de 5 estrellas' }).waitFor();
     expect(await carlos.innerText()).toMatch(/\d+\.00 min/);
     expect(await carlos.innerText()).toMatch(/\d+\.\d{2} km/);
-    await page.waitForTimeout(300);
     await screenshot(page, 't9_bids_cards');
 
     await carlos.getByRole('button', { name: 'RECHAZAR' }).click();
-    await until(async () => (await rechazos()) === 1, 3000);
+    await expect.poll(async () => (await rechazos()) === 1).toBe(true);
     await carlos.waitFor({ state: 'detached' });
     await maria.waitFor();
     // María keeps her own countdown: hidden at 70 %, rejected at the end.
-    await maria.waitFor({ state: 'detached', timeout: 12_000 });
+    await maria.waitFor({ state: 'detached' });
     expect(await rechazos()).toBe(1);
-    await until(async () => (await rechazos()) === 2, 8000);
+    await expect.poll(async () => (await rechazos()) === 2).toBe(true);
   });
 
   it('a chosen bid takes the driver; the bar then shows the logo and the exit', async () => {
@@ -85,7 +76,6 @@ describe('driver choice from bids', () => {
     expect(await received()).toContain('elegir_conductor');
     expect(await rechazos()).toBe(0);
     await page.getByTestId('barra-seguimiento').getByAltText('Logo').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 't9_bids_chosen');
     await page.getByRole('button', { name: 'Salir de la solicitud' }).click();
     await page.getByRole('dialog', { name: 'Cancelar Solicitud' }).waitFor();

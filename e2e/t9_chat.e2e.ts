@@ -22,20 +22,12 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
 const received = async (event: string) => (await rides())[0].received.filter((e) => e.event === event);
 
-async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /** A ride taken by the simulated driver, its tracking page showing the driver card. */
 async function rideEnCurso(page: Page): Promise<void> {
   await post('/__sim/actors/mode', { mode: 'manual' });
   await page.getByText('Pasajera: Ana Mora').waitFor();
   await page.getByRole('button', { name: 'Pedir taxi' }).click();
-  await until(async () => (await rides()).length > 0);
+  await expect.poll(async () => (await rides()).length > 0).toBe(true);
   await post('/__sim/actors/conductor-5701/step', { to: 'tiempo' });
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
@@ -77,14 +69,14 @@ describe('in-ride chat', () => {
     await page.waitForTimeout(2300);
     await page.getByRole('button', { name: 'Detener grabación' }).click();
     // Our note, then the driver's echo of it.
-    await until(async () => (await page.getByTestId('nota-voz').count()) === 2);
+    await expect.poll(async () => (await page.getByTestId('nota-voz').count()) === 2).toBe(true);
     expect(await received('cliente_envia_audio')).toHaveLength(1);
     const nota = page.getByTestId('nota-voz').first();
     await nota.getByText(/^00:0[12]$/).waitFor();
     await nota.getByRole('button', { name: 'Reproducir' }).click();
     await nota.getByRole('button', { name: 'Pausar' }).waitFor();
     // Played to its end, it is back at the start with the play button.
-    await nota.getByRole('button', { name: 'Reproducir' }).waitFor({ timeout: 6000 });
+    await nota.getByRole('button', { name: 'Reproducir' }).waitFor();
     expect(await nota.getByRole('slider').inputValue()).toBe('0');
     await screenshot(page, 't9_chat_page');
     const textos = await bubbles(page).allInnerTexts();
@@ -96,7 +88,6 @@ describe('in-ride chat', () => {
     // One that comes after it closed is added to them.
     await post('/__sim/taxi/rides/5701/aviso', { mensaje: 'Ya estoy afuera' });
     await page.getByTestId('badge-chat').getByText('4').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 't9_chat_badge');
     await page.getByRole('button', { name: /^Chat/ }).click();
     await page.getByRole('heading', { name: 'Chat Belqara' }).waitFor();
@@ -119,13 +110,14 @@ describe('in-ride chat', () => {
     const noEnviado = page.getByRole('button', { name: 'No enviado. Toca para reintentar.' });
     await noEnviado.waitFor();
     expect(await received('cliente_envia_mensaje')).toHaveLength(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 't9_chat_not_sent');
     // Once the socket is rebuilt, a tap sends it.
-    await until(async () => {
-      await noEnviado.click();
-      return (await received('cliente_envia_mensaje')).length > 0;
-    }, 15_000);
+    await expect
+      .poll(async () => {
+        await noEnviado.click();
+        return (await received('cliente_envia_mensaje')).length > 0;
+      })
+      .toBe(true);
     await page.getByText('Recibido: Esperando').waitFor();
     await noEnviado.waitFor({ state: 'detached' });
   });
@@ -160,10 +152,9 @@ describe('in-ride chat', () => {
     await page.getByRole('button', { name: 'Detener grabación' }).click();
     await page.getByTestId('nota-voz').waitFor();
     const recibido = async () => (await errands())[0].received.map((e) => e.event);
-    await until(async () => (await recibido()).includes('cliente_envia_audio'));
+    await expect.poll(async () => (await recibido()).includes('cliente_envia_audio')).toBe(true);
     const texto = (await errands())[0].received.find((e) => e.event === 'enviar_mensaje_operador');
     expect(texto?.args[0]).toMatchObject({ idPedido: 9101, mensaje: '  leche' });
-    await page.waitForTimeout(300);
     await screenshot(page, 't9_chat_errand');
   });
 });

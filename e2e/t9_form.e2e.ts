@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot, settled, standsStill } from './harness';
+import {
+  type AppUnderTest,
+  atRest,
+  launchApp,
+  restingBox,
+  screenshot,
+  settled,
+  standsStill,
+} from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -18,11 +26,6 @@ async function post(a: AppUnderTest, path: string, body: unknown): Promise<void>
 }
 
 const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
 
 /** The signed-in passenger's home with the taxi form open. */
 async function abrirFormulario(prepare?: (a: AppUnderTest) => Promise<void>): Promise<AppUnderTest> {
@@ -67,7 +70,7 @@ describe('request form', () => {
         .evaluate((el) => getComputedStyle(el, '::after').content);
       expect(marca).toBe('" *"');
     }
-    await shot(page, 't9_form_obligatorios');
+    await screenshot(page, 't9_form_obligatorios');
     await h.getByLabel('Calle principal').fill('  ');
     await h.getByLabel('Barrio/Sector').fill('Sur');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
@@ -75,15 +78,14 @@ describe('request form', () => {
     await h.getByText('Ingrese referencia', { exact: true }).waitFor();
     await h.getByText('Barrio/Sector incorrecto').waitFor();
     expect(await h.getByLabel('Calle principal').evaluate((el) => el === document.activeElement)).toBe(true);
-    await shot(page, 't9_form_errores');
+    await screenshot(page, 't9_form_errores');
     expect(sim.steering.requests('*solicitar*')).toHaveLength(0);
   });
 
   it('the half-open panel is dragged down by its form as a whole', async () => {
     const { page } = await abrirFormulario();
     const h = home(page);
-    const cuerpo = await h.locator('.hm-solicitud-cuerpo').boundingBox();
-    if (!cuerpo) throw new Error('no form');
+    const cuerpo = await restingBox(h.locator('.hm-solicitud-cuerpo'));
     const x = cuerpo.x + 10;
     const y = cuerpo.y + 10;
     await page.mouse.move(x, y);
@@ -100,8 +102,9 @@ describe('request form', () => {
     // Close the panel and drag the map: the pin ends up well over 40 m from the phone.
     await h.getByRole('button', { name: 'Cerrar el formulario' }).click();
     const mapa = h.getByTestId('mapa-home');
-    const box = await mapa.boundingBox();
-    if (!box) throw new Error('no map');
+    // The panel has closed: the press lands on the map.
+    await atRest(h);
+    const box = await restingBox(mapa);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 3;
     await page.mouse.move(x, y);
@@ -122,7 +125,7 @@ describe('request form', () => {
     await dialogo
       .getByText(/^Ana, ¿Estás seguro de solicitar Taxi en la dirección: .+, con Efectivo\?$/)
       .waitFor();
-    await shot(page, 't9_form_lejos');
+    await screenshot(page, 't9_form_lejos');
     await dialogo.getByRole('button', { name: 'Cambiar mi ubicación' }).click();
     await h.getByRole('button', { name: 'Abrir el formulario' }).waitFor();
     expect(await page.getByText('Solicitando taxi...').count()).toBe(0);
@@ -136,7 +139,7 @@ describe('request form', () => {
     await h.getByText('Rosa Macías  Furgoneta para encomiendas').waitFor();
     expect(await h.getByRole('button', { name: /WhatsApp/ }).count()).toBe(2);
     expect(await h.getByRole('button', { name: 'SOLICITAR' }).count()).toBe(0);
-    await shot(page, 't9_form_agenda');
+    await screenshot(page, 't9_form_agenda');
   });
 });
 
@@ -155,7 +158,7 @@ describe('payment sheet', () => {
     // The taxi operator's own prepaid balance offers its top-up (the super app's wallet does not:
     // world_road.e2e.ts).
     await hoja.getByRole('button', { name: 'RECARGAR' }).waitFor();
-    await shot(page, 't9_forma_pago_saldo');
+    await screenshot(page, 't9_forma_pago_saldo');
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
     await h.getByText('Saldo prepago', { exact: true }).waitFor();
     expect(await hoja.count()).toBe(0);
@@ -169,11 +172,11 @@ describe('payment sheet', () => {
     await hoja.getByText('Voucher corporativo', { exact: true }).click();
     const aviso = page.getByRole('alertdialog', { name: 'Advertencia' });
     await aviso.getByText(/solo para viajes de trabajo/).waitFor();
-    await shot(page, 't9_forma_pago_advertencia');
+    await screenshot(page, 't9_forma_pago_advertencia');
     await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Comercial Andes S.A.').waitFor();
     await expect.poll(() => sim.steering.requests('registro-nota-voucher').length).toBe(1);
-    await shot(page, 't9_forma_pago_vouchers');
+    await screenshot(page, 't9_forma_pago_vouchers');
   });
 
   it('"ACEPTAR" with no balance keeps the sheet open with its notice', async () => {
@@ -194,7 +197,7 @@ describe('payment sheet', () => {
       .getByRole('region', { name: 'Notificaciones' })
       .getByText('No cuenta con saldo suficiente Saldo: 0.00')
       .waitFor();
-    await shot(page, 't9_forma_pago_sin_saldo');
+    await screenshot(page, 't9_forma_pago_sin_saldo');
     expect(await hoja.count()).toBe(1);
     expect(await hoja.getByRole('radio', { checked: true }).count()).toBe(1);
   });

@@ -30,11 +30,6 @@ async function abrirHome(prepare?: (a: AppUnderTest) => Promise<void>): Promise<
 
 const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 describe('taxi home', () => {
   it('loads services, address and vehicles at the phone position; the button follows the service', async () => {
     const a = await abrirHome();
@@ -51,12 +46,12 @@ describe('taxi home', () => {
     expect(a.sim.steering.requests('servicios/empresas/*')[0].path).toMatch(
       /-79\.9223592\/1[68]\/77\/3\/1\/7\/1$/,
     );
-    await shot(page, 't9_home_start');
+    await screenshot(page, 't9_home_start');
 
     // The super app's banner shows each of its phrases whole inside its box.
     const banner = h.getByTestId('banner-delivery');
     for (const frase of ['Pide comida', 'Compra en tiendas', 'Envía paquetes']) {
-      await banner.getByText(frase).waitFor({ timeout: 10_000 });
+      await banner.getByText(frase).waitFor();
       const fits = await banner.evaluate((box) => {
         const t = box.querySelector('.hm-frase-texto') as HTMLElement;
         const b = box.getBoundingClientRect();
@@ -69,13 +64,13 @@ describe('taxi home', () => {
           r.bottom <= b.bottom + 1
         );
       });
-      if (frase === 'Compra en tiendas') await shot(page, 't9_home_banner');
+      if (frase === 'Compra en tiendas') await screenshot(page, 't9_home_banner');
       expect(fits, frase).toBe(true);
     }
 
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
-    await shot(page, 't9_home_form');
+    await screenshot(page, 't9_home_form');
     await h.getByRole('tab', { name: 'Compras' }).click();
     await h.getByRole('button', { name: 'COMPRAR AHORA' }).waitFor();
     expect(await h.getByText('Presiona aquí para buscar un destino').count()).toBe(0);
@@ -93,7 +88,7 @@ describe('taxi home', () => {
     await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
     expect(await h.getByTestId('direccion-home').count()).toBe(0);
     expect(await h.getByRole('tablist', { name: 'Servicios' }).count()).toBe(0);
-    await shot(a.page, 't9_home_sin_servicios');
+    await screenshot(a.page, 't9_home_sin_servicios');
   });
 
   it('a destination draws the route and shows the fare, minutes and distance', async () => {
@@ -104,7 +99,7 @@ describe('taxi home', () => {
     await page.getByPlaceholder('Buscar destino').fill('Mall del');
     await page.getByText('Mall del Sol').click();
     const confirmar = page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
-    await expect.poll(() => confirmar.isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => confirmar.isEnabled()).toBe(true);
     await confirmar.click();
     const resumen = h.getByTestId('destino-resumen');
     await resumen.getByText('3.50 - USD').waitFor();
@@ -113,7 +108,7 @@ describe('taxi home', () => {
     const [req] = a.sim.steering.requests('ser/destino/calcular-valor');
     expect(new URLSearchParams(req.body).get('idServicioActivo')).toBe('11');
     await expect.poll(() => h.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
-    await shot(page, 't9_home_destino');
+    await screenshot(page, 't9_home_destino');
 
     // With the destination's box the form is taller than the panel: the request button stays
     // whole in view at the panel's bottom.
@@ -126,7 +121,7 @@ describe('taxi home', () => {
         return b !== null && viewport !== null && b.y >= 0 && b.y + b.height <= viewport.height;
       })
       .toBe(true);
-    await shot(page, 't9_home_form_destino');
+    await screenshot(page, 't9_home_form_destino');
   });
 
   it('without location permission the default map and the location card show', async () => {
@@ -138,6 +133,6 @@ describe('taxi home', () => {
     const h = home(a.page);
     await h.getByText('ACTIVAR UBICACIÓN').waitFor();
     await h.getByText('Ana', { exact: true }).waitFor();
-    await shot(a.page, 't9_home_sin_ubicacion');
+    await screenshot(a.page, 't9_home_sin_ubicacion');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, drawnVehicles, launchApp, screenshot } from './harness';
+import { type AppUnderTest, drawnVehicles, launchApp, restingBox, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -77,18 +77,13 @@ async function volver(page: Page, route: string) {
   for (let press = 1; ; press += 1) {
     await page.goBack();
     try {
-      await pagina(page, route).waitFor({ state: 'detached', timeout: 8000 });
+      await pagina(page, route).waitFor({ state: 'detached' });
       break;
     } catch (e) {
       if (press === 3) throw e;
     }
   }
   await home(page).waitFor();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
 }
 
 describe('home app bar and drawer', () => {
@@ -112,7 +107,7 @@ describe('home app bar and drawer', () => {
       'Acerca de',
     ]);
     expect(await m.getByTestId('banner-nuvra').count()).toBe(0);
-    await shot(page, 't9_drawer');
+    await screenshot(page, 't9_drawer');
 
     await m.getByRole('button', { name: 'Mi Cuenta' }).click();
     await pagina(page, 'PageProfileRodix').waitFor();
@@ -138,7 +133,7 @@ describe('home app bar and drawer', () => {
   it('the app bar icons open the history and the favourites', async () => {
     const a = await abrirHome();
     const { page } = a;
-    await shot(page, 't9_appbar');
+    await screenshot(page, 't9_appbar');
     await home(page).getByRole('button', { name: 'Historial' }).click();
     await pagina(page, 'historialPageRouteRodix').waitFor();
     await volver(page, 'historialPageRouteRodix');
@@ -156,10 +151,10 @@ describe('home app bar and drawer', () => {
     await titulo.waitFor();
     await home(page).getByTestId('logo-anuncio').waitFor();
     // The advert's mark sits on the logo's top end, the count after the logo: side by side.
-    const marca = await home(page).locator('.hm-insignia-anuncio').boundingBox();
-    const cuenta = await titulo.locator(':scope > .hm-insignia').boundingBox();
-    expect(marca && cuenta && marca.x + marca.width <= cuenta.x).toBe(true);
-    await shot(page, 't9_appbar_mensajes');
+    const marca = await restingBox(home(page).locator('.hm-insignia-anuncio'));
+    const cuenta = await restingBox(titulo.locator(':scope > .hm-insignia'));
+    expect(marca.x + marca.width).toBeLessThanOrEqual(cuenta.x);
+    await screenshot(page, 't9_appbar_mensajes');
     await titulo.click();
     await pagina(page, 'messageHomeRoute').waitFor();
   });
@@ -184,8 +179,8 @@ describe('home map overlays', () => {
     const { page } = a;
     const banner = home(page).getByTestId('banner-delivery');
     await banner.getByText('Pide comida').waitFor();
-    await shot(page, 't9_home_delivery');
-    await banner.getByText('Compra en tiendas').waitFor({ timeout: 5000 });
+    await screenshot(page, 't9_home_delivery');
+    await banner.getByText('Compra en tiendas').waitFor();
     await banner.click();
     await expect.poll(() => banner.count()).toBe(0);
     await home(page).getByRole('button', { name: 'Nuvra' }).click();
@@ -204,10 +199,9 @@ describe('home map overlays', () => {
     await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
     await tab.click();
     const panel = home(page).getByRole('region', { name: 'Solicitud' });
-    await expect.poll(async () => (await panel.boundingBox())?.y).toBe(0);
-    const icono = await tab.locator('img').boundingBox();
-    expect(icono?.y).toBeGreaterThanOrEqual(0);
-    await shot(page, 't9_home_panel_abierto');
+    expect((await restingBox(panel)).y).toBe(0);
+    expect((await restingBox(tab.locator('img'))).y).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 't9_home_panel_abierto');
   });
 
   it('the vehicles near the pin are drawn with the vehicle pictures, not default pins', async () => {
@@ -215,14 +209,12 @@ describe('home map overlays', () => {
     const { page } = a;
     const mapa = home(page).getByTestId('mapa-home');
     // Drawn on the map's vehicle layer.
-    await expect
-      .poll(async () => (await drawnVehicles(mapa)).length, { timeout: 10000 })
-      .toBeGreaterThanOrEqual(3);
+    await expect.poll(async () => (await drawnVehicles(mapa)).length).toBeGreaterThanOrEqual(3);
     await mapa.hover();
     for (let i = 0; i < 3; i++) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(400);
     }
-    await shot(page, 't9_home_vehiculos');
+    await screenshot(page, 't9_home_vehiculos');
   });
 });

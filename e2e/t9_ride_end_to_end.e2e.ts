@@ -21,20 +21,7 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 
 const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
 
-async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
 
 describe('a ride from the taxi home', () => {
   it('"SOLICITAR" sends the form as a ride, the tracking page follows the driver to the end and home', async () => {
@@ -56,7 +43,7 @@ describe('a ride from the taxi home', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByLabel('Referencia').fill('Casa esquinera azul');
-    await shot(page, 't9_ride_form');
+    await screenshot(page, 't9_ride_form');
 
     // The sending notice lasts only until the simulator acknowledges: watch for it.
     await page.evaluate(() => {
@@ -66,7 +53,7 @@ describe('a ride from the taxi home', () => {
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
-    await until(async () => (await rides()).length > 0);
+    await expect.poll(async () => (await rides()).length > 0).toBe(true);
     expect(
       await page.evaluate(() => (window as unknown as { vistoSolicitando?: boolean }).vistoSolicitando),
     ).toBe(true);
@@ -76,7 +63,7 @@ describe('a ride from the taxi home', () => {
     const step = (body: unknown = {}) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
 
     await page.getByText('Tu solicitud será atendida en:').waitFor();
-    await shot(page, 't9_ride_esperando');
+    await screenshot(page, 't9_ride_esperando');
     await step({ to: 'tiempo' });
     await page.getByText('Tiempo de llegada:').waitFor();
     // The offer says when it will be accepted, and is.
@@ -84,24 +71,26 @@ describe('a ride from the taxi home', () => {
       .getByTestId('auto-aceptar')
       .getByText(/^Se aceptará automáticamente en \d+ s$/)
       .waitFor();
-    await shot(page, 't9_ride_tiempo');
-    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor({ timeout: 20_000 });
+    await screenshot(page, 't9_ride_tiempo');
+    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
     expect((await rides())[0].received.filter((e) => e.event === 'confirmar_tiempo')).toHaveLength(1);
-    await shot(page, 't9_ride_conductor');
+    await screenshot(page, 't9_ride_conductor');
 
     await step({ to: 'abordo' });
     await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
     await page.getByRole('button', { name: 'SI' }).click();
     await page.getByRole('button', { name: 'FINALIZAR' }).waitFor();
-    await shot(page, 't9_ride_abordo');
+    await screenshot(page, 't9_ride_abordo');
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
     await page.getByRole('button', { name: 'OMITIR CALIFICACIÓN' }).click();
-    await until(async () => (await rides())[0].received.some((e) => e.event === 'finalizar_solicitud'));
+    await expect
+      .poll(async () => (await rides())[0].received.some((e) => e.event === 'finalizar_solicitud'))
+      .toBe(true);
     // Back home on a new page, its panel closed; opened, the fresh form's button acts again.
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
     expect(await h.getByRole('button', { name: 'SOLICITAR' }).isEnabled()).toBe(true);
-    await shot(page, 't9_ride_fin');
+    await screenshot(page, 't9_ride_fin');
   });
 });
 
@@ -130,6 +119,6 @@ describe('a purchase from the taxi home', () => {
     }[];
     expect(errands).toHaveLength(1);
     expect(JSON.stringify(errands[0])).toContain('Paracetamol y alcohol antiséptico');
-    await shot(page, 't9_compra_enviada');
+    await screenshot(page, 't9_compra_enviada');
   });
 });

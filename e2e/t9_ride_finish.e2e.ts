@@ -23,21 +23,8 @@ const rides = async () => (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`
 const recibido = async (event: string) =>
   (await rides())[0].received.filter((e) => e.event === event).map((e) => e.args[1]);
 
-async function until(cond: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const home = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="HomeRouteRodix"]');
 const tracking = (page: Page) => page.locator('.nav-page:not([hidden])[data-route="MapaTaxiRouteRodix"]');
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
 
 /** A ride requested from the home form, its driver stepped by hand up to his accepted time. */
 async function viajeAceptado(): Promise<{ page: Page; step: (body?: unknown) => Promise<void>; id: number }> {
@@ -52,7 +39,7 @@ async function viajeAceptado(): Promise<{ page: Page; step: (body?: unknown) => 
   await h.getByRole('tab', { name: 'Taxi' }).click();
   await h.getByLabel('Referencia').fill('Casa esquinera azul');
   await h.getByRole('button', { name: 'SOLICITAR' }).click();
-  await until(async () => (await rides()).length > 0);
+  await expect.poll(async () => (await rides()).length > 0).toBe(true);
   const [ride] = await rides();
   const step = (body: unknown = {}) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
   await page.getByText('Tu solicitud será atendida en:').waitFor();
@@ -68,7 +55,7 @@ describe('the end of a taxi ride', () => {
     await page.getByRole('button', { name: 'Datos del conductor' }).click();
     const card = page.getByRole('dialog', { name: 'Datos del conductor' });
     await card.getByText('Operadora').waitFor();
-    await shot(page, 't9_fin_tarjeta_conductor');
+    await screenshot(page, 't9_fin_tarjeta_conductor');
     await card.getByRole('button', { name: 'Cerrar' }).click();
 
     await step({ to: 'abordo' });
@@ -83,9 +70,9 @@ describe('the end of a taxi ride', () => {
     await rating.getByRole('button', { name: '5 estrellas' }).click();
     await rating.getByRole('button', { name: 'Viaje agradable' }).click();
     await rating.getByLabel('Comentario').fill('Muy puntual');
-    await shot(page, 't9_fin_calificacion');
+    await screenshot(page, 't9_fin_calificacion');
     await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
-    await until(async () => (await recibido('finalizar_solicitud')).length > 0);
+    await expect.poll(async () => (await recibido('finalizar_solicitud')).length > 0).toBe(true);
     expect(await recibido('finalizar_solicitud')).toMatchObject([
       { valoracion: 1, observacion: 'Muy puntual - Viaje agradable' },
     ]);
@@ -94,7 +81,7 @@ describe('the end of a taxi ride', () => {
     // Nothing of the ride is resumed after a reload.
     await page.reload();
     await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
-    await shot(page, 't9_fin_home');
+    await screenshot(page, 't9_fin_home');
   });
 
   it('a reload with the driver on the way and again on board reopens the ride in its state', async () => {
@@ -102,7 +89,7 @@ describe('the end of a taxi ride', () => {
     await page.reload();
     await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
     await tracking(page).getByText('Carlos', { exact: false }).first().waitFor();
-    await shot(page, 't9_fin_reanudado');
+    await screenshot(page, 't9_fin_reanudado');
     // The resumed connection follows the ride: the driver's boarding notice still arrives.
     await step({ to: 'abordo' });
     await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
@@ -119,7 +106,7 @@ describe('the end of a taxi ride', () => {
     await page.getByText('Seleccione una razón para la cancelación de la solicitud').waitFor();
     await dialog.getByLabel('Otros.').check();
     await dialog.getByLabel('Comentario').fill('Cambio de planes');
-    await shot(page, 't9_fin_cancelar');
+    await screenshot(page, 't9_fin_cancelar');
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
     // Home, where the driver's warning against cancelling greets the passenger.
     await page.getByText('¡No canceles tu carrera!').waitFor();
@@ -146,12 +133,12 @@ describe('the end of a taxi ride', () => {
     await page.getByText('Tu solicitud será atendida en:').waitFor();
     await page.goBack();
     await page.getByText('¿Desea salir de la solicitud?').waitFor();
-    await shot(page, 't9_fin_salir');
+    await screenshot(page, 't9_fin_salir');
     await page.getByRole('button', { name: 'NO' }).click();
     await page.goBack();
     await page.getByRole('button', { name: 'Sí' }).click();
     await home(page).getByRole('button', { name: 'SOLICITAR' }).waitFor();
-    await until(async () => (await recibido('cancelar_carrera')).length > 0);
+    await expect.poll(async () => (await recibido('cancelar_carrera')).length > 0).toBe(true);
     expect(await recibido('cancelar_carrera')).toMatchObject([{ razon: 4 }]);
     expect(await tracking(page).count()).toBe(0);
   });
@@ -161,7 +148,7 @@ describe('the end of a taxi ride', () => {
     await post(`/__sim/taxi/rides/${id}/conductor-cancela`);
     const dialog = page.getByRole('alertdialog', { name: 'Solicitud cancelada por conductor' });
     await dialog.getByRole('button', { name: '1 estrellas' }).waitFor();
-    await shot(page, 't9_fin_cancelada_conductor');
+    await screenshot(page, 't9_fin_cancelada_conductor');
     // A reload keeps the ride and shows the same dialog again.
     await page.reload();
     await dialog.getByRole('button', { name: '2 estrellas' }).click();
@@ -176,7 +163,7 @@ describe('the end of a taxi ride', () => {
       observacion: 'Avisó tarde',
     });
     await expect(dialog.count()).resolves.toBe(0);
-    await shot(page, 't9_fin_cancelada_home');
+    await screenshot(page, 't9_fin_cancelada_home');
     await page.reload();
     await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
   });

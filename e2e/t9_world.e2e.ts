@@ -23,11 +23,6 @@ const MADRID: GeoPosition = { latitude: 40.4168, longitude: -3.7038, accuracy: 1
 const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 const home = (page: Page) => shown(page, 'HomeRouteRodix');
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 /** The shipped app at `geolocation`, the seeded passenger signed in from the first page; the
  * addresses that answered 404 are collected from then on. */
 async function signedIn(geolocation?: GeoPosition): Promise<{ a: AppUnderTest; missing: string[] }> {
@@ -60,10 +55,10 @@ describe('the seeded city', () => {
     const { page, sim } = a;
     const h = home(page);
     await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
-    await expect.poll(() => vehiclesInView(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => vehiclesInView(page)).toBeGreaterThanOrEqual(3);
     const icons = sim.steering.requests('iconoVehiculo/*').map((r) => r.path);
     expect(icons).toEqual(expect.arrayContaining(['/img/rodix/iconoVehiculo/taxi_amarillo.png']));
-    await shot(page, 't9_world_vehiculos');
+    await screenshot(page, 't9_world_vehiculos');
 
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
@@ -72,14 +67,14 @@ describe('the seeded city', () => {
     await h.getByText('¿Qué necesitas?').waitFor();
     expect(await h.getByRole('button', { name: 'Camioneta' }).getAttribute('aria-pressed')).toBe('true');
     expect(await h.getByRole('button', { name: 'Camión' }).getAttribute('aria-pressed')).toBe('false');
-    await shot(page, 't9_world_carga');
+    await screenshot(page, 't9_world_carga');
 
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await expect.poll(() => h.getByText('¿Qué necesitas?').count()).toBe(0);
     await h.getByLabel('Referencia').fill('Casa esquinera azul');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
     const rides = async () => (await (await fetch(`${sim.url}/__sim/taxi/rides`)).json()) as Ride[];
-    await expect.poll(async () => (await rides()).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await rides()).length).toBe(1);
     const [ride] = await rides();
     expect(ride.solicitud.referenciaCliente).toBe('Casa esquinera azul');
     expect(JSON.stringify(ride.solicitud)).not.toContain('CAMIONETA');
@@ -93,7 +88,7 @@ describe('a passenger far from the seeded city', () => {
     const { page, sim } = a;
     const h = home(page);
     await h.getByRole('tab', { name: 'Taxi' }).waitFor();
-    await expect.poll(() => vehiclesInView(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => vehiclesInView(page)).toBeGreaterThanOrEqual(3);
     expect(sim.steering.requests('servicios/activos/*')[0].path).toMatch(
       /^\/api\/servicios\/activos\/40\.4168\/-3\.7038\//,
     );
@@ -102,7 +97,7 @@ describe('a passenger far from the seeded city', () => {
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
     await expect.poll(() => h.getByLabel('Calle principal').inputValue()).not.toBe('');
-    await shot(page, 't9_world_madrid');
+    await screenshot(page, 't9_world_madrid');
     expect(missing).toEqual([]);
   });
 
@@ -110,12 +105,9 @@ describe('a passenger far from the seeded city', () => {
     const { a } = await signedIn({ latitude: UNCOVERED.lat, longitude: UNCOVERED.lng, accuracy: 10 });
     const { page } = a;
     const h = home(page);
-    await h
-      .getByRole('alert')
-      .getByText('No existen servicios disponibles en su ubicación.')
-      .waitFor({ timeout: 15_000 });
+    await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
     expect(await h.getByRole('tab', { name: 'Taxi' }).count()).toBe(0);
-    await shot(page, 't9_world_sin_cobertura');
+    await screenshot(page, 't9_world_sin_cobertura');
   });
 });
 
@@ -151,10 +143,7 @@ describe('a favourite place far away', () => {
     await h.getByRole('button', { name: 'Favoritos' }).click();
     const lista = shown(page, 'FavoritopageRouteRodix');
     await lista.getByText('Hotel en Madrid', { exact: true }).click();
-    await h
-      .getByRole('alert')
-      .getByText('No existen servicios disponibles en su ubicación.')
-      .waitFor({ timeout: 15_000 });
+    await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
     // The services are asked at the favourite's place; its address is the favourite's, not looked up.
     const at = (path: string) => path.split('/').slice(-4, -2).map(Number);
     const [lat, lng] = at(sim.steering.requests('servicios/activos/*').at(-1)?.path ?? '');
@@ -163,6 +152,6 @@ describe('a favourite place far away', () => {
       .requests('/geo/direccion')
       .map((r) => Number(new URL(r.url, sim.url).searchParams.get('lat')));
     expect(geo.filter((g) => g > 0)).toEqual([]);
-    await shot(page, 't9_world_favorito_lejos');
+    await screenshot(page, 't9_world_favorito_lejos');
   });
 });

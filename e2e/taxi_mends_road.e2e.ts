@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, atRest, launchApp } from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -66,9 +66,9 @@ describe('a reload mid-ride', () => {
     await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
 
     await page.reload();
-    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
     // The resumed page follows the ride on a new connection.
-    await expect.poll(() => anunciado, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => anunciado).toBe(2);
     await step({ to: 'abordo' });
     const pregunta = page.getByText('El conductor ha indicado que se encuentra a bordo.');
     await pregunta.waitFor();
@@ -114,7 +114,8 @@ describe('an errand left alone', () => {
     await step('entregado');
     const avisos = page.getByRole('alertdialog', { name: 'Información' });
     await avisos.getByText('El conductor afirma haber entregado su compra.').waitFor();
-    await page.waitForTimeout(500);
+    // The notices it replaced have finished leaving.
+    await atRest(page);
     expect(await avisos.count()).toBe(1);
     await shot(page, 'mends_compra_un_aviso');
     await avisos.getByRole('button', { name: 'ACEPTAR' }).click();

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Sim } from '../sim/server';
-import { ANDROID_USER_AGENT, type AppUnderTest, launchApp, screenshot } from './harness';
+import { ANDROID_USER_AGENT, type AppUnderTest, atRest, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -30,11 +30,6 @@ async function accounts(sim: Sim): Promise<Account[]> {
   return (await (await fetch(`${sim.url}/__sim/taxi/accounts`)).json()) as Account[];
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
-}
-
 /** The page of `route` while it is the one shown. */
 const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 
@@ -45,23 +40,23 @@ const passwordField = (page: Page) => page.getByLabel('Contraseña', { exact: tr
  * Where the shown sign-in page's column stands: the free space between the back button (or the
  * top) and the body, and between the last block (footer or body) and the bottom.
  */
-function columnSpace(page: Page, route: string): Promise<{ above: number; below: number }> {
-  return shown(page, route)
-    .locator('.rx-login-scroll')
-    .evaluate((scroll) => {
-      const box = (sel: string) => scroll.querySelector(sel)?.getBoundingClientRect();
-      const cs = getComputedStyle(scroll);
-      const gap = Number.parseFloat(cs.rowGap) || 0;
-      const s = scroll.getBoundingClientRect();
-      const body = box('.rx-login-body') as DOMRect;
-      const back = box('.rx-login-back');
-      const last = box('.rx-login-footer') ?? body;
-      const top = back ? back.bottom + gap : s.top + Number.parseFloat(cs.paddingTop);
-      return {
-        above: Math.round(body.top - top),
-        below: Math.round(s.bottom - Number.parseFloat(cs.paddingBottom) - last.bottom),
-      };
-    });
+async function columnSpace(page: Page, route: string): Promise<{ above: number; below: number }> {
+  const column = shown(page, route).locator('.rx-login-scroll');
+  await atRest(column);
+  return column.evaluate((scroll) => {
+    const box = (sel: string) => scroll.querySelector(sel)?.getBoundingClientRect();
+    const cs = getComputedStyle(scroll);
+    const gap = Number.parseFloat(cs.rowGap) || 0;
+    const s = scroll.getBoundingClientRect();
+    const body = box('.rx-login-body') as DOMRect;
+    const back = box('.rx-login-back');
+    const last = box('.rx-login-footer') ?? body;
+    const top = back ? back.bottom + gap : s.top + Number.parseFloat(cs.paddingTop);
+    return {
+      above: Math.round(body.top - top),
+      below: Math.round(s.bottom - Number.parseFloat(cs.paddingBottom) - last.bottom),
+    };
+  });
 }
 
 async function typePhone(page: Page, digits: string) {
@@ -78,7 +73,7 @@ describe('taxi sign-in', () => {
     const centred = await columnSpace(page, 'page1RouteRodix');
     expect(centred.above).toBeGreaterThan(100);
     expect(Math.abs(centred.above - centred.below)).toBeLessThanOrEqual(1);
-    await shot(page, 'signin_page1');
+    await screenshot(page, 'signin_page1');
     // Off Android there is no Facebook row.
     expect(await page.getByRole('button', { name: 'Facebook' }).count()).toBe(0);
     await typePhone(page, '99123456');
@@ -98,7 +93,7 @@ describe('taxi sign-in', () => {
     await passwordField(page).fill('demo1234');
     // The password page's column runs from under the back button.
     expect((await columnSpace(page, 'Page3RouteRodix')).above).toBe(0);
-    await shot(page, 'signin_page3');
+    await screenshot(page, 'signin_page3');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await shown(page, 'HomeRouteRodix').waitFor();
     const login = sim.steering.requests('iniciar-session');
@@ -106,9 +101,7 @@ describe('taxi sign-in', () => {
       usuario: '0991234567',
       clave: '6e9bece1914809fb8493146417e722f6',
     });
-    await expect
-      .poll(async () => (await accounts(sim))[0].tokenFirebase ?? null, { timeout: 10_000 })
-      .not.toBeNull();
+    await expect.poll(async () => (await accounts(sim))[0].tokenFirebase ?? null).not.toBeNull();
 
     // A signed-in passenger reopens on the taxi home.
     await page.reload();
@@ -132,7 +125,7 @@ describe('taxi registration and recovery', () => {
     await typePhone(page, '998887776');
     await page.getByRole('button', { name: 'Registrar' }).waitFor();
     await page.getByText('Al continuar aceptas las').waitFor();
-    await shot(page, 'signin_registrar');
+    await screenshot(page, 'signin_registrar');
     await page.getByRole('button', { name: 'Registrar' }).click();
 
     await page.getByText('Ingresa tus datos').waitFor();
@@ -145,7 +138,7 @@ describe('taxi registration and recovery', () => {
     // The personal data page's column sits at the bottom of the screen.
     const low = await columnSpace(page, 'Page2RouteRodix');
     expect([low.above > 100, low.below]).toEqual([true, 0]);
-    await shot(page, 'signin_page2');
+    await screenshot(page, 'signin_page2');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Información' });
     await dialog
@@ -155,7 +148,7 @@ describe('taxi registration and recovery', () => {
       tipo: '2',
       parametro: 'ana.torres@example.com',
     });
-    await shot(page, 'signin_vinculacion');
+    await screenshot(page, 'signin_vinculacion');
     await dialog.getByRole('button', { name: 'CANCELAR' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -187,7 +180,7 @@ describe('taxi registration and recovery', () => {
     await page.getByText(/Te enviamos una contraseña temporal a ana\.torres@example\.com/).waitFor();
     await page.getByText('Recuperar contraseña').waitFor();
     expect(await page.getByText('Olvidé mi contraseña').count()).toBe(0);
-    await shot(page, 'signin_recuperar');
+    await screenshot(page, 'signin_recuperar');
     const temporal = (await accounts(sim))[0].claveTemporalTexto ?? '';
     expect(temporal).toMatch(/^\d{6}$/);
     await passwordField(page).fill(temporal);
@@ -198,7 +191,7 @@ describe('taxi registration and recovery', () => {
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
     await dialog.getByText('Ingrese su nueva clave').waitFor();
     await dialog.getByLabel('Contraseña', { exact: true }).fill('nueva2026');
-    await shot(page, 'signin_nueva_clave');
+    await screenshot(page, 'signin_nueva_clave');
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
     await shown(page, 'HomeRouteRodix').waitFor();
     const [ana] = await accounts(sim);
@@ -232,7 +225,7 @@ describe('taxi Facebook sign-in (a browser on Android)', () => {
     await page.getByRole('button', { name: 'Facebook' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Información' });
     await dialog.getByText('Continuar como Luis Mendoza').waitFor();
-    await shot(page, 'signin_continuar_como');
+    await screenshot(page, 'signin_continuar_como');
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await shown(page, 'HomeRouteRodix').waitFor();
   });
@@ -255,7 +248,7 @@ describe('taxi Facebook sign-in (a browser on Android)', () => {
     await typePhone(page, '998887776');
     // From under the back button, with "Siguiente" at the bottom of the screen.
     expect(await columnSpace(page, 'PhonePageAuxRouteRodix')).toEqual({ above: 0, below: 0 });
-    await shot(page, 'signin_phone_facebook');
+    await screenshot(page, 'signin_phone_facebook');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await shown(page, 'HomeRouteRodix').waitFor();
     const nueva = (await accounts(sim)).find((a) => a.celular === '0998887776');
@@ -325,7 +318,7 @@ describe('taxi administration page', () => {
     await page.getByRole('switch').click();
     await page.getByText('Desarrollo habilitado').waitFor();
     expect(sim.steering.requests('dns/cnf/*').map((r) => r.path)).toEqual(['/api/dns/cnf/2/1/1/3.15.195']);
-    await shot(page, 'signin_administracion');
+    await screenshot(page, 'signin_administracion');
     await page.reload();
     await page.getByText('Desarrollo').first().waitFor();
   });

@@ -7,7 +7,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, INSTALL_TIMEOUT_MS, installed } from './harness';
+import { type AppUnderTest, FLOW_MS, INSTALL_TIMEOUT_MS, installed } from './harness';
 import {
   launchSeededServicesHome,
   pullToRefresh,
@@ -184,13 +184,13 @@ describe('fair tickets from the first page', () => {
       await buyFairTicket(page);
       // Later the app starts again: the taxi session is kept and the super app opened anew.
       await page.reload();
-      await shown(page, 'HomeRouteRodix').waitFor({ timeout: 20_000 });
+      await shown(page, 'HomeRouteRodix').waitFor();
       const home = await servicesHomeFromTaxiHome(page);
       // The pages it opens offline come from the worker's precache.
       await installed(page);
       await app.context.setOffline(true);
       await pullToRefresh(page);
-      await home.getByText('Tienes entradas').waitFor({ timeout: 20_000 });
+      await home.getByText('Tienes entradas').waitFor();
       await shot(page, 'tickets_feria_offline_inicio');
       await home.getByRole('button', { name: 'Ver mis entradas' }).click();
 
@@ -203,6 +203,6 @@ describe('fair tickets from the first page', () => {
       await shot(page, 'tickets_feria_offline_codigo');
       await app.context.setOffline(false);
     },
-    INSTALL_TIMEOUT_MS + 60_000,
+    INSTALL_TIMEOUT_MS + FLOW_MS,
   );
 });

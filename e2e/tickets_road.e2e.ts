@@ -77,9 +77,7 @@ describe('drive-in and fair tickets in the app', () => {
     const bought = compras.find((c) => c.modulo === 'autocinema');
     expect(bought).toBeDefined();
     await expect
-      .poll(async () => (await simJson<Record<string, string>>(app, '/__sim/nuvra/push-tokens'))['501'], {
-        timeout: 15_000,
-      })
+      .poll(async () => (await simJson<Record<string, string>>(app, '/__sim/nuvra/push-tokens'))['501'])
       .toMatch(/^web-/);
     await simJson(app, '/__sim/nuvra/tickets/ingreso', {
       idBoletoCliente: bought?.idBoletoCliente,
@@ -89,10 +87,9 @@ describe('drive-in and fair tickets in the app', () => {
       .poll(
         async () =>
           (await simJson<{ compras: { pases: number }[] }>(app, '/__sim/nuvra/tickets')).compras[0]?.pases,
-        { timeout: 10_000 },
       )
       .toBe(1);
-    await page.getByText('Se ha utilizado 1 entradas. Disfruta del evento').waitFor({ timeout: 15_000 });
+    await page.getByText('Se ha utilizado 1 entradas. Disfruta del evento').waitFor();
     await shot(page, 'tickets_autocine_ingresos');
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await shot(page, 'tickets_autocine_pases');

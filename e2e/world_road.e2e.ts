@@ -20,11 +20,6 @@ afterEach(async () => {
 
 const shown = (page: Page, route: string) => page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 /** Signs in the seeded passenger from the first page and waits for the taxi home. */
 async function signIn(geolocation?: GeoPosition): Promise<AppUnderTest> {
   app = await launchApp({ shipped: true, geolocation });
@@ -46,7 +41,7 @@ describe('one world for the seeded passenger', () => {
     await hoja.getByText(usd(SALDO_INICIAL)).waitFor();
     // Topped up in the super app only: it has no top-up here.
     expect(await hoja.getByRole('button', { name: 'RECARGAR' }).count()).toBe(0);
-    await shot(page, 'world_taxi_billetera');
+    await screenshot(page, 'world_taxi_billetera');
 
     // The operator's own prepaid balance is another one, with its top-up.
     await hoja.getByText('Saldo prepago', { exact: true }).click();
@@ -93,8 +88,8 @@ describe('the seeded passenger’s saved address', () => {
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     const sheet = page.getByText('Ana, parece que estás un poco lejos de:');
     const store = shown(page, 'ProductsSectionsPage').getByText('Mercado Central').first();
-    await sheet.or(store).first().waitFor({ timeout: 15_000 });
+    await sheet.or(store).first().waitFor();
     expect(await sheet.isVisible()).toBe(lejos);
-    await shot(page, lejos ? 'world_direccion_lejos' : 'world_direccion_aqui');
+    await screenshot(page, lejos ? 'world_direccion_lejos' : 'world_direccion_aqui');
   });
 });
