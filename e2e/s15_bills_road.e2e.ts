@@ -79,6 +79,29 @@ describe('bills, donations and coupons in the app', () => {
     await shot(page, 's15_bills_television');
   });
 
+  it('a meter that owes nothing says so in its notice, and nothing is paid', async () => {
+    const page = await servicesHome();
+    await openService(page, 'Recargas');
+    const bills = shown(page, 'pagosRecargasPage');
+    await bills.getByText('Servicios básicos').click();
+    await shown(page, 'productsPagosRecargasRoute').getByRole('button', { name: 'Luz Eléctrica' }).click();
+    const tx = shown(page, 'routePagosServicioTransactionPage');
+    await tx.getByLabel('Código de medidor').fill('4470');
+    await tx.getByRole('button', { name: 'Comercial' }).click();
+    await tx.getByText('Forma pago').click();
+    await shown(page, 'pagoServicioFormasPagoRoute').getByRole('button', { name: 'Saldo Nuvra' }).click();
+    await tx.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByText('¿Está seguro que quiere continuar con la transacción?').waitFor();
+    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const aviso = page.getByRole('alertdialog', { name: 'Aviso' });
+    await aviso.getByText('No existen valores pendientes.').waitFor();
+    await shot(page, 's15_bills_sin_deuda');
+    await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tx.getByLabel('Código de medidor').waitFor();
+    const pagos = await simJson<{ pagos: unknown[] }>(app, '/__sim/nuvra/bills');
+    expect(pagos.pagos).toEqual([]);
+  });
+
   it('donates from the balance with its fee and ends on the receipt', async () => {
     const page = await servicesHome();
     await openService(page, 'Donaciones');
