@@ -121,20 +121,26 @@ describe('the open purchase delivery address', () => {
   });
 });
 
+/** From the services home: bread from the market to her saved address, up to "Confirmar". */
+async function confirmedFromHerAddress(page: Page) {
+  const lista = shown(page, 'compraAbiertaPageRoute');
+  await openService(page, 'Compra abierta');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await lista.getByRole('button', { name: ORELLANA }).waitFor();
+  await lista.getByLabel('Lugar de compra').fill('Mercado Central');
+  await lista.getByLabel('Producto 1').fill('pan integral');
+  await lista.getByRole('button', { name: 'Continuar' }).click();
+  await shown(page, 'compraAbiertaConfirmarPageRoute')
+    .getByRole('button', { name: 'Confirmar', exact: true })
+    .click();
+  return lista;
+}
+
 describe('the taxi user the open purchase stores', () => {
   it('is Ana herself: after "Confirmar" and back, her taxi profile shows her photo and "Cerrar Sesión" signs her out', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    const lista = shown(page, 'compraAbiertaPageRoute');
-    await openService(page, 'Compra abierta');
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    await lista.getByRole('button', { name: ORELLANA }).waitFor();
-    await lista.getByLabel('Lugar de compra').fill('Mercado Central');
-    await lista.getByLabel('Producto 1').fill('pan integral');
-    await lista.getByRole('button', { name: 'Continuar' }).click();
-    await shown(page, 'compraAbiertaConfirmarPageRoute')
-      .getByRole('button', { name: 'Confirmar', exact: true })
-      .click();
+    await confirmedFromHerAddress(page);
     await page.getByText('Buscando unidad cercana:').waitFor();
     const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
     // The errand is hers: the taxi passenger her super-app record links.
@@ -182,15 +188,7 @@ describe('back on the taxi home after a refused errand price', () => {
   ])('after %s it is the stand-alone taxi home', async (_name, vuelve) => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    await openService(page, 'Compra abierta');
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    const lista = shown(page, 'compraAbiertaPageRoute');
-    await lista.getByLabel('Lugar de compra').fill('Mercado Central');
-    await lista.getByLabel('Producto 1').fill('pan integral');
-    await lista.getByRole('button', { name: 'Continuar' }).click();
-    await shown(page, 'compraAbiertaConfirmarPageRoute')
-      .getByRole('button', { name: 'Confirmar', exact: true })
-      .click();
+    const lista = await confirmedFromHerAddress(page);
     const mandado = shown(page, 'MapaCompraRouteRodix');
     await mandado.getByText(/El valor del servicio es/).waitFor();
     await mandado.getByRole('button', { name: 'RECHAZAR' }).click();
