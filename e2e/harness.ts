@@ -9,6 +9,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import UPNG from 'upng-js';
 import { expect, onTestFailed } from 'vitest';
 import { createSim, type Sim } from '../sim/server';
 import { describeFindings, watchA11y } from './a11y';
@@ -399,4 +400,75 @@ export async function watchFor(page: Page, text: string): Promise<() => Promise<
       (t) => (window as unknown as { visto?: Record<string, boolean> }).visto?.[t] === true,
       text,
     );
+}
+
+type Rgba = Uint8Array;
+
+async function clipOf(page: Page, box: Box): Promise<Rgba> {
+  const png = await page.screenshot({ clip: box, scale: 'css' });
+  const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
+  return new Uint8Array(UPNG.toRGBA8(img)[0]);
+}
+
+/** Whether two clips of one box differ in its top half and in its bottom half. */
+function differsInBothHalves(a: Rgba, b: Rgba, width: number, height: number): boolean {
+  const half = Math.floor(height / 2);
+  let top = false;
+  let bottom = false;
+  for (let y = 0; y < height && !(top && bottom); y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) {
+        if (y < half || height === 1) top = true;
+        if (y >= half || height === 1) bottom = true;
+        break;
+      }
+    }
+  }
+  return top && bottom;
+}
+
+/**
+ * Fails unless `target` is drawn where it stands, read from the screen's pixels (not the DOM or a
+ * hit test: a map's tiles let taps through to what lies under them). Once it is at rest, a clip of
+ * its box (within the screen) is taken shown, hidden (`visibility: hidden`) and shown again:
+ * hiding it must change the clip in its top half and in its bottom half against both shown clips,
+ * so something painted over it, whole or in part, fails. A change of what lies under it (a tile
+ * arriving) between two clips makes one pair equal, and the three clips are taken again.
+ */
+export async function expectDrawn(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  for (let attempt = 1; ; attempt++) {
+    const b = await restingBox(target);
+    const view = page.viewportSize() ?? { width: 390, height: 844 };
+    const x = Math.max(0, Math.floor(b.x));
+    const y = Math.max(0, Math.floor(b.y));
+    const clip = {
+      x,
+      y,
+      width: Math.min(view.width, Math.ceil(b.x + b.width)) - x,
+      height: Math.min(view.height, Math.ceil(b.y + b.height)) - y,
+    };
+    if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
+    const shown = await clipOf(page, clip);
+    const before = await target.evaluate((e) => {
+      const s = (e as HTMLElement).style;
+      const was = s.getPropertyValue('visibility');
+      s.setProperty('visibility', 'hidden', 'important');
+      return was;
+    });
+    const hidden = await clipOf(page, clip);
+    await target.evaluate((e, was) => {
+      const s = (e as HTMLElement).style;
+      if (was) s.setProperty('visibility', was);
+      else s.removeProperty('visibility');
+    }, before);
+    const again = await clipOf(page, clip);
+    const drawn =
+      differsInBothHalves(shown, hidden, clip.width, clip.height) &&
+      differsInBothHalves(again, hidden, clip.width, clip.height);
+    if (drawn) return;
+    if (attempt === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+  }
 }
