@@ -431,15 +431,18 @@ function differsInBothHalves(a: Rgba, b: Rgba, width: number, height: number): b
 /**
  * Fails unless `target` is drawn where it stands, read from the screen's pixels (not the DOM or a
  * hit test: a map's tiles let taps through to what lies under them). Once it is at rest, a clip of
- * its box (within the screen) is taken shown, hidden (`visibility: hidden`) and shown again:
- * hiding it must change the clip in its top half and in its bottom half against both shown clips,
- * so something painted over it, whole or in part, fails. A change of what lies under it (a tile
- * arriving) between two clips makes one pair equal, and the three clips are taken again.
+ * its box (within the screen) is taken shown, hidden (`visibility: hidden`), shown and hidden
+ * again: hiding it must change the clip in its top half and in its bottom half against both shown
+ * clips, so something painted over it, whole or in part, fails. The two hidden clips must be equal:
+ * while what lies under it changes (a tile arriving, a camera gliding) a change cannot be told from
+ * the element's, and the clips are taken again, within `WAIT_MS`.
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
   await target.scrollIntoViewIfNeeded();
-  for (let attempt = 1; ; attempt++) {
+  const until = Date.now() + WAIT_MS;
+  let covered = 0;
+  for (;;) {
     const b = await restingBox(target);
     const view = page.viewportSize() ?? { width: 390, height: 844 };
     const x = Math.max(0, Math.floor(b.x));
@@ -452,23 +455,47 @@ export async function expectDrawn(target: Locator): Promise<void> {
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
     const shown = await clipOf(page, clip);
-    const before = await target.evaluate((e) => {
+    const hidden = await hiddenClip(target, clip);
+    const again = await clipOf(page, clip);
+    const underneath = await hiddenClip(target, clip);
+    const differs = (a: Rgba, h: Rgba) => differsInBothHalves(a, h, clip.width, clip.height);
+    if (!sameClip(hidden, underneath)) {
+      if (Date.now() > until) throw new Error(`what lies under ${target} never stood still`);
+      continue;
+    }
+    if (differs(shown, hidden) && differs(again, hidden)) return;
+    if (++covered === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+  }
+}
+
+/**
+ * A clip of `box` with `target` hidden, which is shown again before this resolves. It is held by
+ * its handle: a hidden element leaves the accessibility tree, where a locator by role finds it.
+ */
+async function hiddenClip(target: Locator, box: Box): Promise<Rgba> {
+  const el = await target.elementHandle();
+  if (!el) throw new Error(`${target} is not on the page`);
+  try {
+    const before = await el.evaluate((e) => {
       const s = (e as HTMLElement).style;
-      const was = s.getPropertyValue('visibility');
+      const was = { value: s.getPropertyValue('visibility'), priority: s.getPropertyPriority('visibility') };
       s.setProperty('visibility', 'hidden', 'important');
       return was;
     });
-    const hidden = await clipOf(page, clip);
-    await target.evaluate((e, was) => {
-      const s = (e as HTMLElement).style;
-      if (was) s.setProperty('visibility', was);
-      else s.removeProperty('visibility');
-    }, before);
-    const again = await clipOf(page, clip);
-    const drawn =
-      differsInBothHalves(shown, hidden, clip.width, clip.height) &&
-      differsInBothHalves(again, hidden, clip.width, clip.height);
-    if (drawn) return;
-    if (attempt === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+    try {
+      return await clipOf(target.page(), box);
+    } finally {
+      await el.evaluate((e, { value, priority }) => {
+        const s = (e as HTMLElement).style;
+        if (value) s.setProperty('visibility', value, priority);
+        else s.removeProperty('visibility');
+      }, before);
+    }
+  } finally {
+    await el.dispose();
   }
+}
+
+function sameClip(a: Rgba, b: Rgba): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
 }

@@ -119,6 +119,19 @@ export async function signInSeeded(page: Page): Promise<void> {
   await shown(page, 'HomeRouteRodix').waitFor();
 }
 
+/** The errand form of the taxi home: "Compras" picked, then opened, filled and sent. */
+export async function comprar(page: Page): Promise<void> {
+  const home = shown(page, 'HomeRouteRodix');
+  const compras = home.getByRole('tab', { name: 'Compras' });
+  await compras.click();
+  await expect.poll(() => compras.getAttribute('aria-selected')).toBe('true');
+  await compras.click();
+  await home.getByLabel('Referencia').fill('Junto al parque');
+  await home.getByLabel('Establecimiento de compra').fill('Farmacia del barrio');
+  await home.getByLabel('Describa el detalle de su pedido').fill('Paracetamol y alcohol antiséptico');
+  await home.getByRole('button', { name: 'COMPRAR AHORA' }).click();
+}
+
 /**
  * From the taxi home into the super app: the welcome page, the seeded city's embedded delivery
  * sections, and their back arrow to the services home, which is given.

@@ -9,7 +9,7 @@ import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { type AppUnderTest, atRest, launchApp } from './harness';
-import { shot, shown, signInSeeded, simJson } from './s13_helpers';
+import { comprar, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -82,19 +82,6 @@ describe('a reload mid-ride', () => {
       .toBe(true);
   });
 });
-
-/** The errand form of the taxi home: "Compras" picked, then opened, filled and sent. */
-async function comprar(page: Page) {
-  const home = shown(page, 'HomeRouteRodix');
-  const compras = home.getByRole('tab', { name: 'Compras' });
-  await compras.click();
-  await expect.poll(() => compras.getAttribute('aria-selected')).toBe('true');
-  await compras.click();
-  await home.getByLabel('Referencia').fill('Junto al parque');
-  await home.getByLabel('Establecimiento de compra').fill('Farmacia del barrio');
-  await home.getByLabel('Describa el detalle de su pedido').fill('Paracetamol y alcohol antiséptico');
-  await home.getByRole('button', { name: 'COMPRAR AHORA' }).click();
-}
 
 describe('an errand left alone', () => {
   it('keeps one state notice open: the latest', async () => {
