@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { taxiAccounts } from '../sim/areas/taxi_account';
 import type { Errand } from '../sim/areas/taxi_errand';
-import { type AppUnderTest, backOnce } from './harness';
+import { type AppUnderTest, backOnce, expectDrawn } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson, swipe } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -62,11 +62,32 @@ describe('the open purchase delivery address', () => {
     await shot(page, 'compra_abierta_nueva_direccion');
 
     await lista.getByLabel('Lugar de compra').fill('Mercado Central');
-    await lista.getByLabel('Producto 1').fill('pan integral');
+    // A list long enough for the confirmation's map to pass under its header.
+    for (const [i, producto] of [
+      'pan integral',
+      'leche',
+      'huevos',
+      'arroz',
+      'azúcar',
+      'café',
+      'sal',
+      'aceite',
+    ].entries()) {
+      if (i > 0) await lista.getByRole('button', { name: 'Agregar producto' }).click();
+      await lista.getByLabel(`Producto ${i + 1}`).fill(producto);
+    }
     await lista.getByRole('button', { name: 'Continuar' }).click();
     const confirmar = shown(page, 'compraAbiertaConfirmarPageRoute');
     await confirmar.getByText('Confirma y verifica los datos de tu compra').waitFor();
     await confirmar.getByText('1 x pan integral', { exact: true }).waitFor();
+    // Scrolled to its end, the collapsed header with its back arrow and title lies over the map.
+    const lienzo = confirmar.locator('.nv-scroll');
+    await lienzo.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const barra = confirmar.locator('.nv-app-bar-toolbar');
+    await expectDrawn(barra.getByRole('button', { name: 'Atrás' }));
+    await expectDrawn(barra.locator('.nv-app-bar-title').getByText('Compra abierta'));
+    await shot(page, 'compra_abierta_confirmar_fin');
+    await lienzo.evaluate((el) => el.scrollTo(0, 0));
     await confirmar.getByRole('button', { name: nueva }).click();
     await direcciones.getByText('¿A dónde llevamos tu compra?').waitFor();
     await direcciones.getByText(ORELLANA).click();
@@ -110,7 +131,7 @@ describe('the open purchase delivery address', () => {
     await confirmar.getByRole('button', { name: 'Confirmar', exact: true }).click();
 
     // The taxi package asks for a driver for the errand at the new address.
-    await page.getByText('Buscando unidad cercana:').waitFor();
+    await expectDrawn(shown(page, 'MapaCompraRouteRodix').getByText('Buscando unidad cercana:'));
     const medios = app.sim.steering.requests('c/transporte/get-transporte-compra/').map((r) => r.json);
     expect(medios).toEqual([expect.objectContaining({ idCiudad: 21 })]);
     const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
@@ -190,8 +211,10 @@ describe('back on the taxi home after a refused errand price', () => {
     const { page } = app;
     const lista = await confirmedFromHerAddress(page);
     const mandado = shown(page, 'MapaCompraRouteRodix');
-    await mandado.getByText(/El valor del servicio es/).waitFor();
-    await mandado.getByRole('button', { name: 'RECHAZAR' }).click();
+    await expectDrawn(mandado.getByText(/El valor del servicio es/));
+    const rechazar = mandado.getByRole('button', { name: 'RECHAZAR' });
+    await expectDrawn(rechazar);
+    await rechazar.click();
     await lista.getByText('¿Dónde entregamos tu compra?').waitFor();
 
     await vuelve(page);
