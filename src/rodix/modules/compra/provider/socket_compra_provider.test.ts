@@ -31,6 +31,7 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { getEstado, getSolicitud, saveEstado, saveSolicitud } from '../../../utils/solicitud_store';
 import { resetNotificaciones } from '../../../utils/utils_notificaciones';
 import { HomeProvider } from '../../home/home_provider';
+import { guardarAutonomo, terminarModulo } from '../../home/modo_autonomo';
 import { gzip } from '../../mapa_taxi/modules/chat/nota_transporte';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
@@ -420,6 +421,59 @@ describe('SocketCompraProvider rules', () => {
     }
     expect(shown.blocking).toEqual(blocking);
   });
+
+  // The open purchase's entry sends the errand; back on the stand-alone home the start opened,
+  // the home takes its own values back. A cancel goes back without the finish: the host's cancel
+  // route keeps the purchase to send again.
+  it.each([
+    [
+      'the driver cancels it once accepted',
+      1,
+      async (s: ScriptedSocket) => {
+        s.fire('en_respuesta_solicitud', evento(7));
+        await settle();
+        shown.terminar?.();
+      },
+    ],
+    [
+      'the passenger rates it',
+      1,
+      async (s: ScriptedSocket) => {
+        s.answers.set('finalizar_pedido', { estado: 1 });
+        await p.finalizarCarrera('pagina', valoracionDeEstrellas(5), '');
+      },
+    ],
+    [
+      'the passenger cancels it',
+      0,
+      async (s: ScriptedSocket) => {
+        s.answers.set('cancelar_pedido', { estado: 1 });
+        await p.cancelarSolicitud(RAZON_CONDUCTOR, 'pagina');
+      },
+    ],
+  ])(
+    'an errand sent inside the super app, ended on the stand-alone home when %s, runs its finish %i time(s)',
+    async (_c, fins, termina) => {
+      const home = read(HomeProvider);
+      const fin = vi.fn();
+      guardarAutonomo(home);
+      Object.assign(home, { isModule: true, routeHome: 'root', callbackFinish: fin });
+      const s = await enCurso(3);
+      await terminarModulo(home);
+      await termina(s);
+      await settle();
+      expect([fin.mock.calls.length, stackNames(), p.estadoSolicitud]).toEqual([fins, [RUTA_HOME], 0]);
+
+      // Ended, it is not the finish of an errand resumed after it.
+      p.initConfig('pagina');
+      p.estadoSolicitud = 3;
+      Object.assign(shown, { terminar: undefined });
+      p.pedidoCanceladoConductor();
+      shown.terminar?.();
+      await settle();
+      expect(fin.mock.calls.length).toBe(fins);
+    },
+  );
 
   it.each([
     ['outside the super app goes to the taxi home', false, [RUTA_HOME], 0],

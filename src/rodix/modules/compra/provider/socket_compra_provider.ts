@@ -136,6 +136,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   private _listenerSolicitud: ListenerSolicitud | undefined;
   private _listenerMensajes: ListenerMensajes | undefined;
   private timerUbicacion: (() => void) | undefined;
+  /**
+   * The host's finish of an errand sent inside the super app, held until the errand ends: the
+   * passenger may be back on the stand-alone home by then, which has no finish of its own.
+   */
+  private finEncargo: (() => void) | undefined;
   /** The errand-state notice still open: a later state's notice replaces it. */
   private avisoEstado: OverlayHandle | undefined;
 
@@ -186,6 +191,10 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   initConfig(context: CompraContext, { solicitud }: { solicitud?: JsonMap } = {}): void {
     // One errand connection at a time: a page opened again replaces the one it opened before.
     if (this.socket) this.closeSocket();
+    if (solicitud) {
+      const home = read(HomeProvider);
+      this.finEncargo = home.isModule ? home.callbackFinish : undefined;
+    }
     this.abrirConexion(context, solicitud);
   }
 
@@ -461,13 +470,21 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
    */
   private async terminarCancelada(): Promise<void> {
     await this.limpiarCancelada({ cancelSolicitud: false });
+    this.volverTrasTerminar();
+  }
+
+  /**
+   * The return from an ended errand: its finish (the one it was sent with, else the host's for an
+   * errand resumed inside the super app) runs wherever the passenger is; then back to the super
+   * app's home, or to the taxi home alone.
+   */
+  private volverTrasTerminar(): void {
     const home = read(HomeProvider);
-    if (home.isModule) {
-      home.callbackFinish?.();
-      appNavigator.popUntil(home.routeHome);
-    } else {
-      void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
-    }
+    const fin = this.finEncargo ?? (home.isModule ? home.callbackFinish : undefined);
+    this.finEncargo = undefined;
+    fin?.();
+    if (home.isModule) appNavigator.popUntil(home.routeHome);
+    else void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
   }
 
   /** Confirms to the server that the passenger saw a state; the answer is only logged. */
@@ -611,6 +628,8 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
   }
 
   private volverTrasCancelar(): void {
+    // A cancelled errand goes back to the host's cancel route without its finish.
+    this.finEncargo = undefined;
     const home = read(HomeProvider);
     if (home.isModule) appNavigator.popUntil(home.routeCancelar);
     else void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
@@ -656,12 +675,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     void stopNotifications();
     this.borrarDatos();
     this.finalizarConexion();
-    if (home.isModule) {
-      home.callbackFinish?.();
-      appNavigator.popUntil(home.routeHome);
-    } else {
-      void appNavigator.pushNamedAndRemoveUntil(RUTA_HOME, () => false);
-    }
+    this.volverTrasTerminar();
   }
 
   // ---- chat ----
