@@ -4,7 +4,15 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, drawnVehicles, restingBox, settled, standsStill } from './harness';
+import {
+  type AppUnderTest,
+  atRest,
+  drawnVehicles,
+  expectDrawn,
+  restingBox,
+  settled,
+  standsStill,
+} from './harness';
 import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -49,8 +57,36 @@ const camara = (scope: Locator) =>
 async function ubicarme(scope: Locator): Promise<void> {
   await standsStill(() => camara(scope));
   const antes = await camara(scope);
-  await scope.getByRole('button', { name: 'Mi ubicación' }).click();
+  const boton = scope.getByRole('button', { name: 'Mi ubicación', includeHidden: true });
+  await expectDrawn(boton);
+  await boton.click();
   await expect.poll(() => camara(scope)).not.toBe(antes);
+}
+
+/**
+ * The labels and values of a trip card that do not stand whole within it: past its edges, or cut
+ * inside their own box.
+ */
+async function cortadosEnTarjeta(tarjeta: Locator): Promise<string[]> {
+  await atRest(tarjeta);
+  return tarjeta.evaluate((cuerpo) => {
+    const card = cuerpo.closest('.bm-vt-card')?.getBoundingClientRect();
+    if (!card) return ['no card'];
+    const labels = ['Bus pasa en:', 'Tiempo viaje:', 'Parada cercana:', 'Distancia parada cercana:'];
+    return labels.flatMap((label) => {
+      const texto = [...cuerpo.querySelectorAll('span')].find(
+        (e) => e.childElementCount === 0 && e.textContent === label,
+      );
+      const fila = texto?.parentElement;
+      const valor = fila?.nextElementSibling;
+      if (!texto || !fila || !valor) return [`${label} missing`];
+      return [texto, fila, valor].flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const whole = r.left >= card.left && r.right <= card.right && e.scrollWidth <= e.clientWidth;
+        return whole ? [] : [`${label} ${e.textContent}`];
+      });
+    });
+  });
 }
 
 /** The services home's bus tile. */
@@ -135,34 +171,60 @@ describe('urban buses in the app', () => {
     await ubicarme(menu);
 
     await menu.getByRole('tab', { name: 'Viaje' }).click();
+    // The trip tab's controls lie over its map. Role locators that expectDrawn reads take hidden
+    // elements too: it hides them for a moment.
     // The settled centre's street is the origin's text.
-    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
+    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección', includeHidden: true });
     await expect.poll(() => origen.inputValue()).toMatch(/\w+ y \w+/);
+    await expectDrawn(origen);
     await shot(page, 'bus_viaje_origen');
-    const destino = menu.getByRole('textbox', { name: 'Destino - Selecciona tu destino' });
+    const destino = menu.getByRole('textbox', {
+      name: 'Destino - Selecciona tu destino',
+      includeHidden: true,
+    });
     expect(await destino.inputValue()).toBe('');
-    await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' }).click();
+    const marcarOrigen = menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN', includeHidden: true });
+    await expectDrawn(marcarOrigen);
+    await marcarOrigen.click();
     // The destination field waits for the pin to leave the origin, also after another tab.
     await menu.getByRole('tab', { name: 'Rutas' }).click();
     await menu.getByRole('tab', { name: 'Viaje' }).click();
-    await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).waitFor();
+    const marcarDestino = menu.getByRole('button', {
+      name: 'MARCAR POSICIÓN DE DESTINO',
+      includeHidden: true,
+    });
+    await marcarDestino.waitFor();
     // The camera has come to rest and what its rest asked for is answered.
     await standsStill(() => camara(menu));
     await settled(page);
     expect(await destino.inputValue()).toBe('');
     await shot(page, 'bus_viaje_destino');
+    // The destination on the origin itself: the world finds no trip, and the destination is
+    // marked again.
+    await expectDrawn(marcarDestino);
+    await marcarDestino.click();
+    const sinRutas = page.getByText('No se encontraron rutas para su viaje.');
+    await sinRutas.waitFor();
+    await expectDrawn(sinRutas);
+    await marcarDestino.waitFor();
+    expect(await destino.inputValue()).toBe('');
     // The destination: the map centre moved north along the first line.
     await arrastrar(page, menu, 300);
     await expect.poll(() => destino.inputValue()).not.toBe('');
     expect(await destino.inputValue()).not.toBe(await origen.inputValue());
-    await menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' }).click();
-    // One card per trip: when its bus passes, the ride, the stop to walk to and how far it is.
+    await expectDrawn(destino);
+    await expectDrawn(marcarDestino);
+    await marcarDestino.click();
+    // One card per trip: when its bus passes, the ride, the stop to walk to and how far it is,
+    // each label and value whole within the card.
     const trayectos = menu.getByRole('region', { name: 'Trayectos' });
-    const tarjeta = trayectos.getByRole('button', { name: /^Bus pasa en:/ }).first();
+    const tarjeta = trayectos.getByRole('button', { name: /^Bus pasa en:/, includeHidden: true }).first();
     await tarjeta.waitFor();
     expect(await tarjeta.textContent()).toMatch(
       /^Bus pasa en:\d+ min\. aprox\.Tiempo viaje:\d+ min\.Parada cercana:.+Distancia parada cercana:\d+ m\. aprox\.$/,
     );
+    expect(await cortadosEnTarjeta(tarjeta)).toEqual([]);
+    await expectDrawn(tarjeta);
     // The trip is drawn: its bus leg and its two dotted walks.
     await menu.locator('path.leaflet-interactive[stroke="#0186ab"][stroke-width="5"]').waitFor();
     await expect
@@ -172,8 +234,13 @@ describe('urban buses in the app', () => {
     await shot(page, 'bus_viaje');
     await tarjeta.click();
     const pasos = menu.getByRole('region', { name: 'Pasos del viaje' });
-    await pasos.getByText('Paso 1 de 3: Caminar a la parada').waitFor();
-    await pasos.getByText('MI POSICIÓN INICIO').waitFor();
+    for (const texto of [
+      pasos.getByText('Paso 1 de 3: Caminar a la parada'),
+      pasos.getByText('MI POSICIÓN INICIO'),
+    ]) {
+      await texto.waitFor();
+      await expectDrawn(texto);
+    }
     await menu.getByText('Ruta:').waitFor();
     await menu.getByText('Próximo bus:', { exact: false }).waitFor();
     await shot(page, 'bus_viaje_pasos');
@@ -184,7 +251,9 @@ describe('urban buses in the app', () => {
       .last()
       .waitFor();
     await shot(page, 'bus_viaje_paso3');
-    await pasos.getByRole('button', { name: 'Cerrar pasos' }).first().click();
+    const cerrar = pasos.getByRole('button', { name: 'Cerrar pasos', includeHidden: true }).last();
+    await expectDrawn(cerrar);
+    await cerrar.click();
     await tarjeta.waitFor();
     await ubicarme(menu);
   });

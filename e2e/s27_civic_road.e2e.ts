@@ -3,7 +3,7 @@
 // taxi's sanitization by its plate and files a complaint about it.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, backOnce } from './harness';
+import { type AppUnderTest, backOnce, expectDrawn } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -130,14 +130,29 @@ describe('civic services in the app', () => {
     const first = await asked();
     await expect.poll(asked).toBeGreaterThan(first);
 
-    await parqueo.getByRole('button', { name: 'Leyenda' }).click();
-    await page.getByText('Significado de los estados de una plaza').waitFor();
-    await page.getByRole('cell', { name: 'Reservada' }).waitFor();
+    // Role locators that expectDrawn reads take hidden elements too: it hides them for a moment.
+    const leyenda = parqueo.getByRole('button', { name: 'Leyenda', includeHidden: true });
+    await expectDrawn(leyenda);
+    await leyenda.click();
+    // The sheets lie over the map.
+    for (const text of [
+      page.getByText('Significado de los estados de una plaza'),
+      page.getByRole('cell', { name: 'Reservada', includeHidden: true }),
+    ]) {
+      await text.waitFor();
+      await expectDrawn(text);
+    }
     await shot(page, 's27_parqueo_leyenda');
     await page.goBack();
+    await expectDrawn(marker);
     await marker.click();
-    await page.getByText('Sistema de parqueo inteligente').waitFor();
-    await page.getByText('Identificador de la plaza').waitFor();
+    for (const text of [
+      page.getByText('Sistema de parqueo inteligente'),
+      page.getByText('Identificador de la plaza'),
+    ]) {
+      await text.waitFor();
+      await expectDrawn(text);
+    }
     await shot(page, 's27_parqueo_plaza');
   });
 

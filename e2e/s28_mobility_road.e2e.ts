@@ -3,8 +3,9 @@
 // mobility map, hands its taxi option to the taxi request, and looks at a rental company's car;
 // both maps' location buttons follow the phone.
 
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, atRest } from './harness';
+import { type AppUnderTest, atRest, expectDrawn, restingBox } from './harness';
 import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -13,6 +14,31 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+/**
+ * Fails unless the rental map's centre mark is drawn where it stands: hiding it changes the
+ * screen's pixels in its box. (expectDrawn asks for a change in both halves of the box, and the
+ * mark's "." inks only the bottom of its line.) Clips taken while the map's camera still glides
+ * differ without the mark, and are taken again.
+ */
+async function centreMarkDrawn(mark: Locator): Promise<void> {
+  const page = mark.page();
+  await expect
+    .poll(async () => {
+      const b = await restingBox(mark);
+      const x = Math.floor(b.x);
+      const y = Math.floor(b.y);
+      const clip = { x, y, width: Math.ceil(b.x + b.width) - x, height: Math.ceil(b.y + b.height) - y };
+      const shown = await page.screenshot({ clip });
+      await mark.evaluate((e) => (e as HTMLElement).style.setProperty('visibility', 'hidden'));
+      const hidden = await page.screenshot({ clip });
+      await mark.evaluate((e) => (e as HTMLElement).style.removeProperty('visibility'));
+      const again = await page.screenshot({ clip });
+      if (!shown.equals(again)) return 'moving';
+      return hidden.equals(shown) ? 'not drawn' : 'drawn';
+    })
+    .toBe('drawn');
+}
 
 describe('mobility map and car rental in the app', () => {
   it('plans a trip on the mobility map and hands its taxi option to the taxi request', async () => {
@@ -107,14 +133,24 @@ describe('mobility map and car rental in the app', () => {
     const rent = shown(page, 'PageRentaCar');
     await rent.getByText('Autos del Puerto').first().waitFor();
     await rent.getByText('Yaris, Toyota').waitFor();
+    // The centre mark stands over the map, on the point the companies are searched around.
+    await centreMarkDrawn(rent.getByText('.', { exact: true }));
     await shot(page, 's28_rentacar_lista');
+    // The sheet and the dialog lie over the map. expectDrawn hides what it checks for a moment:
+    // role locators take hidden elements too.
+    await expectDrawn(rent.getByText('Yaris, Toyota'));
     await rent.getByText('Yaris, Toyota').click();
     await rent.getByText('Características del vehículo').waitFor();
     await rent.getByText('Silla de bebé').waitFor();
+    await expectDrawn(rent.getByText('Características del vehículo'));
     await shot(page, 's28_rentacar_detalle');
-    await rent.getByRole('button', { name: 'RESERVAR AUTO' }).click();
+    const reservar = rent.getByRole('button', { name: 'RESERVAR AUTO', includeHidden: true });
+    await expectDrawn(reservar);
+    await reservar.click();
     await page.getByText('Confirmar reserva de auto').waitFor();
-    await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
+    const whatsapp = page.getByRole('button', { name: 'WhatsApp', includeHidden: true });
+    await whatsapp.waitFor();
+    await expectDrawn(whatsapp);
     await shot(page, 's28_rentacar_reserva');
 
     // WhatsApp opens its web chat with the company's number and the message, which a browser can open.

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, restingBox } from './harness';
+import { type AppUnderTest, expectDrawn, restingBox } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -55,12 +55,20 @@ describe('the mobility sheets', () => {
     await openService(page, 'Buses');
     await shown(page, 'PrincipalMapPage').locator('[data-marker-id="701"]').click();
     await page.getByRole('button', { name: 'Si', exact: true }).click();
-    const sheet = shown(page, 'mobilityPageRoute').getByRole('region', { name: 'Opciones de viaje' });
+    const ruta = shown(page, 'mobilityPageRoute');
+    const sheet = ruta.getByRole('region', { name: 'Opciones de viaje' });
     const head = sheet.getByText('¿Cómo prefieres viajar?');
+    // expectDrawn hides what it checks for a moment: the role locator takes hidden elements too.
+    const atras = ruta.getByRole('button', { name: 'Atrás', includeHidden: true });
     await sheet.locator('.pm-card').first().waitFor();
     await restsAt(sheet, 0.333333);
+    await expectDrawn(head);
+    await expectDrawn(atras);
     await drag(page, head, 400);
     await restsAt(sheet, 1);
+    // The sheet lies over the page's back arrow.
+    await expectDrawn(head);
+    await expect(expectDrawn(atras)).rejects.toThrow('not drawn');
     await shot(page, 's28_opciones_arrastradas');
     await drag(page, head, -120);
     await restsAt(sheet, 1);
