@@ -32,9 +32,14 @@ describe('the history of a passenger', () => {
     await simJson(app, `/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: SHOP_STEPS - 1 });
     await process.getByRole('button', { name: 'Ver mapa' }).click();
     const tracking = shown(page, 'trackingPage');
-    await tracking.getByText('Ubica al socio Nuvrero').waitFor();
+    const courier = tracking.getByText('Ubica al socio Nuvrero');
+    await courier.waitFor();
     // Found by role also while the drawn check hides it.
-    await expectDrawn(tracking.getByRole('button', { name: 'Mi ubicación', includeHidden: true }));
+    for (const drawn of [
+      courier,
+      tracking.getByRole('button', { name: 'Mi ubicación', includeHidden: true }),
+    ])
+      await expectDrawn(drawn);
 
     // The shop writes in the order's chat, then its last step delivers the order: each notice
     // lies over the title bar and the map's top, and each of its lines is drawn whole.
