@@ -2,12 +2,30 @@
 // first page and opens "Supermercado" from the services home. Its business categories show
 // their own pictures; once she has looked into Mercado Central, "Agregar" on "Lo más pedido"
 // puts the bread in that branch's cart, the header then offers "Carrito", and it opens her cart.
+// The categories' "Ver todo" lists them in a grid shaped by the screen; a branch's information
+// page and the "Tiendas" tab draw what they show over their maps.
 
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppUnderTest } from './harness';
-import { backOnce, launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
+import { type AppUnderTest, expectDrawn, restingBox } from './harness';
+import { backOnce, launchSeededServicesHome, openService, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
+
+/** From the services home, the supermarket's delivery home with its business categories. */
+async function supermarket(page: Page) {
+  await openService(page, 'Supermercado');
+  const home = shown(page, 'principalSectionPageRoute');
+  await home.locator('.tc-picture').first().waitFor();
+  return home;
+}
+
+/** A tab of the delivery home's bottom bar, once it is drawn. */
+async function drawnTab(page: Page, name: string) {
+  const t = tab(page, name);
+  await expectDrawn(t);
+  return t;
+}
 
 afterEach(async () => {
   await app?.close();
@@ -23,8 +41,7 @@ describe('the delivery home from the first page', () => {
       if (r.request().resourceType() === 'image' && r.status() >= 400) missing.push(r.url());
     });
 
-    await openService(page, 'Supermercado');
-    const home = shown(page, 'principalSectionPageRoute');
+    const home = await supermarket(page);
     const tiles = home.locator('.tc-picture');
     await expect
       .poll(() => tiles.evaluateAll((l) => l.map((e) => e.getAttribute('aria-label'))))
@@ -59,5 +76,85 @@ describe('the delivery home from the first page', () => {
     await carrito.getByText(/Pan integral/).waitFor();
     await shot(page, 'delivery_home_mi_carrito');
     expect(missing).toEqual([]);
+  });
+
+  it('lists the business categories of "Ver todo" in cells shaped by the screen, with their names whole', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = await supermarket(page);
+    await home
+      .locator('.vs-title', { hasText: 'Categorías' })
+      .getByRole('button', { name: 'Ver todo' })
+      .click();
+    const more = shown(page, 'moreSectionRoute');
+    const tiles = more.locator('.tc-item');
+    await expect.poll(() => tiles.count()).toBe(3);
+
+    // Two columns of the screen's width, each cell to its height as the screen's width to 0.4 of
+    // its height, its tile leaving 10 free on its right.
+    const screen = await restingBox(page.locator('#phone'));
+    const width = screen.width / 2;
+    const height = (width * 0.4 * screen.height) / screen.width;
+    for (let i = 0; i < 3; i++) {
+      const cell = await restingBox(tiles.nth(i).locator('xpath=..'));
+      expect(cell.width).toBeCloseTo(width, 0);
+      expect(cell.height).toBeCloseTo(height, 0);
+      expect(cell.x - screen.x).toBeCloseTo((i % 2) * width, 0);
+      const tile = await restingBox(tiles.nth(i));
+      expect(tile.width).toBeCloseTo(width - 10, 0);
+      expect(tile.height).toBeCloseTo(height, 0);
+    }
+    const cut = await more
+      .locator('.tc-name')
+      .evaluateAll((names) =>
+        names
+          .filter((n) => n.scrollHeight > n.clientHeight || n.scrollWidth > n.clientWidth)
+          .map((n) => n.textContent),
+      );
+    expect(cut).toEqual([]);
+    await shot(page, 'delivery_ver_todo_categorias');
+  });
+
+  it("draws a branch's information page and the stores tab over their maps", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = await supermarket(page);
+
+    // Mercado Central's information: its back button and logo stand over the map.
+    await home.getByRole('button', { name: 'Mercado Central' }).first().click();
+    const branch = shown(page, 'ProductsSectionsPage');
+    await branch.getByRole('button', { name: 'Ver información' }).click();
+    const details = shown(page, 'sucursalDetailsRoute');
+    await details.getByRole('heading', { name: 'Mercado Central' }).waitFor();
+    // Found by role also while the drawn check hides it.
+    const atras = details.getByRole('button', { name: 'Atrás', includeHidden: true });
+    for (const drawn of [atras, details.locator('.sd-logo')]) await expectDrawn(drawn);
+    await shot(page, 'delivery_sucursal_informacion');
+    await atras.click();
+    await branch.getByRole('button', { name: 'Ver información' }).waitFor();
+    await backOnce(page);
+
+    // The stores tab: a failed request for the nearby branches says so over the map; the next
+    // visit places them, and a branch's marker opens it.
+    app.sim.steering.fail({ path: 'c/sucursal/obtener-sucursal-cercanas/', status: 500, times: 1 });
+    await drawnTab(page, 'Tiendas').then((t) => t.click());
+    const toast = page.locator('.toast-text');
+    await toast.waitFor();
+    await expectDrawn(toast);
+    await shot(page, 'delivery_tiendas_fallo');
+    await toast.waitFor({ state: 'detached' });
+    await drawnTab(page, 'Mis compras').then((t) => t.click());
+    await drawnTab(page, 'Tiendas').then((t) => t.click());
+    const marker = home.locator('.mk-marker[data-marker-id="11"]');
+    await marker.waitFor();
+    for (const drawn of [
+      home.locator('.ls-bar').getByRole('button', { name: 'Atrás', includeHidden: true }),
+      home.getByText('Tiendas cercanas'),
+      marker,
+    ])
+      await expectDrawn(drawn);
+    await shot(page, 'delivery_tiendas');
+    await marker.click();
+    await shown(page, 'ProductsSectionsPage').waitFor();
   });
 });

@@ -1,12 +1,12 @@
 // A delivered order is in the history: Ana signs in on the first page of `npm start`'s build,
 // orders a product of Mercado Central in cash, follows its courier on the map while the shop of
-// the world takes the order to her door, and "Historial de Compras" of "Mis compras" lists it
-// first, with its branch, products, amount, payment and number; its card opens the order's
-// details.
+// the world writes to her and takes the order to her door (each notice drawn over the map), and
+// "Historial de Compras" of "Mis compras" lists it first, with its branch, products, amount,
+// payment and number; its card opens the order's details.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID, ORDER_DELAYS } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, backOnce, launchApp, restingBox } from './harness';
+import { type AppUnderTest, backOnce, expectDrawn, launchApp } from './harness';
 import { placeCashOrderFromTaxiHome, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -28,43 +28,30 @@ describe('the history of a passenger', () => {
     const process = await placeCashOrderFromTaxiHome(page);
 
     // The shop of the world accepts, prepares and sends it; its courier shows on the map, under
-    // the button that finds the phone (drawn over the map: hiding it changes the picture).
+    // the button that finds the phone.
     await simJson(app, `/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: SHOP_STEPS - 1 });
     await process.getByRole('button', { name: 'Ver mapa' }).click();
     const tracking = shown(page, 'trackingPage');
-    await tracking.getByText('Ubica al socio Nuvrero').waitFor();
-    const button = tracking.getByRole('button', { name: 'Mi ubicación' });
-    // Where it rests once the page has slid in.
-    const clip = await restingBox(button);
-    // The same button, also while hidden.
-    const locate = await button.elementHandle();
-    if (!locate) throw new Error('no location button');
-    // The map's picture under the button is in: its tile loaded and faded in.
-    const tileUnder = () =>
-      tracking.locator('img.leaflet-tile').evaluateAll((imgs, c) => {
-        const x = c.x + c.width / 2;
-        const y = c.y + c.height / 2;
-        return imgs.some((i) => {
-          const r = i.getBoundingClientRect();
-          const img = i as HTMLImageElement;
-          const inside = x >= r.left && x < r.right && y >= r.top && y < r.bottom;
-          return inside && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
-        });
-      }, clip);
-    await expect.poll(tileUnder).toBe(true);
-    const drawn = await page.screenshot({ clip });
-    const look = (visibility: string) =>
-      locate.evaluate((b, v) => {
-        (b as HTMLElement).style.visibility = v;
-      }, visibility);
-    await look('hidden');
-    const without = await page.screenshot({ clip });
-    await look('');
-    expect(drawn.equals(without)).toBe(false);
-    await backOnce(page);
+    const courier = tracking.getByText('Ubica al socio Nuvrero');
+    await courier.waitFor();
+    // Found by role also while the drawn check hides it.
+    for (const drawn of [
+      courier,
+      tracking.getByRole('button', { name: 'Mi ubicación', includeHidden: true }),
+    ])
+      await expectDrawn(drawn);
 
-    // The shop's last step delivers it.
+    // The shop writes in the order's chat, then its last step delivers the order: each notice
+    // lies over the title bar and the map's top, and each of its lines is drawn whole.
+    const lines = (title: string) => page.locator('.nv-snackbar', { hasText: title }).locator('span');
+    await simJson(app, `/__sim/nuvra/orders/${FIRST_ORDER_ID}/chat`, { mensaje: 'Ya casi llega' });
+    await lines('Nuevo mensaje, Orden # 400').getByText('Ya casi llega').waitFor();
+    for (const line of await lines('Nuevo mensaje, Orden # 400').all()) await expectDrawn(line);
     await simJson(app, `/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 1 });
+    await lines('Pedido entregado, Orden # 400').first().waitFor();
+    for (const line of await lines('Pedido entregado, Orden # 400').all()) await expectDrawn(line);
+    await shot(page, 'historia_pedido_entregado_mapa');
+    await backOnce(page);
     await process.getByText('Pedido entregado').waitFor();
     await backOnce(page);
     const home = shown(page, 'principalSectionPageRoute');

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, backOnce, launchApp, restingBox } from './harness';
+import { type AppUnderTest, backOnce, expectDrawn, launchApp, restingBox } from './harness';
 import { openSupermarket, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -91,13 +91,16 @@ describe('delivery home in the app', () => {
     await shot(page, 's13_home_mis_compras_header');
 
     // The stores tab: the branches near the address on the map; back shows the purchases.
+    await expectDrawn(tab(page, 'Tiendas'));
     await tab(page, 'Tiendas').click();
     await home.getByText('Tiendas cercanas').waitFor();
     await expect.poll(() => home.locator('.mk-marker').count()).toBeGreaterThan(1);
     expect(sim().steering.requests('c/sucursal/obtener-sucursal-cercanas/')).toHaveLength(1);
     await shot(page, 's13_home_tiendas');
     // A branch marker opens the branch page; coming back shows the map again.
-    await home.locator('.mk-marker[data-marker-id="11"]').click();
+    const marker = home.locator('.mk-marker[data-marker-id="11"]');
+    for (const drawn of [home.getByText('Tiendas cercanas'), marker]) await expectDrawn(drawn);
+    await marker.click();
     await shown(page, 'ProductsSectionsPage').waitFor();
     await backOnce(page);
     await home.getByText('Tiendas cercanas').waitFor();

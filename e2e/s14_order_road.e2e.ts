@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, backOnce, vehicleAt } from './harness';
+import { type AppUnderTest, backOnce, expectDrawn, vehicleAt } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -61,9 +61,17 @@ describe('the road of an order', () => {
     await sim(`/__sim/actors/${COURIER_ACTOR}/step`, { times: 5 });
     await expect.poll(where).not.toBe(before);
     await shot(page, 's14_road_mapa');
+    // Found by role also while the drawn check hides it.
+    const chatButton = tracking.getByRole('button', { name: 'Chat', exact: true, includeHidden: true });
+    for (const drawn of [
+      tracking.getByText('Ubica al socio Nuvrero'),
+      tracking.getByText('Carlos Mora'),
+      chatButton,
+    ])
+      await expectDrawn(drawn);
 
     // The map's chat button opens the order's chat: the shop and, on its way, the courier answer.
-    await tracking.getByRole('button', { name: 'Chat', exact: true }).click();
+    await chatButton.click();
     const chat = shown(page, 'misPedidosChatRoute');
     await chat.getByText('Orden # 407').first().waitFor();
     await chat.getByLabel('Mensaje').fill('¿Falta mucho?');

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
 import type { Sim } from '../sim/server';
-import { type AppUnderTest, launchApp, vehicleAt } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, vehicleAt } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -56,6 +56,8 @@ describe('courier tracking', () => {
     await tracking.getByText('Ubica al socio Nuvrero').waitFor();
     await tracking.getByText('Carlos Mora').waitFor();
     await tracking.getByText('GBA-1234').waitFor();
+    for (const text of ['Ubica al socio Nuvrero', 'Carlos Mora', 'GBA-1234'])
+      await expectDrawn(tracking.getByText(text));
 
     const where = () => vehicleAt(tracking, '31');
     await expect.poll(where).not.toBe('');

@@ -8,6 +8,7 @@ import { read, useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { CompaniaTipo } from '../../../models/compania_tipo';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
+import { ResponsiveNuvra } from '../../../util/responsive';
 import { ActionButtonPedidos } from '../../../widgets/action_button_pedidos';
 import { Icon } from '../../../widgets/icons';
 import { ProgressCircular } from '../../../widgets/progress_circular';
@@ -36,6 +37,8 @@ export const SEARCH_SECTION_ROUTE = 'searchSectionPageRoute';
 export const PRODUCTS_MORE_ROUTE = 'ProductsSectionsMorePage';
 /** A characteristic offers "Ver todo" above this many products. */
 export const CARACTERISTICA_VER_TODO = 2;
+/** A business-category cell's width is to its height as the screen's width to this share of its height. */
+export const TIPO_CELL_HEIGHT = 0.4;
 
 /** The thin indeterminate bar of paged lists, placed at the top or bottom of its parent. */
 export function IndicatorPagination({
@@ -155,16 +158,19 @@ export function ListData({ section, items }: { section: Section; items: readonly
   const tracker = useRef<PaginationTracker>(null);
   tracker.current ??= new PaginationTracker();
   switch (section.identificativo) {
-    case 1:
+    case 1: {
+      const screen = ResponsiveNuvra.of();
+      const aspectRatio = `${screen.width} / ${screen.height * TIPO_CELL_HEIGHT}`;
       return (
-        <div class="more-grid">
+        <div class="more-grid-tipos">
           {(items as CompaniaTipo[]).map((c, i) => (
-            <div key={c.idCompaniaTipo ?? `c${i}`} style={{ marginRight: 10 }}>
+            <div class="more-tipo" key={c.idCompaniaTipo ?? `c${i}`} style={{ aspectRatio }}>
               <ItemTipoCompaniaGrid tipo={c} />
             </div>
           ))}
         </div>
       );
+    }
     case 2:
       return (
         <div class="more-list">
