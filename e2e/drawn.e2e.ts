@@ -67,4 +67,22 @@ describe('expectDrawn', () => {
     await open(html);
     await expect(expectDrawn(page.locator('#control'))).rejects.toThrow(/not drawn where it stands/);
   });
+
+  // Three lines of text, each 20 high, from the top of a box 60 high.
+  const lines = `<div id="lines" style="${box} background:#fff; font:16px/20px sans-serif; overflow:auto">
+    Pedido entregado<br>Orden # 400<br>Gracias por tu compra<br>Quinta línea<br>Sexta línea</div>`;
+
+  it.each([
+    [
+      'its middle line under a layer',
+      over('left:0; right:0; top:220px; height:20px; background:#fff'),
+      false,
+    ],
+    ['its lines past its scrolled end out of view', '', true],
+  ])('reads each line of text: a box with %s', async (_name, html, drawn) => {
+    await page.setContent(`<body style="margin:0; background:#dfe7d0">${lines}${html}</body>`);
+    const check = expectDrawn(page.locator('#lines'));
+    if (drawn) await check;
+    else await expect(check).rejects.toThrow(/not drawn where it stands/);
+  });
 });

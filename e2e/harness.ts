@@ -410,17 +410,21 @@ async function clipOf(page: Page, box: Box): Promise<Rgba> {
   return new Uint8Array(UPNG.toRGBA8(img)[0]);
 }
 
-/** Whether two clips of one box differ in its top half and in its bottom half. */
-function differsInBothHalves(a: Rgba, b: Rgba, width: number, height: number): boolean {
-  const half = Math.floor(height / 2);
+/** A part of a clip, in the clip's own pixels. */
+type Region = { x: number; y: number; width: number; height: number; picture: boolean };
+
+/** Whether two clips of one box (`width` wide) differ within `r`: anywhere, or in both halves. */
+function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boolean): boolean {
+  const half = r.y + Math.floor(r.height / 2);
   let top = false;
   let bottom = false;
-  for (let y = 0; y < height && !(top && bottom); y++) {
-    for (let x = 0; x < width; x++) {
+  for (let y = r.y; y < r.y + r.height && !(top && bottom); y++) {
+    for (let x = r.x; x < r.x + r.width; x++) {
       const i = (y * width + x) * 4;
       if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) {
-        if (y < half || height === 1) top = true;
-        if (y >= half || height === 1) bottom = true;
+        if (y < half || r.height === 1) top = true;
+        if (y >= half || r.height === 1) bottom = true;
+        if (!bothHalves) return true;
         break;
       }
     }
@@ -429,13 +433,64 @@ function differsInBothHalves(a: Rgba, b: Rgba, width: number, height: number): b
 }
 
 /**
+ * The parts of `target` that must each reach the screen, in the coordinates of `clip`: every line
+ * of its text and every picture it holds, each cut to the boxes that clip its overflow and to
+ * `clip`. A line covered while the rest shows is then not drawn, however much of the box shows.
+ */
+async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
+  const found = await target.evaluate((root) => {
+    const out: { x: number; y: number; width: number; height: number; picture: boolean }[] = [];
+    const seen = { visibilityProperty: true, opacityProperty: true };
+    const cut = (r: DOMRect, from: Element) => {
+      let { left, top, right, bottom } = r;
+      for (let e: Element | null = from; e; e = e === root ? null : e.parentElement) {
+        const st = getComputedStyle(e);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      return { x: left, y: top, width: right - left, height: bottom - top };
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (!n.textContent?.trim() || !parent?.checkVisibility(seen)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) out.push({ ...cut(r, parent), picture: false });
+    }
+    const pictures = [root, ...root.querySelectorAll('img, svg, canvas, video')].filter((e) =>
+      e.matches('img, svg, canvas, video'),
+    );
+    for (const e of pictures) {
+      if (!e.checkVisibility(seen) || (e.closest('svg') !== e && e.matches('svg'))) continue;
+      out.push({ ...cut(e.getBoundingClientRect(), e.parentElement ?? e), picture: true });
+    }
+    return out;
+  });
+  const regions: Region[] = [];
+  for (const r of found) {
+    const x = Math.max(0, Math.floor(r.x - clip.x));
+    const y = Math.max(0, Math.floor(r.y - clip.y));
+    const width = Math.min(clip.width, Math.ceil(r.x - clip.x + r.width)) - x;
+    const height = Math.min(clip.height, Math.ceil(r.y - clip.y + r.height)) - y;
+    if (width >= 1 && height >= 1) regions.push({ x, y, width, height, picture: r.picture });
+  }
+  return regions;
+}
+
+/**
  * Fails unless `target` is drawn where it stands, read from the screen's pixels (not the DOM or a
  * hit test: a map's tiles let taps through to what lies under them). Once it is at rest, a clip of
- * its box (within the screen) is taken shown, hidden (`visibility: hidden`), shown and hidden
- * again: hiding it must change the clip in its top half and in its bottom half against both shown
- * clips, so something painted over it, whole or in part, fails. The two hidden clips must be equal:
- * while what lies under it changes (a tile arriving, a camera gliding) a change cannot be told from
- * the element's, and the clips are taken again, within `WAIT_MS`.
+ * its box (within the screen) is taken shown, hidden (`opacity: 0`, so it stays in the page and
+ * its accessibility tree), shown and hidden again. Hiding it must change the clip in its top half
+ * and in its bottom half, within each line of its text, and in both halves of each picture it
+ * holds, against both shown clips: something painted over it, whole or in part, fails. The two
+ * hidden clips must be equal: while what lies under it changes (a tile arriving, a camera gliding)
+ * a change cannot be told from the element's, and the clips are taken again, within `WAIT_MS`.
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
@@ -454,41 +509,50 @@ export async function expectDrawn(target: Locator): Promise<void> {
       height: Math.min(view.height, Math.ceil(b.y + b.height)) - y,
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
+    const ink = await inkOf(target, clip);
     const shown = await clipOf(page, clip);
     const hidden = await hiddenClip(target, clip);
     const again = await clipOf(page, clip);
     const underneath = await hiddenClip(target, clip);
-    const differs = (a: Rgba, h: Rgba) => differsInBothHalves(a, h, clip.width, clip.height);
     if (!sameClip(hidden, underneath)) {
       if (Date.now() > until) throw new Error(`what lies under ${target} never stood still`);
       continue;
     }
-    if (differs(shown, hidden) && differs(again, hidden)) return;
+    const whole: Region = { x: 0, y: 0, width: clip.width, height: clip.height, picture: true };
+    const drawn = (a: Rgba) => [whole, ...ink].every((r) => differsIn(a, hidden, clip.width, r, r.picture));
+    if (drawn(shown) && drawn(again)) return;
     if (++covered === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
   }
 }
 
-/**
- * A clip of `box` with `target` hidden, which is shown again before this resolves. It is held by
- * its handle: a hidden element leaves the accessibility tree, where a locator by role finds it.
- */
+/** A clip of `box` with `target` hidden, which is shown again before this resolves. */
 async function hiddenClip(target: Locator, box: Box): Promise<Rgba> {
   const el = await target.elementHandle();
   if (!el) throw new Error(`${target} is not on the page`);
   try {
     const before = await el.evaluate((e) => {
       const s = (e as HTMLElement).style;
-      const was = { value: s.getPropertyValue('visibility'), priority: s.getPropertyPriority('visibility') };
-      s.setProperty('visibility', 'hidden', 'important');
+      const was = ['opacity', 'transition'].map((name) => ({
+        name,
+        value: s.getPropertyValue(name),
+        priority: s.getPropertyPriority(name),
+      }));
+      // No fade either way: gone at once, and back at once.
+      s.setProperty('transition', 'none', 'important');
+      s.setProperty('opacity', '0', 'important');
       return was;
     });
     try {
       return await clipOf(target.page(), box);
     } finally {
-      await el.evaluate((e, { value, priority }) => {
+      await el.evaluate((e, was) => {
         const s = (e as HTMLElement).style;
-        if (value) s.setProperty('visibility', value, priority);
-        else s.removeProperty('visibility');
+        for (const { name, value, priority } of was) {
+          if (value) s.setProperty(name, value, priority);
+          else s.removeProperty(name);
+          // The opacity takes effect before the transition is back.
+          getComputedStyle(e).opacity;
+        }
       }, before);
     }
   } finally {
