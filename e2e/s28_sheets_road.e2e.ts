@@ -76,6 +76,26 @@ describe('the mobility sheets', () => {
     await restsAt(sheet, 0.333333);
   });
 
+  it("the multimodal map's trip options raised to the whole screen lie over its back button", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Buses');
+    const map = shown(page, 'PrincipalMapPage');
+    await map.getByText('Hola Ana, ¿A dónde vas?').click();
+    await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
+    await map.getByText('Malecón 2000').click();
+    const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
+    const head = sheet.getByText('¿Cómo prefieres viajar?');
+    await sheet.locator('.pm-card').first().waitFor();
+    await restsAt(sheet, 0.333333);
+    const regresar = map.getByRole('button', { name: 'Regresar' });
+    await expectDrawn(regresar);
+    await drag(page, head, 400);
+    await restsAt(sheet, 1);
+    await expectDrawn(head);
+    await expect(expectDrawn(regresar)).rejects.toThrow('not drawn');
+  });
+
   it("a rental company's vehicles are dragged high, with the band behind, and low", async () => {
     const { page, rent, sheet } = await rentalSheet();
     const head = sheet.locator('.rc-head');

@@ -55,7 +55,7 @@ export default function MobilityPage() {
   const start = cat.cameraPosition ?? new CameraPosition({ target: p.origin ?? new LatLng(0, 0), zoom: 15 });
   const options = p.responseRecorrido;
   return (
-    <div class="pm-page">
+    <div class="pm-page mb-page">
       <div class="pm-map">
         <MapKit
           mapPresent={present}
