@@ -452,18 +452,26 @@ export async function expectDrawn(target: Locator): Promise<void> {
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
     const shown = await clipOf(page, clip);
-    const before = await target.evaluate((e) => {
-      const s = (e as HTMLElement).style;
-      const was = s.getPropertyValue('visibility');
-      s.setProperty('visibility', 'hidden', 'important');
-      return was;
-    });
-    const hidden = await clipOf(page, clip);
-    await target.evaluate((e, was) => {
-      const s = (e as HTMLElement).style;
-      if (was) s.setProperty('visibility', was);
-      else s.removeProperty('visibility');
-    }, before);
+    // The element itself, held: hidden, it no longer answers a locator by role.
+    const el = await target.elementHandle();
+    if (!el) throw new Error(`${target} is not on the page`);
+    let hidden: Rgba;
+    try {
+      const before = await el.evaluate((e) => {
+        const s = (e as HTMLElement).style;
+        const was = s.getPropertyValue('visibility');
+        s.setProperty('visibility', 'hidden', 'important');
+        return was;
+      });
+      hidden = await clipOf(page, clip);
+      await el.evaluate((e, was) => {
+        const s = (e as HTMLElement).style;
+        if (was) s.setProperty('visibility', was);
+        else s.removeProperty('visibility');
+      }, before);
+    } finally {
+      await el.dispose();
+    }
     const again = await clipOf(page, clip);
     const drawn =
       differsInBothHalves(shown, hidden, clip.width, clip.height) &&
