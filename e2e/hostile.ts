@@ -1,6 +1,7 @@
 // The hostile-answer probe: walks a road of `npm start`'s build against the simulator while one
 // endpoint's answers are replayed with one mutation (route interception), and judges where the
-// passenger ends: the road went on, the page said so (a failure text or an empty state), or he is
+// passenger ends: the road went on, the page said so (a failure text), it shows what its page
+// gives for the answer replayed (an empty state, or the entries listed as they came), or he is
 // stuck (a spinner still up, or the page unchanged and silent). Cases run in parallel contexts of
 // one Chromium, each with its own simulator, so one case's world never leaks into another's.
 
@@ -165,14 +166,19 @@ export interface Road {
   refuses?: RegExp;
   /** A dead end of this road counts as said only with this way on beside the failure text (a server's own refusal aside). */
   wayOn?: RegExp;
-  /** Whether the page shows the road's empty state, an end of its own once no progress is up. */
-  empty?: (page: Page) => Promise<boolean>;
+  /**
+   * Where the road cannot go on, the end its page gives for the answer replayed last (none for a
+   * raw body or a stall), when the page shows that end; nothing otherwise.
+   */
+  ends?: (page: Page, answer: Json | undefined) => Promise<PageEnd | undefined>;
 }
+
+/** An end a page gives for an answer it read: a refusal's own message, an empty state, or its entries listed. */
+export type PageEnd = 'said so' | 'empty state' | 'listed';
 
 export type Outcome =
   | 'went on'
-  | 'said so'
-  | 'empty state'
+  | PageEnd
   | 'spinner'
   | 'silent'
   | 'page error'
@@ -210,7 +216,25 @@ export interface CaseResult {
 }
 
 /** The top-up methods page's information line, all it shows when the server offers no method. */
-const TXT_INFO_RECARGA = 'Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.';
+export const TXT_INFO_RECARGA =
+  'Ingresa a la Banca Electrónica de tu entidad financiera preferida y recarga saldo.';
+
+/**
+ * What the top-up methods page gives for an answer it reads: with `en` 1, one row per method of
+ * `lfc` (none, the information line alone, when the list is absent or empty); with another `en`
+ * and no message, the message panel with an empty text and its "ENTENDIDO". Nothing for any
+ * other answer: a refusal with its message is said by it, one that does not read by the failure text.
+ */
+function formasEnd(answer: Json | undefined): { rows: number } | 'unworded' | undefined {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const { en, m, lfc } = answer;
+  if (en === 1) {
+    if (lfc === undefined || lfc === null) return { rows: 0 };
+    return Array.isArray(lfc) ? { rows: lfc.length } : undefined;
+  }
+  const refused = en === undefined || en === null || Number.isInteger(en);
+  return refused && (m === undefined || m === null) ? 'unworded' : undefined;
+}
 
 /** Failure texts of both packages, and the words of an empty state. */
 const SAID =
@@ -276,16 +300,25 @@ function matches(url: string, endpoint: string): boolean {
 }
 
 /** What a case's replays left behind: the stalled requests and when the first began. */
-interface Replays {
+export interface Replays {
   stalls: Set<Route>;
   stalledAt?: number;
   /** The messages of replayed refusals (an `en` other than 1): the page may show them as they are. */
   refusals: Set<string>;
+  /** The last answer replayed as JSON; none while only raw bodies or stalls were. */
+  answer?: Json;
 }
 
-function noteRefusal(out: Json | undefined, r: Replays): void {
-  if (out === null || typeof out !== 'object' || Array.isArray(out)) return;
+export const newReplays = (): Replays => ({ stalls: new Set(), refusals: new Set() });
+
+/** What `m` makes of the answer `json`, noted in `r`; none where `m` gives no JSON (a raw body, a stall). */
+export function replayed(m: Mutation, json: Json, r: Replays): Json | undefined {
+  if (m.kind !== 'json') return undefined;
+  const out = m.mutate(json);
+  r.answer = out;
+  if (out === null || typeof out !== 'object' || Array.isArray(out)) return out;
   if (out.en !== 1 && typeof out.m === 'string' && out.m.trim() !== '') r.refusals.add(out.m.trim());
+  return out;
 }
 
 async function replay(route: Route, m: Mutation, r: Replays): Promise<void> {
@@ -306,8 +339,7 @@ async function replay(route: Route, m: Mutation, r: Replays): Promise<void> {
     await route.fulfill({ response: res });
     return;
   }
-  const out = m.mutate(json);
-  noteRefusal(out, r);
+  const out = replayed(m, json, r);
   await route.fulfill({
     status: res.status(),
     contentType: 'application/json',
@@ -325,7 +357,7 @@ export async function runCase(
 ): Promise<CaseResult> {
   const sim = await createSim({ port: 0, distDir: process.env.HOSTILE_DIST ?? SHIPPED_DIST, quiet: true });
   const context = await phoneContext(browser, sim.url);
-  const replays: Replays = { stalls: new Set(), refusals: new Set() };
+  const replays = newReplays();
   // Once the case is over, an answer still being replayed has no page to go to.
   let over = false;
   const errors: Error[] = [];
@@ -389,21 +421,8 @@ export async function runCase(
         }
         const wrong = await money();
         if (wrong) return result(wrong, step.name);
-        // A failure text with its way on counts even over a progress left behind it.
-        const text = await readText(page);
-        const outcome: Outcome =
-          errors.length > 0
-            ? 'page error'
-            : (await markupShown(page))
-              ? 'markup'
-              : said(text, replays, road.wayOn)
-                ? 'said so'
-                : (await spinnerUp(page))
-                  ? 'spinner'
-                  : (await road.empty?.(page).catch(() => false))
-                    ? 'empty state'
-                    : 'silent';
-        if (outcome !== 'said so' && outcome !== 'empty state' && SHOTS) {
+        const outcome = await endOf(page, road, replays, errors);
+        if (STUCK.includes(outcome) && SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${road.name}_${endpoint}_${m.name}`.replace(/[^a-z0-9]+/gi, '_');
           await page.screenshot({ path: join(SHOTS, `${name}.png`) }).catch(() => {});
@@ -422,6 +441,19 @@ export async function runCase(
     await context.close().catch(() => {});
     await sim.close();
   }
+}
+
+/**
+ * Where a road that cannot go on has left the passenger: a page error, server markup shown, a
+ * failure told, a spinner still up, the end its page gives for the answer replayed, or silence.
+ */
+export async function endOf(page: Page, road: Road, r: Replays, errors: readonly Error[]): Promise<Outcome> {
+  if (errors.length > 0) return 'page error';
+  if (await markupShown(page)) return 'markup';
+  // A failure text with its way on counts even over a progress left behind it.
+  if (said(await readText(page), r, road.wayOn)) return 'said so';
+  if (await spinnerUp(page)) return 'spinner';
+  return (await road.ends?.(page, r.answer).catch(() => undefined)) ?? 'silent';
 }
 
 export interface Case {
@@ -468,8 +500,7 @@ function replayAck(values: unknown[], m: Mutation, r: Replays): AckFate {
     return 'withhold';
   }
   if (m.kind === 'raw') return m.body === '' ? [] : [m.body];
-  const out = m.mutate(values[0] as Json);
-  noteRefusal(out, r);
+  const out = replayed(m, values[0] as Json, r);
   return out === undefined ? [] : [out];
 }
 
@@ -743,10 +774,23 @@ export const DEAD_END_ROADS: Road[] = [
     sends: 'cs/api/lista-formas',
     endpoints: ['cs/api/lista-formas'],
     wayOn: /ENTENDIDO/,
-    empty: async (page) => {
+    ends: async (page, answer) => {
+      const end = formasEnd(answer);
+      if (end === undefined) return undefined;
       const sheet = shown(page, 'recargaSaldoPage').locator('.pg-recarga-list');
+      if (end === 'unworded') {
+        const panel = sheet.locator('.msg-panel');
+        const alone = (await panel.count()) === 1 && (await panel.innerText()).trim() === 'ENTENDIDO';
+        return alone && (await panel.getByRole('button', { name: 'ENTENDIDO' }).isEnabled())
+          ? 'said so'
+          : undefined;
+      }
       const text = (await sheet.innerText()).trim();
-      return text === TXT_INFO_RECARGA && (await sheet.locator('button:not(.pg-method)').count()) === 0;
+      const rows = await sheet.locator('.pg-method').count();
+      const others = await sheet.locator('button:not(.pg-method), .msg-panel').count();
+      if (others > 0 || rows !== end.rows) return undefined;
+      if (rows === 0) return text === TXT_INFO_RECARGA ? 'empty state' : undefined;
+      return text.startsWith(TXT_INFO_RECARGA) ? 'listed' : undefined;
     },
     steps: [
       signIn,

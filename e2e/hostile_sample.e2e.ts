@@ -12,15 +12,20 @@ import { FLOW_MS, launchChromium } from './chromium';
 import {
   type Case,
   DEAD_END_ROADS,
+  endOf,
   INJECTION,
+  type Json,
   MUTATIONS,
+  newReplays,
   type Outcome,
   ROADS,
+  replayed,
   runAll,
   runAllMs,
   runCase,
   SOCKET_ACKS,
   STUCK,
+  TXT_INFO_RECARGA,
   UNCHANGED,
 } from './hostile';
 
@@ -68,10 +73,12 @@ const INJECTED: [road: string, endpoint: string][] = [
 const DEAD_ENDS: [road: string, endpoint: string, mutation: string, end?: Outcome][] = [
   ['servicios-taxi', 'servicios/activos/*', 'claves anidadas ausentes'],
   ['sucursal', 'c/seccion/lista-sucursal/', 'sin datos'],
-  // Methods without names are listed without labels; no list at all is no method.
-  ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes', 'empty state'],
+  // Methods without names are listed without labels; no list at all is no method; a refusal
+  // without its message shows the message panel with an empty text.
+  ['formas', 'cs/api/lista-formas', 'claves anidadas ausentes', 'listed'],
   ['formas', 'cs/api/lista-formas', 'respuesta nula', 'said so'],
   ['formas', 'cs/api/lista-formas', 'sin datos', 'empty state'],
+  ['formas', 'cs/api/lista-formas', 'hojas nulas', 'said so'],
   ['tarjetas', 'x/describ/listar-car/', 'hojas nulas'],
   ['tarjetas-recarga', 'x/describ/listar-car/', 'hojas nulas'],
   ['tarjetas-recarga', 'x/describ/listar-car/', 'claves anidadas ausentes'],
@@ -155,4 +162,49 @@ describe('hostile answers on the three roads (sample)', () => {
     },
     runAllMs(deadEnds.length, DEAD_END_WIDTH),
   );
+});
+
+describe('where the top-up methods road ends, judged against the answer replayed', () => {
+  /** The methods the page is sent before the mutation. */
+  const ANSWER: Json = {
+    en: 1,
+    m: 'OK',
+    lfc: [
+      { nombre: 'Tarjeta de crédito o débito', identificativo: 4 },
+      { nombre: 'Banca en línea', identificativo: 2 },
+    ],
+  };
+  const INFO = `<p class="pg-info">${TXT_INFO_RECARGA}</p>`;
+  const FAILED = 'Ocurrió un problema, vuelva a intentar nuevamente más tarde';
+  const ROW = '<button type="button" class="pg-method"><span class="pg-method-name"></span></button>';
+  const panel = (text: string) =>
+    `<div class="msg-panel"><div class="msg-panel-text">${text}</div><button type="button">ENTENDIDO</button></div>`;
+
+  it.each([
+    ['HTTP 500 en HTML', 'the information line alone', 'silent', INFO],
+    ['cuerpo vacío', 'the information line alone', 'silent', INFO],
+    ['sin respuesta', 'the information line alone', 'silent', INFO],
+    ['HTTP 500 en HTML', 'the failure text', 'said so', INFO + panel(FAILED)],
+    ['sin datos', 'the information line alone', 'empty state', INFO],
+    ['claves anidadas ausentes', 'the information line alone', 'silent', INFO],
+    ['claves anidadas ausentes', 'a row per method', 'listed', INFO + ROW + ROW],
+    ['claves anidadas ausentes', 'a row for one method of two', 'silent', INFO + ROW],
+    ['hojas nulas', 'the message panel with no text', 'said so', INFO + panel('')],
+    ['hojas nulas', 'the information line alone', 'silent', INFO],
+  ])('%s, the page showing %s: %s', async (mutation, _shows, outcome, sheet) => {
+    const road = DEAD_END_ROADS.find((r) => r.name === 'formas');
+    const m = MUTATIONS.find((x) => x.name === mutation);
+    if (!road || !m) throw new Error(`no such case: formas ${mutation}`);
+    const replays = newReplays();
+    replayed(m, ANSWER, replays);
+    const page = await (browser as Browser).newPage();
+    try {
+      await page.setContent(
+        `<div class="nav-page" data-route="recargaSaldoPage"><div class="pg-recarga-list">${sheet}</div></div>`,
+      );
+      expect(await endOf(page, road, replays, [])).toBe(outcome);
+    } finally {
+      await page.close();
+    }
+  });
 });

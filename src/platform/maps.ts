@@ -24,15 +24,16 @@ import {
   type TileCoords,
   tilesTemplate,
 } from './maps_tiles';
-import type {
-  GeoPoint,
-  Insets,
-  MapAreaSpec,
-  MapCameraState,
-  MapHandlers,
-  MapMarkerSpec,
-  MapPathSpec,
-  MapViewOptions,
+import {
+  type GeoPoint,
+  IDLE_DELAY_MS,
+  type Insets,
+  type MapAreaSpec,
+  type MapCameraState,
+  type MapHandlers,
+  type MapMarkerSpec,
+  type MapPathSpec,
+  type MapViewOptions,
 } from './maps_types';
 import { VehicleLayer } from './maps_vehicles';
 
@@ -40,7 +41,6 @@ export { ICON_PIXEL_RATIO, iconImage, pngSize } from './maps_icons';
 export { CENTRE_TILE_WAIT_MS } from './maps_tiles';
 export type * from './maps_types';
 
-export const IDLE_DELAY_MS = 150;
 /** Defaults of every new map; tests turn the animations off. */
 export const mapDefaults = { animate: true };
 const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };

@@ -1,6 +1,9 @@
 // The values the map facility takes and gives: positions, insets, camera, and the marker,
 // line and area descriptions a map page hands over on each redraw.
 
+/** Quiet time after the last move (or after the map is made) before idle is reported. */
+export const IDLE_DELAY_MS = 150;
+
 export interface GeoPoint {
   lat: number;
   lng: number;

@@ -35,7 +35,7 @@ import {
   validarMotivo,
   vistaPendiente,
 } from './pagos_actions';
-import { PagosController, TXT_PROBLEMA_BILLETERA } from './pagos_controller';
+import { PagosController } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import RecargaSaldoDuvoRevaConfirmar from './recarga_duvo_reva_confirmar';
 import RecargaSaldoDuvoRevaPage, { MONTO_RAPIDO_MAXIMO } from './recarga_duvo_reva_page';
@@ -331,7 +331,8 @@ describe('top-up methods', () => {
     vi.spyOn(PagosController.prototype, 'obtenerFormasRecargar').mockResolvedValue(r);
 
   it.each([
-    ['a failure without a message', new ResponseMethodRecharge({}), TXT_PROBLEMA_BILLETERA],
+    ['a failure without a message', new ResponseMethodRecharge({}), ''],
+    ['a refusal without a message', new ResponseMethodRecharge({ en: 0 }), ''],
     ['a refusal', new ResponseMethodRecharge({ en: 0, m: 'Billetera bloqueada.' }), 'Billetera bloqueada.'],
   ])('%s shows its message, and "ENTENDIDO" lists them again', async (_name, first, text) => {
     const ask = list(reply(tarjeta)).mockResolvedValueOnce(first);

@@ -4,7 +4,7 @@
 import { HexColor } from '@common/util/hex_color';
 import { RefreshIndicatorView, usePullToRefresh } from '@common/widgets/refresh_indicator';
 import { NuvraColors } from '@common/widgets/styles';
-import { isMap, refusalText } from '@platform/json';
+import { isMap } from '@platform/json';
 import { appNavigator, type PageProps } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -21,7 +21,6 @@ import { ExploreProximamenteLazy } from '../explore/explore_lazy';
 import { MensajePage } from '../messages/mensaje_page';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { abrirFormaRecarga, iconoRecarga } from './pagos_actions';
-import { TXT_PROBLEMA_BILLETERA } from './pagos_controller';
 import { PagosProvider } from './providers/pagos_provider';
 import './pagos.css';
 
@@ -107,8 +106,9 @@ function ListMethodRecharge() {
   const again = () => void read(PagosProvider).getMethodRecharge(read(CategoriaProvider).user);
   const r = pagos.responseMethodRecharge;
   if (!r) return <ProgressCircular marginTop={30} />;
-  // A failure without its message says the package's own.
-  if (r.en !== 1) return <MensajePage mensaje={refusalText(r, TXT_PROBLEMA_BILLETERA)} callback={again} />;
+  // The reply's own message, an empty one when it carries none (a failed request carries the
+  // wallet's failure text).
+  if (r.en !== 1) return <MensajePage mensaje={r.m ?? ''} callback={again} />;
   // No list, or an empty one, shows nothing under the information line. Ids and names may be
   // absent, so rows go by their place in the list.
   const lfc = r.lfc ?? [];

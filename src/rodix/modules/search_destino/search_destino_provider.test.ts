@@ -12,7 +12,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Usuario } from '../../models/usuario';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { HomeProvider } from '../home/home_provider';
-import { ESPERA_LUGAR_MS, SearchDestinoProvider, TIPO_LISTA, TXT_GENERANDO } from './search_destino_provider';
+import {
+  ESPERA_LUGAR_MS,
+  SearchDestinoProvider,
+  TIPO_LISTA,
+  TIPO_MAPA,
+  TXT_GENERANDO,
+} from './search_destino_provider';
 
 const t = useTaxiSim(() => {
   installFakePlatform();
@@ -75,6 +81,33 @@ describe('SearchDestinoProvider destination map', () => {
     await Promise.all(busquedas.mock.results.map((r) => r.value));
     expect([p.direccion, p.barrioCiudad]).toEqual(['Av. 9 de Octubre y Av. Quito', 'Centro, Guayaquil']);
     expect(p.setCurrentPosition).toEqual({ latitude: -2.1894, longitude: -79.8891 });
+  });
+
+  it('a new map in pick mode keeps the pick-up point and its address until its camera moves', async () => {
+    const busquedas = vi.spyOn(p as unknown as { geocodificar(at: unknown): Promise<void> }, 'geocodificar');
+    const hecho = () => Promise.all(busquedas.mock.results.map((r) => r.value));
+    // The map of a listed place came to rest over it, and was then left.
+    p.cameraMove(camara(-2.1949, -79.8812));
+    p.cameraIdle();
+    await hecho();
+    expect(p.address).toBeDefined();
+    p.cerrarMapa();
+    // The next map, in pick mode, is made at the pick-up point and reports its first stop.
+    const recogida = { latitude: -2.1894, longitude: -79.8891 };
+    p.latLngOrigen = recogida;
+    p.tipoBusqueda = TIPO_MAPA;
+    p.initMapaProvider();
+    p.initMapa();
+    p.ubicarPuntero(recogida);
+    p.consultarInicioDireccion(p.latLngOrigen);
+    p.cameraIdle();
+    await hecho();
+    expect([p.setCurrentPosition, p.direccion, p.movingMap]).toEqual([
+      recogida,
+      'Av. 9 de Octubre y Av. Quito',
+      false,
+    ]);
+    expect(p.address).toBeDefined();
   });
 
   it('a listed place: the wait dialog closes after 2 s and the pick mode ends', () => {

@@ -244,11 +244,15 @@ export class SearchDestinoProvider extends ChangeNotifier {
     }, ESPERA_LUGAR_MS);
   }
 
-  /** The map went away: its pending wait and dialog go with it, and so does its controller. */
+  /**
+   * The map went away: its pending wait and dialog go with it, and so do its controller and its
+   * camera, so the next map's first stop, before any move of its own, changes nothing.
+   */
   cerrarMapa(): void {
     this.cancelarEsperaLugar();
     this.geocoding.cancel();
     this.mapController = undefined;
+    this.cameraPosition = undefined;
   }
 
   private cancelarEsperaLugar(): void {
