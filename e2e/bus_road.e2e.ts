@@ -57,7 +57,7 @@ const camara = (scope: Locator) =>
 async function ubicarme(scope: Locator): Promise<void> {
   await standsStill(() => camara(scope));
   const antes = await camara(scope);
-  const boton = scope.getByRole('button', { name: 'Mi ubicación', includeHidden: true });
+  const boton = scope.getByRole('button', { name: 'Mi ubicación' });
   await expectDrawn(boton);
   await boton.click();
   await expect.poll(() => camara(scope)).not.toBe(antes);
@@ -171,19 +171,17 @@ describe('urban buses in the app', () => {
     await ubicarme(menu);
 
     await menu.getByRole('tab', { name: 'Viaje' }).click();
-    // The trip tab's controls lie over its map. Role locators that expectDrawn reads take hidden
-    // elements too: it hides them for a moment.
+    // The trip tab's controls lie over its map.
     // The settled centre's street is the origin's text.
-    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección', includeHidden: true });
+    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
     await expect.poll(() => origen.inputValue()).toMatch(/\w+ y \w+/);
     await expectDrawn(origen);
     await shot(page, 'bus_viaje_origen');
     const destino = menu.getByRole('textbox', {
       name: 'Destino - Selecciona tu destino',
-      includeHidden: true,
     });
     expect(await destino.inputValue()).toBe('');
-    const marcarOrigen = menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN', includeHidden: true });
+    const marcarOrigen = menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' });
     await expectDrawn(marcarOrigen);
     await marcarOrigen.click();
     // The destination field waits for the pin to leave the origin, also after another tab.
@@ -191,7 +189,6 @@ describe('urban buses in the app', () => {
     await menu.getByRole('tab', { name: 'Viaje' }).click();
     const marcarDestino = menu.getByRole('button', {
       name: 'MARCAR POSICIÓN DE DESTINO',
-      includeHidden: true,
     });
     await marcarDestino.waitFor();
     // The camera has come to rest and what its rest asked for is answered.
@@ -218,7 +215,7 @@ describe('urban buses in the app', () => {
     // One card per trip: when its bus passes, the ride, the stop to walk to and how far it is,
     // each label and value whole within the card.
     const trayectos = menu.getByRole('region', { name: 'Trayectos' });
-    const tarjeta = trayectos.getByRole('button', { name: /^Bus pasa en:/, includeHidden: true }).first();
+    const tarjeta = trayectos.getByRole('button', { name: /^Bus pasa en:/ }).first();
     await tarjeta.waitFor();
     expect(await tarjeta.textContent()).toMatch(
       /^Bus pasa en:\d+ min\. aprox\.Tiempo viaje:\d+ min\.Parada cercana:.+Distancia parada cercana:\d+ m\. aprox\.$/,
@@ -251,7 +248,7 @@ describe('urban buses in the app', () => {
       .last()
       .waitFor();
     await shot(page, 'bus_viaje_paso3');
-    const cerrar = pasos.getByRole('button', { name: 'Cerrar pasos', includeHidden: true }).last();
+    const cerrar = pasos.getByRole('button', { name: 'Cerrar pasos' }).last();
     await expectDrawn(cerrar);
     await cerrar.click();
     await tarjeta.waitFor();

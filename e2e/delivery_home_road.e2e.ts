@@ -126,8 +126,7 @@ describe('the delivery home from the first page', () => {
     await branch.getByRole('button', { name: 'Ver información' }).click();
     const details = shown(page, 'sucursalDetailsRoute');
     await details.getByRole('heading', { name: 'Mercado Central' }).waitFor();
-    // Found by role also while the drawn check hides it.
-    const atras = details.getByRole('button', { name: 'Atrás', includeHidden: true });
+    const atras = details.getByRole('button', { name: 'Atrás' });
     for (const drawn of [atras, details.locator('.sd-logo')]) await expectDrawn(drawn);
     await shot(page, 'delivery_sucursal_informacion');
     await atras.click();
@@ -148,7 +147,7 @@ describe('the delivery home from the first page', () => {
     const marker = home.locator('.mk-marker[data-marker-id="11"]');
     await marker.waitFor();
     for (const drawn of [
-      home.locator('.ls-bar').getByRole('button', { name: 'Atrás', includeHidden: true }),
+      home.locator('.ls-bar').getByRole('button', { name: 'Atrás' }),
       home.getByText('Tiendas cercanas'),
       marker,
     ])

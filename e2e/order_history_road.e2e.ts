@@ -34,11 +34,7 @@ describe('the history of a passenger', () => {
     const tracking = shown(page, 'trackingPage');
     const courier = tracking.getByText('Ubica al socio Nuvrero');
     await courier.waitFor();
-    // Found by role also while the drawn check hides it.
-    for (const drawn of [
-      courier,
-      tracking.getByRole('button', { name: 'Mi ubicación', includeHidden: true }),
-    ])
+    for (const drawn of [courier, tracking.getByRole('button', { name: 'Mi ubicación' })])
       await expectDrawn(drawn);
 
     // The shop writes in the order's chat, then its last step delivers the order: each notice

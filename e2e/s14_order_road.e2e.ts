@@ -61,8 +61,7 @@ describe('the road of an order', () => {
     await sim(`/__sim/actors/${COURIER_ACTOR}/step`, { times: 5 });
     await expect.poll(where).not.toBe(before);
     await shot(page, 's14_road_mapa');
-    // Found by role also while the drawn check hides it.
-    const chatButton = tracking.getByRole('button', { name: 'Chat', exact: true, includeHidden: true });
+    const chatButton = tracking.getByRole('button', { name: 'Chat', exact: true });
     for (const drawn of [
       tracking.getByText('Ubica al socio Nuvrero'),
       tracking.getByText('Carlos Mora'),

@@ -130,14 +130,13 @@ describe('civic services in the app', () => {
     const first = await asked();
     await expect.poll(asked).toBeGreaterThan(first);
 
-    // Role locators that expectDrawn reads take hidden elements too: it hides them for a moment.
-    const leyenda = parqueo.getByRole('button', { name: 'Leyenda', includeHidden: true });
+    const leyenda = parqueo.getByRole('button', { name: 'Leyenda' });
     await expectDrawn(leyenda);
     await leyenda.click();
     // The sheets lie over the map.
     for (const text of [
       page.getByText('Significado de los estados de una plaza'),
-      page.getByRole('cell', { name: 'Reservada', includeHidden: true }),
+      page.getByRole('cell', { name: 'Reservada' }),
     ]) {
       await text.waitFor();
       await expectDrawn(text);

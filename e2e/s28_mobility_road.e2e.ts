@@ -136,19 +136,18 @@ describe('mobility map and car rental in the app', () => {
     // The centre mark stands over the map, on the point the companies are searched around.
     await centreMarkDrawn(rent.getByText('.', { exact: true }));
     await shot(page, 's28_rentacar_lista');
-    // The sheet and the dialog lie over the map. expectDrawn hides what it checks for a moment:
-    // role locators take hidden elements too.
+    // The sheet and the dialog lie over the map.
     await expectDrawn(rent.getByText('Yaris, Toyota'));
     await rent.getByText('Yaris, Toyota').click();
     await rent.getByText('Características del vehículo').waitFor();
     await rent.getByText('Silla de bebé').waitFor();
     await expectDrawn(rent.getByText('Características del vehículo'));
     await shot(page, 's28_rentacar_detalle');
-    const reservar = rent.getByRole('button', { name: 'RESERVAR AUTO', includeHidden: true });
+    const reservar = rent.getByRole('button', { name: 'RESERVAR AUTO' });
     await expectDrawn(reservar);
     await reservar.click();
     await page.getByText('Confirmar reserva de auto').waitFor();
-    const whatsapp = page.getByRole('button', { name: 'WhatsApp', includeHidden: true });
+    const whatsapp = page.getByRole('button', { name: 'WhatsApp' });
     await whatsapp.waitFor();
     await expectDrawn(whatsapp);
     await shot(page, 's28_rentacar_reserva');

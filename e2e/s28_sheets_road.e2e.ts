@@ -58,8 +58,7 @@ describe('the mobility sheets', () => {
     const ruta = shown(page, 'mobilityPageRoute');
     const sheet = ruta.getByRole('region', { name: 'Opciones de viaje' });
     const head = sheet.getByText('¿Cómo prefieres viajar?');
-    // expectDrawn hides what it checks for a moment: the role locator takes hidden elements too.
-    const atras = ruta.getByRole('button', { name: 'Atrás', includeHidden: true });
+    const atras = ruta.getByRole('button', { name: 'Atrás' });
     await sheet.locator('.pm-card').first().waitFor();
     await restsAt(sheet, 0.333333);
     await expectDrawn(head);
