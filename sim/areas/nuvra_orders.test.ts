@@ -183,6 +183,26 @@ describe('delivery orders on the socket', () => {
     expect(listed.estado).toBe(finalState);
   });
 
+  it("an order paid by card is listed among the card's movements, and leaves the balance", async () => {
+    const { socket } = await buyer();
+    const formasPago = JSON.stringify([{ idFormaPago: 2, forma: 'Tarjeta', aPagar: 26 }]);
+    const ack = await send(
+      socket,
+      'nuevo_pedido_v2',
+      order({ idFormaPago: 2, con: 'ncar-ana-1', formasPago }),
+    );
+    const session = { idCliente: '501', auth: 'sim-auth-501' };
+    const tc = await post('/api/x/describ/listar-transacciones', {
+      ...session,
+      desde: '0',
+      hasta: '10',
+      estado: 2,
+    });
+    expect(tc.lT).toMatchObject([{ monto: 26, descripcion: `Pedido # ${ack.numeroOrden}` }]);
+    const wallet = await post('/api/c/sector/formas-pago', session);
+    expect((wallet.lR as Json[]).find((f) => f.tipo === 3)?.saldo).toBe('20.00');
+  });
+
   it('answers the chat: the shop receives, types, reads and replies; images are stored and served', async () => {
     const { socket, pushed } = await buyer();
     await send(socket, 'nuevo_pedido_v2', order());

@@ -7,7 +7,9 @@
 //   otherwise the ack is {en: 1, m, idPedido, numeroOrden, pedido}. The wallet's share (the
 //   "aPagar" of "formaPagoSaldo") is debited from the account's balance (sim/ledger.ts); when the
 //   balance no longer covers it the order is refused with en -3 (the app reloads the payment
-//   methods, and with them the balance). A cancelled order gives the share back.
+//   methods, and with them the balance). A cancelled order gives the share back. The share of a
+//   card method ("aPagar" of its entry in "formasPago") is charged to the stored card "con", so
+//   the card's movements list the order.
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
@@ -51,11 +53,12 @@
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
-import { credit, debit } from '../ledger';
+import { chargeCard, credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { nuvraCardOf } from './nuvra_cards';
 import { courierHeadsTo } from './nuvra_courier';
-import { deliveryRecords, servePlacedHistory } from './nuvra_delivery';
+import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -262,6 +265,16 @@ function walletShare(b: Json): number | undefined {
   }
 }
 
+/** The stored card's share of an order: the "aPagar" of its card method in "formasPago" (0 without one). */
+function cardShare(world: object, b: Json): number {
+  const partes = jsonText(b.formasPago);
+  const look = deliveryRecords(world);
+  const card = (Array.isArray(partes) ? partes : [])
+    .map(mapOf)
+    .find((p) => look?.paymentMethod(intOf(p.idFormaPago))?.identificativo === CARD_METHOD);
+  return Math.max(num(card?.aPagar), 0);
+}
+
 /** Why the order cannot be placed, or undefined. */
 function refusal(b: Json): string | undefined {
   if (!Array.isArray(b.productos) || b.productos.length === 0) return 'El pedido no tiene productos.';
@@ -400,6 +413,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const detalle = { idPedido, sucursal: b.sucursal ?? null };
     if (share > 0 && !debit(world, user.idCliente, share, 'pedido', `Pedido # ${numeroOrden}`, detalle))
       return { en: -3, m: TXT_SALDO_CORTO };
+    const porTarjeta = cardShare(world, b);
+    if (porTarjeta > 0 && typeof b.con === 'string' && nuvraCardOf(world, user.idCliente, b.con))
+      chargeCard(world, user.idCliente, b.con, porTarjeta, `Pedido # ${numeroOrden}`);
     nextId += 1;
     const o = create(idPedido, numeroOrden, user.idCliente, key, b);
     o.saldo = share;
