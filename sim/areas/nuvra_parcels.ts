@@ -46,6 +46,7 @@ import { metresBetween, moveAlong } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import { withBalance } from '../ledger';
 import { placed } from '../origin';
+import { glyph } from '../picture_book';
 import type { Area } from '../routes';
 import { DEFAULT_ORIGIN } from '../static';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
@@ -359,7 +360,7 @@ const MEDIOS: Record<number, { lD: Json[]; t?: string }> = {
         estado: 0,
         titulo: 'Camioneta',
         descripcion: 'Hasta 500 kg',
-        imagen: '',
+        imagen: 'camioneta.png',
         isActive: 0,
       },
     ],
@@ -686,20 +687,10 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
 
   // ---- new requests ----
 
-  // Transport pictures: one shape per name, drawn in a single colour (the app tints it).
+  // Transport pictures: the means its name says, drawn in a single colour (the app tints it).
   app.get('/img/nuvra/iconos/transportePedido/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const wheels = '<circle cx="12" cy="34" r="7"/><circle cx="36" cy="34" r="7"/>';
-    const body = name.startsWith('taxi')
-      ? '<path d="M6 28l5-12h26l5 12v8H6z"/><circle cx="14" cy="37" r="5"/><circle cx="34" cy="37" r="5"/>'
-      : name.startsWith('bici')
-        ? `${wheels}<path d="M12 34l8-16h10l6 16M20 18l4 16" stroke="#000" stroke-width="3" fill="none"/>`
-        : `${wheels}<path d="M10 26h16l4-10h8v6l-6 10H10z"/>`;
-    return reply
-      .type('image/svg+xml')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`,
-      );
+    return reply.type('image/svg+xml').send(glyph(name));
   });
 
   api.post('c/transporte/get-transporte-encargo/', async (req, reply) => {
