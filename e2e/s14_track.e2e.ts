@@ -55,7 +55,7 @@ describe('courier tracking', () => {
     await tracking.getByText(`Orden # ${orden}`).waitFor();
     await tracking.getByText('Ubica al socio Nuvrero').waitFor();
     await tracking.getByText('Carlos Mora').waitFor();
-    await tracking.getByText('GBA-1234').waitFor();
+    await tracking.getByText('GMA-0731').waitFor();
 
     const where = () => vehicleAt(tracking, '31');
     await expect.poll(where).not.toBe('');

@@ -60,6 +60,19 @@ describe('user places', () => {
     expect(oficina.longitud).toBeCloseTo(-3.7, 9);
   });
 
+  it.each([
+    ['in Urdesa, a place of the home view', '201', 'Guayaquil', 'Urdesa'],
+    ["in the city's own sector", '11', 'Guayaquil', 'Centro'],
+    ['outside any sector', undefined, 'Guayaquil', ''],
+  ])(
+    'lists a place registered %s under the sector the location check named',
+    async (_n, idSector, ciudad, sector) => {
+      await post('c/lugar/registrar', { ...session, ...lugar, ...(idSector ? { idSector } : {}) });
+      const { json } = await post('c/lugar/listar', session);
+      expect((json.lL as Record<string, unknown>[]).at(-1)).toMatchObject({ ciudad, sector });
+    },
+  );
+
   it('refuses a stale session', async () => {
     expect((await post('c/lugar/listar', { ...session, auth: 'vieja' })).status).toBe(403);
     expect((await post('c/lugar/registrar', { ...session, ...lugar, auth: 'vieja' })).status).toBe(403);

@@ -110,7 +110,7 @@ describe('delivery orders on the socket', () => {
     expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true]);
 
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
-    expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GBA-1234' } });
+    expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GMA-0731' } });
     expect((list.lE as Json[]).map((s) => s.estado)).toEqual([1, 2, 3, 4, 5]);
   });
 

@@ -157,13 +157,13 @@ const CANCELLED = state({
 /** Index into FLOW of the state with the courier. */
 const EN_CAMINO = 3;
 
-const COURIER: Json = {
+export const ORDER_COURIER: Json = {
   username: 'cmora',
   idVehiculo: '31',
   nombres: 'Carlos',
   apellidos: 'Mora',
   idEmpresa: 3,
-  placa: 'GBA-1234',
+  placa: 'GMA-0731',
   telefono: '0987654321',
   imagen: 'cmora.jpg',
   tiempo: 12,
@@ -322,7 +322,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
   const courierOf = (o: Order) =>
-    o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado) ? COURIER : undefined;
+    o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado) ? ORDER_COURIER : undefined;
 
   const moveTo = (o: Order, estado: Json) => {
     const at = now();
@@ -337,7 +337,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const nuvrero = courierOf(o);
     const to = { lat: num(o.payload.dlt ?? o.payload.latDes), lng: num(o.payload.dlg ?? o.payload.longDes) };
     if (estado === FLOW[EN_CAMINO] && to.lat !== 0 && intOf(o.payload.idSucursal) !== undefined)
-      courierHeadsTo(world, Number(COURIER.idVehiculo), Number(o.payload.idSucursal), to);
+      courierHeadsTo(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal), to);
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
@@ -495,7 +495,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       orderOf,
       orderById: (id) => orders.get(id),
       push,
-      courierOf: (o) => (courierOf(o) ? String(COURIER.nombres) : undefined),
+      courierOf: (o) => (courierOf(o) ? String(ORDER_COURIER.nombres) : undefined),
       record: (o, event, data) => o.received.push({ event, data }),
     },
   );
