@@ -13,7 +13,8 @@
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
-//   way the courier (nuvra_courier.ts) is sent to the order's delivery point.
+//   way the courier (nuvra_courier.ts) is sent to the order's delivery point; once it is
+//   delivered he stands there, and the courier the states carry has no time left ("tiempo" 0).
 // - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
 //   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
@@ -57,7 +58,7 @@ import { chargeCard, credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
-import { courierHeadsTo } from './nuvra_courier';
+import { courierDelivered, courierHeadsTo } from './nuvra_courier';
 import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
@@ -156,6 +157,8 @@ const CANCELLED = state({
 });
 /** Index into FLOW of the state with the courier. */
 const EN_CAMINO = 3;
+/** Index into FLOW of the delivered state. */
+const DELIVERED = 4;
 
 export const ORDER_COURIER: Json = {
   username: 'cmora',
@@ -321,8 +324,13 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   const push = (o: Order, event: string, data: Json) => {
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
-  const courierOf = (o: Order) =>
-    o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado) ? ORDER_COURIER : undefined;
+  /** The order's courier once on its way; once delivered he has no time left to go. */
+  const courierOf = (o: Order) => {
+    if (!o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado)) return undefined;
+    return o.passed.some((s) => s.estado === FLOW[DELIVERED].estado)
+      ? { ...ORDER_COURIER, tiempo: 0 }
+      : ORDER_COURIER;
+  };
 
   const moveTo = (o: Order, estado: Json) => {
     const at = now();
@@ -338,6 +346,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const to = { lat: num(o.payload.dlt ?? o.payload.latDes), lng: num(o.payload.dlg ?? o.payload.longDes) };
     if (estado === FLOW[EN_CAMINO] && to.lat !== 0 && intOf(o.payload.idSucursal) !== undefined)
       courierHeadsTo(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal), to);
+    if (estado === FLOW[DELIVERED] && nuvrero && intOf(o.payload.idSucursal) !== undefined)
+      courierDelivered(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal));
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
