@@ -190,3 +190,51 @@ export function streetMap(): StreetMap {
   };
   return built;
 }
+
+/** Distance in metres from `p` to segment ab, and the point of ab nearest to it. */
+function toSegment(p: Metres, a: Metres, b: Metres): number {
+  const d = sub(b, a);
+  const len2 = dot(d, d) || 1;
+  const k = Math.max(0, Math.min(1, dot(sub(p, a), d) / len2));
+  const q = along(a, d, k);
+  return Math.hypot(p[0] - q[0], p[1] - q[1]);
+}
+
+/** Where segments ab and cd cross, if they do. */
+function crossing(a: Metres, b: Metres, c: Metres, d: Metres): Metres | undefined {
+  const r = sub(b, a);
+  const s = sub(d, c);
+  const den = r[0] * s[1] - r[1] * s[0];
+  if (Math.abs(den) < 1e-9) return undefined;
+  const ac = sub(c, a);
+  const t = (ac[0] * s[1] - ac[1] * s[0]) / den;
+  const u = (ac[0] * r[1] - ac[1] * r[0]) / den;
+  return t >= 0 && t <= 1 && u >= 0 && u <= 1 ? along(a, r, t) : undefined;
+}
+
+/**
+ * The named street drawn within `withinM` metres of `p` (the nearest one) and the named street
+ * that crosses it nearest to `p`, as the map draws them; undefined off every named street.
+ */
+export function streetAt(
+  p: { lat: number; lng: number },
+  withinM: number,
+): { street: string; cross?: string } | undefined {
+  const { streets } = streetMap();
+  const at = metres([p.lng, p.lat]);
+  const lines = streets.map((s) => ({ name: s.name, line: s.line.map(metres) }));
+  const away = (l: Metres[]) => Math.min(...l.slice(1).map((q, i) => toSegment(at, l[i], q)));
+  const near = lines.map((s) => ({ ...s, d: away(s.line) })).sort((x, y) => x.d - y.d)[0];
+  if (!near || near.d > withinM) return undefined;
+  let cross: { name: string; d: number } | undefined;
+  for (const other of lines) {
+    if (other.name === near.name) continue;
+    for (let i = 1; i < near.line.length; i++)
+      for (let j = 1; j < other.line.length; j++) {
+        const x = crossing(near.line[i - 1], near.line[i], other.line[j - 1], other.line[j]);
+        const d = x && Math.hypot(x[0] - at[0], x[1] - at[1]);
+        if (d !== undefined && (!cross || d < cross.d)) cross = { name: other.name, d };
+      }
+  }
+  return { street: near.name, cross: cross?.name };
+}
