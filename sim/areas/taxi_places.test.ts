@@ -40,11 +40,13 @@ describe('the reverse geocoding', () => {
   it.each([
     ['half-way between its two seeded crossings', -2.1735, -79.91865, 'Av. Las Monjas'],
     ['past its last crossing, where the map still draws it', -2.17916, -79.9111, 'Av. Las Monjas'],
+    ['a side street named near the phone, far from any seeded crossing', -2.1735, -79.922, 'Calle 66'],
   ])(
     'a pin on a street the map draws, %s, takes that street and one it crosses',
     async (_n, lat, lng, st1) => {
       const r = await (await fetch(`${sim.url}/geo/direccion?username=belqara&lat=${lat}&lng=${lng}`)).json();
-      const st = streetMap().streets.map((x) => x.name);
+      const { streets, lanes } = streetMap();
+      const st = [...streets, ...lanes].map((x) => x.name);
       expect(r).toMatchObject({ en: 1, st1 });
       expect(st).toContain(r.st2);
       expect(r.st2).not.toBe(st1);
