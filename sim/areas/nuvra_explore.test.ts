@@ -73,6 +73,25 @@ describe('user places', () => {
     },
   );
 
+  it('lists each place under the sector the location check answers at its point', async () => {
+    const check = async (p: { latitud: unknown; longitud: unknown }) =>
+      (await post('c/sector/localizar-ubicacion', { ...session, latitud: p.latitud, longitud: p.longitud }))
+        .json.s as { idSector: number; sector: string; ciudad: string };
+    const at = await check(lugar);
+    await post('c/lugar/registrar', { ...session, ...lugar, idSector: String(at.idSector) });
+    const { json } = await post('c/lugar/listar', session);
+    for (const p of json.lL as {
+      idSector: number;
+      sector: string;
+      ciudad: string;
+      latitud: number;
+      longitud: number;
+    }[]) {
+      const s = await check(p);
+      expect([p.idSector, p.sector, p.ciudad]).toEqual([s.idSector, s.sector, s.ciudad]);
+    }
+  });
+
   it('refuses a stale session', async () => {
     expect((await post('c/lugar/listar', { ...session, auth: 'vieja' })).status).toBe(403);
     expect((await post('c/lugar/registrar', { ...session, ...lugar, auth: 'vieja' })).status).toBe(403);
