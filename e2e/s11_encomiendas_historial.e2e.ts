@@ -52,7 +52,7 @@ describe('finished and rated parcel requests in the browser', () => {
     await page.getByText('Lugar de entrega:').waitFor();
     await page.locator('.hy-address-text', { hasText: 'Av. 9 de Octubre y Boyacá' }).waitFor();
     await page.getByText('Nuvrero Asignado').waitFor();
-    await page.getByText('Placa: GBA-1234').waitFor();
+    await page.getByText('Placa: GMB-0462').waitFor();
     await page.getByText('Total').waitFor();
     await screenshot(page, 's11_encomienda_detalle');
     await page.getByRole('button', { name: 'Volver a solicitar' }).waitFor();

@@ -55,8 +55,8 @@ describe('courier tracking', () => {
     await tracking.getByText(`Orden # ${orden}`).waitFor();
     await tracking.getByText('Ubica al socio Nuvrero').waitFor();
     await tracking.getByText('Carlos Mora').waitFor();
-    await tracking.getByText('GBA-1234').waitFor();
-    for (const text of ['Ubica al socio Nuvrero', 'Carlos Mora', 'GBA-1234'])
+    await tracking.getByText('GMA-0731').waitFor();
+    for (const text of ['Ubica al socio Nuvrero', 'Carlos Mora', 'GMA-0731'])
       await expectDrawn(tracking.getByText(text));
 
     const where = () => vehicleAt(tracking, '31');

@@ -78,7 +78,7 @@ describe('civic services in the app', () => {
     await seleccion.getByText('Desconocido').waitFor();
     await shot(page, 's27_sanitizacion_lista');
 
-    await box.fill('gba-1234');
+    await box.fill('grg-3011');
     await box.press('Enter');
     const ficha = shown(page, 'PageDataConductor');
     await ficha.getByText('Carlos Mena').waitFor();
@@ -167,7 +167,7 @@ describe('civic services in the app', () => {
     await seleccion.getByText(/Consulta los datos y la sanitización de un taxi o bus/).waitFor();
     await shot(page, 's27_consulta_vehicular');
     const box = seleccion.getByPlaceholder('Placa o registro municipal');
-    await box.fill('gba-1234');
+    await box.fill('grg-3011');
     await box.press('Enter');
     const ficha = shown(page, 'PageDataQrConductor');
     await ficha.getByText('Resultado de la consulta').waitFor();

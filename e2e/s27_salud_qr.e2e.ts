@@ -36,7 +36,7 @@ describe('health code', () => {
     await code.getByRole('button', { name: 'Código Qr de Salud' }).click();
 
     const form = shown(page, 'routeFormData');
-    await form.getByLabel('Placa').fill('GBA-1234');
+    await form.getByLabel('Placa').fill('GRG-3011');
     await form.getByLabel('Nombre').fill('Carlos Mena');
     await form.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('Datos guardados').waitFor();

@@ -29,7 +29,7 @@ afterEach(async () => {
 /** The seeded bicycle nearest the passenger, and the number printed as its QR code. */
 const BICI = { idVehiculo: 101, idEquipo: 9101, placa: 'BIC-101' };
 const SCOOTER = { idVehiculo: 201, idEquipo: 9201, placa: 'SCO-201' };
-const CAR = { idVehiculo: 301, idEquipo: 9301, placa: 'GBA-1234', tipo: 'Sedán', modelo: 'K3' };
+const CAR = { idVehiculo: 301, idEquipo: 9301, placa: 'GBS-3010', tipo: 'Sedán', modelo: 'K3' };
 
 async function openTile(page: Page, tile: string, route: string) {
   await openService(page, tile);

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { subjectOf } from './picture_book';
-import { simPerFile } from './test_support';
+import { ANA_SESSION, postJson, simPerFile } from './test_support';
 
 const sim = simPerFile();
 
@@ -28,8 +28,35 @@ describe('the pictures of the seeded world', () => {
     ['utiles.svg', 'school'],
     ['deportes.png', 'stadium'],
     ['aviso.png', 'notice'],
+    ['auto.png', 'car'],
+    ['moto.png', 'moto'],
+    ['camioneta.png', 'pickup'],
+    ['picanteria_gastronomia.png', 'bowl'],
+    ['encebollado_gastronomia.png', 'bowl'],
   ])('%s shows a %s', (name, subject) => {
     expect(subjectOf(name)).toBe(subject);
+  });
+
+  it('each transport means a parcel or an order offers is drawn as a vehicle of its own', async () => {
+    const means = async (idTipoEncargo: number) =>
+      (
+        (await (
+          await postJson(sim.url, '/api/c/transporte/get-transporte-encargo/', {
+            ...ANA_SESSION,
+            idTipoEncargo,
+          })
+        ).json()) as { lD: { titulo: string; imagen: string }[] }
+      ).lD;
+    const delivery = JSON.parse(
+      readFileSync(new URL('./fixtures/nuvra_delivery.json', import.meta.url), 'utf8'),
+    ).transportes as { titulo: string; imagen: string }[];
+    const drawn = new Map<string, string>();
+    for (const m of [...(await means(3)), ...delivery]) {
+      const r = await fetch(`${sim.url}/img/nuvra/iconos/transportePedido/${m.imagen}`);
+      expect([m.titulo, r.status, subjectOf(m.imagen) !== undefined]).toEqual([m.titulo, 200, true]);
+      drawn.set(m.titulo, await r.text());
+    }
+    expect(new Set(drawn.values()).size).toBe(drawn.size);
   });
 
   it("a donation campaign's cover is drawn twice as wide as high, as its card shows it", async () => {

@@ -51,6 +51,12 @@ const SUBJECTS: Record<string, Subject> = {
   scooter: (c) =>
     `<g fill="none" stroke="${c.fg}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"><path d="M66 24 L74 66 M60 24 L72 24 M30 66 L74 66"/></g>` +
     `<rect x="26" y="56" width="30" height="8" rx="4" fill="${c.fg}"/>${wheel(30, 70, 8, c)}${wheel(74, 70, 8, c)}`,
+  moto: (c) =>
+    `${wheel(22, 68, 12, c)}${wheel(78, 68, 12, c)}<path d="M22 68 L38 50 H60 L70 38 M78 68 L68 42" fill="none" stroke="${c.fg}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M34 42 H60 L56 52 H40 Z" fill="${c.fg}"/><path d="M62 36 L76 32" stroke="${c.fg}" stroke-width="5" stroke-linecap="round"/><rect x="44" y="54" width="16" height="10" rx="3" fill="${c.accent}"/>`,
+  pickup: (c) =>
+    `<path d="M8 66 V48 H50 V36 Q50 32 54 32 H72 Q76 32 79 36 L88 48 Q93 50 93 57 V66 Z" fill="${c.fg}"/>` +
+    `<path d="M56 37 H71 L79 48 H56 Z" fill="#cfe8f7"/><rect x="10" y="44" width="38" height="4" rx="1" fill="${c.accent}"/><rect x="87" y="53" width="5" height="4" rx="1" fill="#FFE082"/>${wheel(26, 66, 9, c)}${wheel(74, 66, 9, c)}`,
   truck: (c) =>
     `<rect x="10" y="32" width="52" height="34" rx="3" fill="${c.fg}"/><path d="M62 42 L78 42 L90 54 L90 66 L62 66 Z" fill="${c.fg}"/>` +
     `<path d="M66 46 L76 46 L84 54 L66 54 Z" fill="#cfe8f7"/><rect x="16" y="38" width="40" height="4" rx="2" fill="${c.accent}"/>${wheel(26, 68, 8, c)}${wheel(76, 68, 8, c)}`,
@@ -75,6 +81,11 @@ const SUBJECTS: Record<string, Subject> = {
   pizza: (c) =>
     `<path d="M50 88 L14 24 Q50 6 86 24 Z" fill="#FFCA6B"/><path d="M14 24 Q50 6 86 24 L82 32 Q50 16 18 32 Z" fill="#D9892E"/>` +
     `<circle cx="44" cy="40" r="6" fill="#D84315"/><circle cx="60" cy="46" r="6" fill="#D84315"/><circle cx="50" cy="62" r="5" fill="#D84315"/><circle cx="36" cy="30" r="2" fill="${c.fg}"/>`,
+  bowl: (c) =>
+    `<path d="M36 34 Q32 26 36 18 M50 32 Q46 24 50 16 M64 34 Q60 26 64 18" fill="none" stroke="${c.fg}" stroke-width="3" stroke-linecap="round" opacity=".7"/>` +
+    `<path d="M10 46 H90 Q88 78 60 84 H40 Q12 78 10 46 Z" fill="${c.fg}"/><ellipse cx="50" cy="46" rx="40" ry="8" fill="#F3D9A4"/>` +
+    `<circle cx="34" cy="45" r="4" fill="#EF9A9A"/><ellipse cx="56" cy="45" rx="7" ry="3" fill="none" stroke="#B39DDB" stroke-width="2"/><path d="M68 43 L78 47" stroke="#81C784" stroke-width="3" stroke-linecap="round"/>` +
+    `<path d="M20 58 Q50 66 80 58" fill="none" stroke="${c.accent}" stroke-width="3" opacity=".6"/><rect x="36" y="84" width="28" height="5" rx="2" fill="${c.fg}"/>`,
   milk: (c) =>
     `<path d="M32 34 L40 18 H60 L68 34 V84 H32 Z" fill="${c.fg}"/><path d="M32 34 H68" stroke="${c.accent}" stroke-width="3"/><rect x="40" y="12" width="20" height="7" rx="2" fill="${c.accent}"/>` +
     `<path d="M32 52 Q42 46 50 52 Q58 58 68 52 V70 H32 Z" fill="#90CAF9"/>`,
@@ -187,12 +198,14 @@ const SUBJECTS: Record<string, Subject> = {
 /** The words of a file name that pick its subject, in order (a name's first word names it best). */
 const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(taxi|ejecutivo)/, 'taxi'],
-  [/^(auto|autos|yaris|sportage|rentacar|renta|camioneta|vehiculo|sedan|car)$/, 'car'],
+  [/^(auto|autos|yaris|sportage|rentacar|renta|vehiculo|sedan|car)$/, 'car'],
+  [/^(camioneta|camionetas|pickup)$/, 'pickup'],
   // A plate: a vehicle's photo.
   [/^[a-z]{3}\d{3,4}$/, 'car'],
   [/^(bus|buses|bimo)$/, 'bus'],
   [/^(bici|bicicleta|bicicletas|bike)$/, 'bike'],
-  [/^(moto|scooter|scooters|patineta)$/, 'scooter'],
+  [/^(moto|motos|motocicleta)$/, 'moto'],
+  [/^(scooter|scooters|patineta)$/, 'scooter'],
   [/^(camion|carga|fletes|recolector|recolectores|basura|furgoneta)$/, 'truck'],
   [/^(encomienda|encomiendas|envio|envios|paquete|courier|guia)$/, 'parcel'],
   [/^(conductor|conductora|ana|pedro|maria|carlos|cmora|foto|people|perfil|persona|c\d+[a-z]?)$/, 'person'],
@@ -201,6 +214,7 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(super|mercado|tienda|tiendas|sucursal|minimarket|retiro)$/, 'store'],
   [/^(canasta|compras|compra|abarrotes|varios|combo|combos)$/, 'basket'],
   [/^(pan|panaderia|croissant|empanada)$/, 'bread'],
+  [/^(picanteria|encebollado|ceviche|cevicheria|caldo|sopa|seco)$/, 'bowl'],
   [/^(pizza|pizzeria|nona|gastronomia)$/, 'pizza'],
   [/^(leche|yogur|queso)$/, 'milk'],
   [

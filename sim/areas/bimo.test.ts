@@ -18,3 +18,40 @@ describe('the bus location stand-in', () => {
     expect(await RutaController.validacionRuta(fixture.ciudad.id_ciudad)).toBe(fixture.versionRutas);
   });
 });
+
+describe('the trip planner', () => {
+  const plan = async (o: [number, number], f: [number, number]) =>
+    (await (
+      await fetch(`${sim.url}/bimo/bus/planificacion/trajectosCiudad`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          latIni: String(o[0]),
+          lonIni: String(o[1]),
+          latFin: String(f[0]),
+          lonFin: String(f[1]),
+          distIni: '1000',
+          distFin: '1000',
+        }),
+      })
+    ).json()) as {
+      e: number;
+      data: { paradaIni: { idEstacion: number }; ParadaFin: { idEstacion: number }; puntosRuta: unknown[] }[];
+    };
+
+  it.each<[string, [number, number], [number, number]]>([
+    ['both ends nearest to one and the same stop', [-2.1795, -79.925], [-2.1745, -79.9235]],
+    ['a kilometre round a circuit, past its last stop', [-2.1738, -79.9171], [-2.1722, -79.9259]],
+  ])('finds a ride for %s', async (_n, o, f) => {
+    const r = await plan(o, f);
+    expect(r.e).toBe(1);
+    for (const t of r.data) {
+      expect(t.paradaIni.idEstacion).not.toBe(t.ParadaFin.idEstacion);
+      expect(t.puntosRuta.length).toBeGreaterThan(1);
+    }
+  });
+
+  it('finds none when an end is beyond walking reach of every line', async () => {
+    expect((await plan([-2.1795, -79.925], [-2.25, -79.8])).e).toBe(-1);
+  });
+});

@@ -18,8 +18,9 @@
 //   its buses by distance with metres and seconds to the stop.
 // - POST dorbrest/…/logic.ultimodatoskps/vehiculoEstacionRut {idRuta, idEstacion}: the nearest bus.
 // - POST bus/planificacion/trajectosCiudad {latIni, lonIni, latFin, lonFin, distIni, distFin}:
-//   each route or sub-route with a stop within `distIni` of the origin and a later one within
-//   `distFin` of the destination, best first; e -1 "No se encontraron rutas para su viaje." else.
+//   each route or sub-route with a stop within `distIni` of the origin and a later one (on a
+//   circuit, `sentido` 0, also one past its last stop) within `distFin` of the destination, by its
+//   best such pair, best first; e -1 "No se encontraron rutas para su viaje." else.
 // - POST bus/puntoVenta/buscarPunto {latitud, longitud, limit}: the nearest recharge points, with
 //   their distance in kilometres.
 // - GET direcciones/directions/v5/mapbox/{walking,cycling}/{lng,lat;lng,lat}: a two-leg path;
@@ -45,6 +46,8 @@ interface Stop {
   estacion: string;
   [k: string]: unknown;
 }
+/** `sentido` of a circuit: its buses ride on past the last stop to the first. */
+const CIRCULAR = 0;
 interface Tramo {
   idRuta: number;
   ruta: string;
@@ -297,17 +300,29 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
     const dIni = num(b.distIni) || 1000;
     const dFin = num(b.distFin) || 1000;
     const trips = [];
+    const dist = (p: LatLng, s: Stop) => metresBetween(p, { lat: s.latitud, lng: s.longitud });
     for (const t of tramos) {
-      const dist = (p: LatLng, s: Stop) => metresBetween(p, { lat: s.latitud, lng: s.longitud });
-      const iIni = t.paradas.reduce((best, s, i) => (dist(o, s) < dist(o, t.paradas[best]) ? i : best), 0);
-      const iFin = t.paradas.reduce((best, s, i) => (dist(f, s) < dist(f, t.paradas[best]) ? i : best), 0);
-      const ini = t.paradas[iIni];
-      const fin = t.paradas[iFin];
-      if (!ini || !fin || iFin <= iIni || dist(o, ini) > dIni || dist(f, fin) > dFin) continue;
-      const ride = t.paradas.slice(iIni, iFin + 1);
-      let metres = 0;
-      for (let i = 1; i < ride.length; i++)
-        metres += dist({ lat: ride[i - 1].latitud, lng: ride[i - 1].longitud }, ride[i]);
+      // The best boarding and alighting pair of stops within walking reach of each end, boarding
+      // first along the line (a circular line may be ridden past its last stop to its first).
+      const n = t.paradas.length;
+      let best: { score: number; ride: Stop[]; metres: number } | undefined;
+      for (let i = 0; i < n; i++) {
+        if (dist(o, t.paradas[i]) > dIni) continue;
+        for (let k = 1; k < (t.sentido === CIRCULAR ? n : n - i); k++) {
+          const ride = Array.from({ length: k + 1 }, (_, j) => t.paradas[(i + j) % n]);
+          const fin = ride[k];
+          if (dist(f, fin) > dFin) continue;
+          let metres = 0;
+          for (let j = 1; j < ride.length; j++)
+            metres += dist({ lat: ride[j - 1].latitud, lng: ride[j - 1].longitud }, ride[j]);
+          const score = dist(o, ride[0]) + dist(f, fin) + metres / 5;
+          if (!best || score < best.score) best = { score, ride, metres };
+        }
+      }
+      if (!best) continue;
+      const { ride, metres } = best;
+      const ini = ride[0];
+      const fin = ride[ride.length - 1];
       const next = coming(t, ini)[0];
       const stop = (s: Stop) => {
         const q = at({ lat: s.latitud, lng: s.longitud });
@@ -315,7 +330,7 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
       };
       const q = at(o);
       trips.push({
-        score: dist(o, ini) + dist(f, fin) + metres / 5,
+        score: best.score,
         trip: {
           tViaje: Math.round(metres / BUS_MPS),
           latIni: q.lat,

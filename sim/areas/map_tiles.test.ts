@@ -8,7 +8,7 @@ import { HOME } from '../origin';
 import { createSim, type Sim } from '../server';
 import { streetMap } from '../street_map';
 import { postJson } from '../test_support';
-import { avenueWidth, MAX_ZOOM, MapTiles } from './map_tiles';
+import { avenueWidth, LANE_ZOOM, MAX_ZOOM, MapTiles } from './map_tiles';
 
 const places = JSON.parse(readFileSync(new URL('../fixtures/taxi_places.json', import.meta.url), 'utf8')) as {
   geocoding: { username: string; puntos: { lat: number; lng: number }[] };
@@ -27,21 +27,22 @@ beforeEach(() => postJson(sim.url, '/__sim/reset', {}));
 const tileOf = (p: { lat: number; lng: number }, z: number) =>
   merc.px([p.lng, p.lat], z).map((v: number) => Math.floor(v / 256)) as [number, number];
 
-/** The names on the tiles of zoom 16 within `reach` tiles of the point: as the drawn tiles report
+/** The names on the tiles of zoom `z` within `reach` tiles of the point: as the drawn tiles report
  * them, or (`drawn` false) as the tiles would place them, without drawing each one. */
 async function namesAround(
   tiles: MapTiles,
   p: { lat: number; lng: number },
   reach = 2,
   drawn = true,
+  z = 16,
 ): Promise<Set<string>> {
-  const [x, y] = tileOf(p, 16);
+  const [x, y] = tileOf(p, z);
   const names = new Set<string>();
   for (let dx = -reach; dx <= reach; dx++)
     for (let dy = -reach; dy <= reach; dy++) {
       const placed = drawn
-        ? (await tiles.tile(16, x + dx, y + dy, 1)).names
-        : tiles.names(16, x + dx, y + dy, 1);
+        ? (await tiles.tile(z, x + dx, y + dy, 1)).names
+        : tiles.names(z, x + dx, y + dy, 1);
       for (const n of placed) names.add(n);
     }
   return names;
@@ -63,6 +64,20 @@ describe('the street map served as tiles', () => {
       const names = await namesAround(tiles, p, 2, false);
       expect([names.has(said.st1), names.has(said.st2)], `${said.st1} & ${said.st2}`).toEqual([true, true]);
     }
+  });
+
+  it('names the side streets where the geocoding names them', async () => {
+    const tiles = new MapTiles(sim.world);
+    const pin = { lat: -2.1735, lng: -79.922 };
+    const q = new URLSearchParams({
+      username: places.geocoding.username,
+      lat: `${pin.lat}`,
+      lng: `${pin.lng}`,
+    });
+    const said = (await (await fetch(`${sim.url}/geo/intersection-street?${q}`)).json()) as { st1: string };
+    expect(said.st1).toMatch(/^Calle \d+$/);
+    expect(await namesAround(tiles, pin, 2, false, LANE_ZOOM)).toContain(said.st1);
+    expect(await namesAround(tiles, pin, 2, false, LANE_ZOOM - 1)).not.toContain(said.st1);
   });
 
   it('moves with the world: the same address draws the city where it now stands', async () => {

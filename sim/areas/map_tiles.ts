@@ -1,7 +1,7 @@
 // Map tiles of the simulated world: GET /tiles/:z/:x/:y.png (256 pixels) and /tiles/:z/:x/:y@2x.png
 // (512, for sharp screens), the settings' "MAP_TILES_URL". They draw the seeded city's street map
-// (sim/street_map.ts: the streets the geocoding answers, with their names, side streets, blocks,
-// parks and water) where the world stands now (sim/origin.ts), so the city under the map moves
+// (sim/street_map.ts: the streets the geocoding answers, with their names, side streets, named
+// where the geocoding names them, blocks, parks and water) where the world stands now (sim/origin.ts), so the city under the map moves
 // with `/__sim/origin`.
 // The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas, and each tile is
 // sent as an 8-bit palette PNG (upng-js), as tile servers render them: a third of the bytes of
@@ -84,6 +84,9 @@ interface Sliced {
   labels: Map<string, Label[]>;
 }
 
+/** The zoom from which the named side streets carry their names. */
+export const LANE_ZOOM = 17;
+
 /** The width of a street line at zoom `z`, in 256-pixel units. */
 function widthAt(z: number, base: number, least: number): number {
   return Math.max(least, base * 2 ** (z - 15));
@@ -105,6 +108,7 @@ function moved(map: StreetMap, d: { lat: number; lng: number }): StreetMap {
   return {
     streets: map.streets.map((s) => ({ ...s, line: s.line.map(m) })),
     side: map.side.map((l) => l.map(m)),
+    lanes: map.lanes.map((s) => ({ ...s, line: s.line.map(m) })),
     city: map.city.map(m),
     parks: map.parks.map(area),
     water: map.water.map(area),
@@ -173,8 +177,8 @@ function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
   for (const w of map.water.filter((a) => a.covers)) {
     trace(river, w.ring.map(px), true);
   }
-  for (const s of map.streets) {
-    if (z < (s.avenue ? 14 : 15)) continue;
+  for (const s of [...map.streets, ...map.lanes]) {
+    if (z < (s.avenue ? 14 : map.lanes.includes(s) ? LANE_ZOOM : 15)) continue;
     const size = (z >= 17 ? 13 : 11.5) * scale;
     const width = textWidth(s.name, size);
     const spacing = Math.max(width + 180 * scale, 460 * scale);

@@ -60,7 +60,8 @@ export const CODIGOS: Record<string, Coupon> = {
     descuento: 'Bienvenida',
     idTipoDescuento: 2,
     valor: 10,
-    observacion: 'En tu primer pedido',
+    // A share of the shipping (couponDiscount), so its wording says so.
+    observacion: 'En el envío de tu primer pedido',
     fechaFin: '2027-01-31 23:59:00',
     imagen: 'bienvenida.svg',
     ciudades: [1, 3, 21],

@@ -7,7 +7,8 @@
 //   way off (APPROACH degrees north-west) to the branch and on to the delivery point, one point
 //   every COURIER_STEP_MS, at most COURIER_STEP_M apart (switch it
 //   to manual and step it under /__sim/actors). A vehicle that no longer moves keeps reporting
-//   its last point; one stopped by the steering below reports {estado: -1}.
+//   its last point; one stopped by the steering below reports {estado: -1}. Once its order is
+//   delivered (`courierDelivered`) it stands at the delivery point.
 // - POST c/pedido/info-calificacion/ {idCliente, idSucursal, auth}: the branch's rating options
 //   (`lC`), the fixture's "default" ones for a branch without its own; a stale session gets 403.
 //
@@ -79,6 +80,13 @@ function startCourier(w: CourierWorld, idVehiculo: number, idSucursal: number, r
 /** The order area hands over where the vehicle takes its order, before its first report. */
 export function courierHeadsTo(world: object, idVehiculo: number, idSucursal: number, to: LatLng): void {
   worlds.get(world)?.dests.set(actorId(idVehiculo, idSucursal), to);
+}
+
+/** The order area reports the order delivered: from now the vehicle stands at its delivery point. */
+export function courierDelivered(world: object, idVehiculo: number, idSucursal: number): void {
+  const w = worlds.get(world);
+  if (!w) return;
+  startCourier(w, idVehiculo, idSucursal, [w.dests.get(actorId(idVehiculo, idSucursal)) ?? fixture.destino]);
 }
 
 /** The report of the vehicle carrying an order of the branch in the body; undefined without a branch. */

@@ -269,6 +269,8 @@ const addressLookups = new WeakMap<object, (id: number) => Json | undefined>();
 /** A saved delivery address of any account, by its id. */
 /** `identificativo` of the wallet-balance payment method of a branch. */
 export const WALLET_METHOD = 3;
+/** `identificativo` of a branch's payment method by stored card. */
+export const CARD_METHOD = 2;
 
 export function deliveryAddress(world: object, id: number | undefined): Json | undefined {
   return id === undefined ? undefined : addressLookups.get(world)?.(id);

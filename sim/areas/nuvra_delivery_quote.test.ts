@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
 import { ANA_SESSION, postJson } from '../test_support';
+import { CODIGOS, isFairCoupon } from './nuvra_coupons';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -49,10 +50,10 @@ describe('the shipping of a quote', () => {
     expect((await parcelQuote()).c).toBe(parcel);
   });
 
-  it('a Razuz member is told of the benefit the quotes give', async () => {
+  it('a Razuz member is told of the benefit the quotes give, and of no other', async () => {
     const r = await post('c/login/get-cliente/', {});
     const lB = ((r.ip as Record<string, unknown> | undefined)?.lB ?? []) as { b: string }[];
-    expect(lB.map((b) => b.b)).toContain('Envíos sin costo');
+    expect(lB.map((b) => b.b)).toEqual(['Envíos sin costo']);
     expect([(await quote()).c, (await parcelQuote()).c]).toEqual([0, 0]);
   });
 });
@@ -102,6 +103,13 @@ describe('the coupon of a quote', () => {
     const r = await quote({ idSucursal, idDescuentoCliente: id });
     expect([r.en, r.desc]).toEqual([-1, undefined]);
   });
+
+  it.each(Object.entries(CODIGOS).filter(([, c]) => !isFairCoupon(c)))(
+    '%s, a share or an amount of the shipping, says so in its wording',
+    (_code, c) => {
+      expect(`${c.descuento} ${c.observacion}`).toMatch(/env[ií]o/i);
+    },
+  );
 
   it("a Razuz member's coupon takes nothing off a shipping that costs nothing", async () => {
     ana().isPrime = 1;

@@ -60,6 +60,38 @@ describe('user places', () => {
     expect(oficina.longitud).toBeCloseTo(-3.7, 9);
   });
 
+  it.each([
+    ['in Urdesa, a place of the home view', '201', 'Guayaquil', 'Urdesa'],
+    ["in the city's own sector", '11', 'Guayaquil', 'Centro'],
+    ['outside any sector', undefined, 'Guayaquil', ''],
+  ])(
+    'lists a place registered %s under the sector the location check named',
+    async (_n, idSector, ciudad, sector) => {
+      await post('c/lugar/registrar', { ...session, ...lugar, ...(idSector ? { idSector } : {}) });
+      const { json } = await post('c/lugar/listar', session);
+      expect((json.lL as Record<string, unknown>[]).at(-1)).toMatchObject({ ciudad, sector });
+    },
+  );
+
+  it('lists each place under the sector the location check answers at its point', async () => {
+    const check = async (p: { latitud: unknown; longitud: unknown }) =>
+      (await post('c/sector/localizar-ubicacion', { ...session, latitud: p.latitud, longitud: p.longitud }))
+        .json.s as { idSector: number; sector: string; ciudad: string };
+    const at = await check(lugar);
+    await post('c/lugar/registrar', { ...session, ...lugar, idSector: String(at.idSector) });
+    const { json } = await post('c/lugar/listar', session);
+    for (const p of json.lL as {
+      idSector: number;
+      sector: string;
+      ciudad: string;
+      latitud: number;
+      longitud: number;
+    }[]) {
+      const s = await check(p);
+      expect([p.idSector, p.sector, p.ciudad]).toEqual([s.idSector, s.sector, s.ciudad]);
+    }
+  });
+
   it('refuses a stale session', async () => {
     expect((await post('c/lugar/listar', { ...session, auth: 'vieja' })).status).toBe(403);
     expect((await post('c/lugar/registrar', { ...session, ...lugar, auth: 'vieja' })).status).toBe(403);

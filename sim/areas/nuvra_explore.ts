@@ -38,6 +38,7 @@ import { captionedBanner, glyph } from '../picture_book';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { deliveryPicture } from './nuvra_delivery_pictures';
+import { sectorNamed } from './nuvra_sectors';
 import { escapeHtml, webPage } from './web_pages';
 
 type Map = Record<string, unknown>;
@@ -148,10 +149,12 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
     )
       return { en: 0, m: 'Complete los datos del lugar.' };
     const tipo = data.tiposLugar.find((t) => t.idLugarTipo === intOf(b.idLugarTipo));
+    const idSector = intOf(b.idSector);
+    const sector = idSector === undefined ? undefined : sectorNamed(world, idSector);
     const lugar = {
       idLugarCliente: siguiente++,
       idLugarTipo: tipo?.idLugarTipo ?? null,
-      idSector: intOf(b.idSector) ?? null,
+      idSector: idSector ?? null,
       descripcionCorta: tipo?.descripcionCorta ?? '',
       alias: text(b.alias) || text(b.nombre),
       nombre: text(b.nombre),
@@ -159,8 +162,8 @@ export const nuvraExplore: Area = ({ app, api, world, onReset }) => {
       referencia: text(b.referencia),
       latitud,
       longitud,
-      ciudad: world.city.ciudad,
-      sector: intOf(b.idSector) === undefined ? '' : 'Centro',
+      ciudad: sector?.ciudad ?? world.city.ciudad,
+      sector: sector?.sector ?? '',
     };
     const key = String(user.idCliente);
     data.lugares[key] = [...(data.lugares[key] ?? []), lugar];

@@ -30,6 +30,7 @@ import { nuvraSession, sessionRejected } from './nuvra';
 import { exploreCategorias } from './nuvra_explore';
 import { runningOrdersOf } from './nuvra_orders';
 import { runningParcelsOf } from './nuvra_parcels';
+import { CITY_SECTOR } from './nuvra_sectors';
 import { giveTemporaryPassword } from './nuvra_signin';
 
 interface HomeFixture {
@@ -361,8 +362,7 @@ export const nuvraHome: Area = ({ app, api, world, onReset }) => {
         idProvincia: 1,
         idCiudad: c.idCiudad,
         ciudad: c.ciudad,
-        idSector: 11,
-        sector: 'Centro',
+        ...CITY_SECTOR,
         idServicioSector: 21,
         latitud: c.latitud,
         longitud: c.longitud,

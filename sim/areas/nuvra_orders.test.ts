@@ -8,6 +8,7 @@ import {
   CHAT_REPLY_MS,
   DUPLICATE_WINDOW_MS,
   FIRST_ORDER_ID,
+  ORDER_COURIER,
   ORDER_DELAYS,
   SEEDED_ORDER_ID,
 } from './nuvra_orders';
@@ -110,8 +111,37 @@ describe('delivery orders on the socket', () => {
     expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true]);
 
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
-    expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GBA-1234' } });
+    expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GMA-0731' } });
     expect((list.lE as Json[]).map((s) => s.estado)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('once delivered, its courier stands at the delivery point with no time left to go', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, pushed } = await buyer();
+    await send(socket, 'nuevo_pedido_v2', order({ dlt: '-2.1755', dlg: '-79.9012' }));
+    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
+    const poll = async () =>
+      (
+        await post('/api/nuvra/consultar-localizacion/', {
+          idUsuario: 33,
+          idVehiculo: 31,
+          idSucursal: 33,
+          auth: 'x',
+        })
+      ).datosSolicitud as Json;
+    expect(await poll()).not.toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
+    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 1 });
+    const all = await pushedUntil(pushed, 5);
+    expect(all.map(([, d]) => (d.nuvrero as Json | undefined)?.tiempo)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      ORDER_COURIER.tiempo,
+      0,
+    ]);
+    expect(await poll()).toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
+    expect(list.nuvrero).toMatchObject({ nombres: 'Carlos', tiempo: 0 });
   });
 
   it("names each state's time as the instant it was, with its zone, as the order's own time is", async () => {
@@ -181,6 +211,26 @@ describe('delivery orders on the socket', () => {
     await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 4 });
     const [listed] = (await (await fetch(`${sim.url}/__sim/nuvra/orders`)).json()) as Json[];
     expect(listed.estado).toBe(finalState);
+  });
+
+  it("an order paid by card is listed among the card's movements, and leaves the balance", async () => {
+    const { socket } = await buyer();
+    const formasPago = JSON.stringify([{ idFormaPago: 2, forma: 'Tarjeta', aPagar: 26 }]);
+    const ack = await send(
+      socket,
+      'nuevo_pedido_v2',
+      order({ idFormaPago: 2, con: 'ncar-ana-1', formasPago }),
+    );
+    const session = { idCliente: '501', auth: 'sim-auth-501' };
+    const tc = await post('/api/x/describ/listar-transacciones', {
+      ...session,
+      desde: '0',
+      hasta: '10',
+      estado: 2,
+    });
+    expect(tc.lT).toMatchObject([{ monto: 26, descripcion: `Pedido # ${ack.numeroOrden}` }]);
+    const wallet = await post('/api/c/sector/formas-pago', session);
+    expect((wallet.lR as Json[]).find((f) => f.tipo === 3)?.saldo).toBe('20.00');
   });
 
   it('answers the chat: the shop receives, types, reads and replies; images are stored and served', async () => {

@@ -7,11 +7,14 @@
 //   otherwise the ack is {en: 1, m, idPedido, numeroOrden, pedido}. The wallet's share (the
 //   "aPagar" of "formaPagoSaldo") is debited from the account's balance (sim/ledger.ts); when the
 //   balance no longer covers it the order is refused with en -3 (the app reloads the payment
-//   methods, and with them the balance). A cancelled order gives the share back.
+//   methods, and with them the balance). A cancelled order gives the share back. The share of a
+//   card method ("aPagar" of its entry in "formasPago") is charged to the stored card "con", so
+//   the card's movements list the order.
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
-//   way the courier (nuvra_courier.ts) is sent to the order's delivery point.
+//   way the courier (nuvra_courier.ts) is sent to the order's delivery point; once it is
+//   delivered he stands there, and the courier the states carry has no time left ("tiempo" 0).
 // - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
 //   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
@@ -51,11 +54,12 @@
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { bodyOf, intOf, mapOf } from '../body';
-import { credit, debit } from '../ledger';
+import { chargeCard, credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
-import { courierHeadsTo } from './nuvra_courier';
-import { deliveryRecords, servePlacedHistory } from './nuvra_delivery';
+import { nuvraCardOf } from './nuvra_cards';
+import { courierDelivered, courierHeadsTo } from './nuvra_courier';
+import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -153,14 +157,16 @@ const CANCELLED = state({
 });
 /** Index into FLOW of the state with the courier. */
 const EN_CAMINO = 3;
+/** Index into FLOW of the delivered state. */
+const DELIVERED = 4;
 
-const COURIER: Json = {
+export const ORDER_COURIER: Json = {
   username: 'cmora',
   idVehiculo: '31',
   nombres: 'Carlos',
   apellidos: 'Mora',
   idEmpresa: 3,
-  placa: 'GBA-1234',
+  placa: 'GMA-0731',
   telefono: '0987654321',
   imagen: 'cmora.jpg',
   tiempo: 12,
@@ -262,6 +268,16 @@ function walletShare(b: Json): number | undefined {
   }
 }
 
+/** The stored card's share of an order: the "aPagar" of its card method in "formasPago" (0 without one). */
+function cardShare(world: object, b: Json): number {
+  const partes = jsonText(b.formasPago);
+  const look = deliveryRecords(world);
+  const card = (Array.isArray(partes) ? partes : [])
+    .map(mapOf)
+    .find((p) => look?.paymentMethod(intOf(p.idFormaPago))?.identificativo === CARD_METHOD);
+  return Math.max(num(card?.aPagar), 0);
+}
+
 /** Why the order cannot be placed, or undefined. */
 function refusal(b: Json): string | undefined {
   if (!Array.isArray(b.productos) || b.productos.length === 0) return 'El pedido no tiene productos.';
@@ -308,8 +324,13 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   const push = (o: Order, event: string, data: Json) => {
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
-  const courierOf = (o: Order) =>
-    o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado) ? COURIER : undefined;
+  /** The order's courier once on its way; once delivered he has no time left to go. */
+  const courierOf = (o: Order) => {
+    if (!o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado)) return undefined;
+    return o.passed.some((s) => s.estado === FLOW[DELIVERED].estado)
+      ? { ...ORDER_COURIER, tiempo: 0 }
+      : ORDER_COURIER;
+  };
 
   const moveTo = (o: Order, estado: Json) => {
     const at = now();
@@ -324,7 +345,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const nuvrero = courierOf(o);
     const to = { lat: num(o.payload.dlt ?? o.payload.latDes), lng: num(o.payload.dlg ?? o.payload.longDes) };
     if (estado === FLOW[EN_CAMINO] && to.lat !== 0 && intOf(o.payload.idSucursal) !== undefined)
-      courierHeadsTo(world, Number(COURIER.idVehiculo), Number(o.payload.idSucursal), to);
+      courierHeadsTo(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal), to);
+    if (estado === FLOW[DELIVERED] && nuvrero && intOf(o.payload.idSucursal) !== undefined)
+      courierDelivered(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal));
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
@@ -400,6 +423,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const detalle = { idPedido, sucursal: b.sucursal ?? null };
     if (share > 0 && !debit(world, user.idCliente, share, 'pedido', `Pedido # ${numeroOrden}`, detalle))
       return { en: -3, m: TXT_SALDO_CORTO };
+    const porTarjeta = cardShare(world, b);
+    if (porTarjeta > 0 && typeof b.con === 'string' && nuvraCardOf(world, user.idCliente, b.con))
+      chargeCard(world, user.idCliente, b.con, porTarjeta, `Pedido # ${numeroOrden}`);
     nextId += 1;
     const o = create(idPedido, numeroOrden, user.idCliente, key, b);
     o.saldo = share;
@@ -479,7 +505,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       orderOf,
       orderById: (id) => orders.get(id),
       push,
-      courierOf: (o) => (courierOf(o) ? String(COURIER.nombres) : undefined),
+      courierOf: (o) => (courierOf(o) ? String(ORDER_COURIER.nombres) : undefined),
       record: (o, event, data) => o.received.push({ event, data }),
     },
   );

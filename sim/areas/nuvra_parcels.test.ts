@@ -3,7 +3,13 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LatLng, metresBetween } from '../actors';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
-import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS, PARCEL_SUPPORT_MAIL, PARCEL_VOICE } from './nuvra_parcels';
+import {
+  PARCEL_ASSIGN_MS,
+  PARCEL_STEP_MS,
+  PARCEL_SUPPORT_MAIL,
+  PARCEL_VOICE,
+  seededParcels,
+} from './nuvra_parcels';
 
 const sim = simPerFile();
 let client: Socket;
@@ -258,5 +264,18 @@ describe('the chat of a parcel request', () => {
       [Number(ack.idChat), 3],
       [said[0].idChat, 3],
     ]);
+  });
+});
+
+describe('the seeded requests', () => {
+  it.each([
+    ['just after midnight', new Date(2026, 11, 30, 0, 0, 30)],
+    ['in the early morning', new Date(2026, 11, 30, 7, 45)],
+    ['late at night', new Date(2026, 11, 30, 23, 59)],
+  ])('are registered no later than now, %s, those of today on its date', (_n, now) => {
+    const dates = [...seededParcels(now).values()].map((p) => String(p.request.fechaRegistro));
+    const today = dates.filter((d) => d.startsWith('2026-12-30'));
+    expect(today.length).toBeGreaterThanOrEqual(3);
+    for (const d of dates) expect(new Date(d).getTime()).toBeLessThanOrEqual(now.getTime());
   });
 });

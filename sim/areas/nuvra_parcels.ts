@@ -46,6 +46,7 @@ import { metresBetween, moveAlong } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import { withBalance } from '../ledger';
 import { placed } from '../origin';
+import { glyph } from '../picture_book';
 import type { Area } from '../routes';
 import { DEFAULT_ORIGIN } from '../static';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
@@ -56,7 +57,7 @@ import { NUVRA_NAMESPACES } from './nuvra_socket';
 
 type Json = Record<string, unknown>;
 
-interface Parcel {
+export interface Parcel {
   request: Json;
   /** Index into FLOW of the current state. */
   state: number;
@@ -171,13 +172,13 @@ const ROUTE: LatLng[] = [
   PICKUP,
 ];
 
-const COURIER = {
+export const PARCEL_COURIER = {
   username: 'pedro.n',
   idVehiculo: 31,
   nombres: 'Pedro',
   apellidos: 'Macías',
   idEmpresa: 2,
-  placa: 'GBA-1234',
+  placa: 'GMB-0462',
   telefono: '0987654321',
   imagen: 'pedro.png',
   tiempo: 6,
@@ -226,10 +227,20 @@ function request(id: number, at: Date, extra: Json): Json {
   };
 }
 
-function seed(now: Date): Map<number, Parcel> {
+/** The seeded requests as of `now`: two open ones, one finished earlier today and one yesterday. */
+export function seededParcels(now: Date): Map<number, Parcel> {
   const yesterday = new Date(now.getTime() - 86_400_000);
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const earlierToday = new Date((midnight + now.getTime()) / 2);
   const parcels: Parcel[] = [
-    { request: request(901, now, {}), state: 1, courier: COURIER, route: ROUTE, finished: false, chat: [] },
+    {
+      request: request(901, now, {}),
+      state: 1,
+      courier: PARCEL_COURIER,
+      route: ROUTE,
+      finished: false,
+      chat: [],
+    },
     {
       request: request(902, now, { costoEnvio: 0, nombresC: undefined, calles: 'Cdla. Kennedy Norte' }),
       state: 0,
@@ -237,10 +248,10 @@ function seed(now: Date): Map<number, Parcel> {
       chat: [],
     },
     {
-      request: request(880, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0), {
+      request: request(880, earlierToday, {
         nombresC: 'Pedro',
         apellidosC: 'Macías',
-        placa: 'GBA-1234',
+        placa: 'GMB-0462',
         imagenC: 'pedro.png',
       }),
       state: 4,
@@ -359,7 +370,7 @@ const MEDIOS: Record<number, { lD: Json[]; t?: string }> = {
         estado: 0,
         titulo: 'Camioneta',
         descripcion: 'Hasta 500 kg',
-        imagen: '',
+        imagen: 'camioneta.png',
         isActive: 0,
       },
     ],
@@ -400,14 +411,14 @@ export function runningParcelsOf(world: object, idCliente: number): Json[] {
 }
 
 export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, clock, world, onReset }) => {
-  let parcels = seed(new Date());
+  let parcels = seededParcels(new Date());
   const cancelled = new Set<number>();
   let nextParcel = 1001;
   let nextContact = 40;
   const contacts = new Map<number, Json>();
 
   onReset(() => {
-    parcels = seed(new Date());
+    parcels = seededParcels(new Date());
     cancelled.clear();
     nextParcel = 1001;
     nextContact = 40;
@@ -635,7 +646,11 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   /** The courier is found: the request is on its way to the pick-up with him. */
   function assignCourier(p: Parcel): void {
     if (p.finished || cancelled.has(p.request.idEncomienda as number)) return;
-    p.courier = { ...COURIER, idVehiculo: p.request.idEncomienda, idSolicitud: p.request.idEncomienda };
+    p.courier = {
+      ...PARCEL_COURIER,
+      idVehiculo: p.request.idEncomienda,
+      idSolicitud: p.request.idEncomienda,
+    };
     moveTo(p, ESTADO_EN_CAMINO);
   }
 
@@ -686,20 +701,10 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
 
   // ---- new requests ----
 
-  // Transport pictures: one shape per name, drawn in a single colour (the app tints it).
+  // Transport pictures: the means its name says, drawn in a single colour (the app tints it).
   app.get('/img/nuvra/iconos/transportePedido/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const wheels = '<circle cx="12" cy="34" r="7"/><circle cx="36" cy="34" r="7"/>';
-    const body = name.startsWith('taxi')
-      ? '<path d="M6 28l5-12h26l5 12v8H6z"/><circle cx="14" cy="37" r="5"/><circle cx="34" cy="37" r="5"/>'
-      : name.startsWith('bici')
-        ? `${wheels}<path d="M12 34l8-16h10l6 16M20 18l4 16" stroke="#000" stroke-width="3" fill="none"/>`
-        : `${wheels}<path d="M10 26h16l4-10h8v6l-6 10H10z"/>`;
-    return reply
-      .type('image/svg+xml')
-      .send(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`,
-      );
+    return reply.type('image/svg+xml').send(glyph(name));
   });
 
   api.post('c/transporte/get-transporte-encargo/', async (req, reply) => {

@@ -124,6 +124,29 @@ describe('simulated wallet', () => {
     expect(pendiente).toMatchObject({ en: 2 });
   });
 
+  it.each([
+    ['the partner bank', 11, 'Recarga Banco Zeza'],
+    ['the payment app', 12, 'Recarga DeUna'],
+  ])('a pending balance paid through %s is listed under its own method', async (_n, forma, razon) => {
+    await post('/__sim/clock', { mode: 'manual' });
+    await post(
+      '/api/cs/api/comprar-saldo',
+      signed('7.0', { idCiudad: '1', idSaldo_FormaCompra: forma, valor: '7.0' }),
+    );
+    await post('/__sim/clock', { advanceMs: BANK_SETTLE_MS });
+    const { lT } = await post('/api/c/saldo/listar-transacciones', {
+      idCliente: '501',
+      auth: 'sim-auth-501',
+      desde: 0,
+      cuantos: 10,
+    });
+    expect((lT as Record<string, unknown>[])[0]).toMatchObject({
+      saldo: 7,
+      razon,
+      observacionRegistro: `${razon} acreditada`,
+    });
+  });
+
   it('a cancelled pending balance is never settled', async () => {
     await post('/__sim/clock', { mode: 'manual' });
     const { idSP } = await comprar('7.5');

@@ -8,7 +8,8 @@
 //   or en 2 when there is none; signed with the city id.
 // - POST cs/api/comprar-saldo: creates a pending balance of `valor` (en 1 with "idSP"); a second
 //   one while one is pending is en 2; signed with `valor`. The partner bank (actor "banco-<idSP>")
-//   settles it by itself after BANK_SETTLE_MS: the amount is credited and the kind-1 push sent.
+//   settles it by itself after BANK_SETTLE_MS: the amount is credited, as a top-up named after the
+//   method it was bought with ("Recarga DeUna"), and the kind-1 push sent.
 // - POST cs/api/cancelar-saldo: cancels a pending balance; a note under 15 characters is en -1;
 //   signed with `idSaldoPendiente`.
 // - POST cs/api/comprar-saldo-TC: credits `valor` from a stored card `con`; `total` must be
@@ -59,6 +60,8 @@ interface Pendiente {
   deuda: number;
   impuestos: number;
   criterio: string | null;
+  /** The partner the balance is paid through: its movement names it. */
+  forma: string;
 }
 
 const fixture = (): WalletFixture =>
@@ -137,7 +140,7 @@ export const nuvraWallet: Area = ({ app, api, world, actors, onReset }) => {
       (b, id) => {
         const p = pendientes.find((x) => x.idCliente === id && x.idCiudad === intOf(b.idCiudad));
         if (!p) return { en: 2, m: 'No tienes saldo pendiente.' };
-        const { idCliente: _c, idCiudad: _ci, ...sp } = p;
+        const { idCliente: _c, idCiudad: _ci, forma: _f, ...sp } = p;
         return { en: 1, m: 'OK', sp };
       },
     ],
@@ -164,6 +167,7 @@ export const nuvraWallet: Area = ({ app, api, world, actors, onReset }) => {
           deuda: Number(valor),
           impuestos: 0,
           criterio: typeof b.criterio === 'string' ? b.criterio : null,
+          forma: String(forma.nombre ?? ''),
         };
         pendientes.push(p);
         actors.add({
@@ -234,7 +238,7 @@ export const nuvraWallet: Area = ({ app, api, world, actors, onReset }) => {
     if (i < 0) return false;
     const [p] = pendientes.splice(i, 1);
     actors.get(`banco-${p.idSaldoPendiente}`)?.stop();
-    credit(world, p.idCliente, p.monto, 'recarga', 'Recarga Banco Zeza');
+    credit(world, p.idCliente, p.monto, 'recarga', `Recarga ${p.forma}`);
     await pushSaldo(p.idCliente, 'Recarga acreditada');
     return true;
   }

@@ -7,7 +7,7 @@
 // - POST c/saldo/listar-transacciones {desde, cuantos}: the account's balance movements, newest
 //   first, `cuantos` from row `desde`; an empty page is en 1 with an empty "lT".
 // - POST x/describ/listar-transacciones {desde, hasta, estado}: the charges to the account's
-//   stored cards (the card top-ups, and the bills and donations paid by card), newest first;
+//   stored cards (the card top-ups, and the bills, donations and orders paid by card), newest first;
 //   `number` is Base64 of "XX" and the last four.
 // - POST /bus/bus/tarjeta/buscarTarjetaUsuario/ (form fields criterio, tipo): the bus cards of
 //   the identity number `criterio`.

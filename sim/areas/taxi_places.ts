@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
+import { streetAt } from '../street_map';
 import type { World } from '../world';
 import { tarifaViaje } from './taxi_home';
 import { type Driver, drivers, type Ride, ridesOf } from './taxi_ride';
@@ -71,6 +72,9 @@ const zona = (d: Date) => {
   const min = -d.getTimezoneOffset();
   return `${min < 0 ? '-' : '+'}${dos(Math.trunc(Math.abs(min) / 60))}:${dos(Math.abs(min) % 60)}`;
 };
+
+/** How near a street the map draws a pin must stand to take its name (metres). */
+export const STREET_SNAP_M = 40;
 
 /** CO2 a ride saves per kilometre, against the same trip in a car of one's own. */
 const CO2_KG_POR_KM = 0.12;
@@ -223,8 +227,10 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   });
 
   // ---- reverse geocoding ----
-  /** The seeded crossing nearest to the asked point, within the fixture's `radioKm` (a few hundred
-   * metres: a pin takes the streets of the block it is in); or the answer that says why not. */
+  /** At a seeded crossing its streets; on a street the map draws (sim/street_map.ts) that street
+   * and the one crossing it nearest, in the barrio of the nearest crossing; else the seeded crossing
+   * nearest to the asked point within the fixture's `radioKm` (a pin takes the streets of the block
+   * it is in); or the answer that says why not. */
   const nearest = (query: unknown): Punto | Map => {
     const q = query as Record<string, string | undefined>;
     const g = s().seed.geocoding;
@@ -234,6 +240,10 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     settleOrigin(world, asked);
     const punto = unplaced(world, asked);
     const cercano = [...g.puntos].sort((a, b) => kmEntre(punto, a) - kmEntre(punto, b))[0];
+    if (cercano && kmEntre(punto, cercano) * 1000 <= STREET_SNAP_M) return cercano;
+    // A pin on a street the map draws takes that street and the one crossing it nearest.
+    const calle = streetAt(punto, STREET_SNAP_M);
+    if (calle && cercano) return { ...punto, st1: calle.street, st2: calle.cross ?? '', nB: cercano.nB };
     if (!cercano || kmEntre(punto, cercano) > g.radioKm)
       return { en: 0, m: 'Sin calles registradas en la zona.' };
     return cercano;
@@ -255,7 +265,7 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
       nC: g.nC,
       nB: cercano.nB,
       idC: g.idC,
-      idB: 100 + g.puntos.indexOf(cercano),
+      idB: 100 + g.puntos.findIndex((x) => x.nB === cercano.nB),
       st1: cercano.st1,
       st2: cercano.st2,
     };

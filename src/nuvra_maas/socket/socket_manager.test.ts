@@ -220,7 +220,7 @@ describe('server events', () => {
     expect(got).toHaveLength(1);
     expect(got[0].idPedido).toBe(9001);
     expect(got[0].estado?.estado).toBe(4);
-    expect(got[0].nuvrero?.placa).toBe('GBA-1234');
+    expect(got[0].nuvrero?.placa).toBe('GMA-0731');
   });
 
   it.each([

@@ -143,7 +143,7 @@ describe('order events against the simulator', () => {
     await until(() => states.filter((s) => s.idPedido === FIRST_ORDER_ID).length === 4);
     const mine = states.filter((s) => s.idPedido === FIRST_ORDER_ID);
     expect(mine.map((s) => s.estado?.estado)).toEqual([1, 2, 3, 4]);
-    expect(mine[3].nuvrero?.placa).toBe('GBA-1234');
+    expect(mine[3].nuvrero?.placa).toBe('GMA-0731');
 
     const order = { idPedido: FIRST_ORDER_ID, idTipoEstadoPedido: 2, idDireccion: 12 };
     const [listed, list] = await answer((cb) => GetEstadosPedido(ana, order, cb));
