@@ -51,7 +51,10 @@ describe('the trip planner', () => {
     }
   });
 
-  it('finds none when an end is beyond walking reach of every line', async () => {
-    expect((await plan([-2.1795, -79.925], [-2.25, -79.8])).e).toBe(-1);
+  it.each<[string, [number, number], [number, number]]>([
+    ['an end beyond walking reach of every line', [-2.1795, -79.925], [-2.25, -79.8]],
+    ['one point as origin and destination', [-2.1795, -79.925], [-2.1795, -79.925]],
+  ])('finds none for %s', async (_n, o, f) => {
+    expect(await plan(o, f)).toMatchObject({ e: -1, msj: 'No se encontraron rutas para su viaje.' });
   });
 });

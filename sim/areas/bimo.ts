@@ -19,8 +19,9 @@
 // - POST dorbrest/…/logic.ultimodatoskps/vehiculoEstacionRut {idRuta, idEstacion}: the nearest bus.
 // - POST bus/planificacion/trajectosCiudad {latIni, lonIni, latFin, lonFin, distIni, distFin}:
 //   each route or sub-route with a stop within `distIni` of the origin and a later one (on a
-//   circuit, `sentido` 0, also one past its last stop) within `distFin` of the destination, by its
-//   best such pair, best first; e -1 "No se encontraron rutas para su viaje." else.
+//   circuit, `sentido` 0, also one past its last stop) within `distFin` of the destination, that
+//   takes him towards it, by its best such pair, best first; e -1 "No se encontraron rutas para su
+//   viaje." else (one point as both ends among them).
 // - POST bus/puntoVenta/buscarPunto {latitud, longitud, limit}: the nearest recharge points, with
 //   their distance in kilometres.
 // - GET direcciones/directions/v5/mapbox/{walking,cycling}/{lng,lat;lng,lat}: a two-leg path;
@@ -312,6 +313,9 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
           const ride = Array.from({ length: k + 1 }, (_, j) => t.paradas[(i + j) % n]);
           const fin = ride[k];
           if (dist(f, fin) > dFin) continue;
+          // A ride takes him towards where he goes: it boards nearer the origin than it alights,
+          // and alights nearer the destination than it boards (never so for one point twice).
+          if (dist(o, ride[0]) >= dist(o, fin) || dist(f, fin) >= dist(f, ride[0])) continue;
           let metres = 0;
           for (let j = 1; j < ride.length; j++)
             metres += dist({ lat: ride[j - 1].latitud, lng: ride[j - 1].longitud }, ride[j]);
