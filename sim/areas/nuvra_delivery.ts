@@ -113,7 +113,6 @@ const serviceTile = (idCompaniaTipo: unknown): Json | undefined => {
 const NEAR_M = 5000;
 /** The services home's places with an outline: the served sectors. */
 const SECTORS = HOME_VIEW.sectores.filter((p) => p.limite?.length);
-const CURRENCY_PLACE = { moneda: 'USD', descripcion: 'Dolar Americano', simbolo: '$' };
 
 /** The point lies inside the ring (x longitude, y latitude), by ray casting. */
 export function insideRing(lat: number, lng: number, ring: readonly { x: number; y: number }[]): boolean {
@@ -529,7 +528,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const lng = num(b.longitud);
     const sector = SECTORS.find((p) => insideRing(lat, lng, p.limite?.[0] ?? []));
     if (!sector) return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
-    // The place is the sector's, with its city as the services home names it.
+    // The place is the sector's, with its city and currency as the services home names them.
     return {
       en: 1,
       m: 'Ubicación válida',
@@ -542,7 +541,9 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
         sector: sector.sector,
         latitud: lat,
         longitud: lng,
-        ...CURRENCY_PLACE,
+        moneda: sector.moneda,
+        descripcion: sector.descripcion,
+        simbolo: sector.simbolo,
       },
     };
   });
