@@ -452,18 +452,21 @@ export async function expectDrawn(target: Locator): Promise<void> {
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
     const shown = await clipOf(page, clip);
-    const before = await target.evaluate((e) => {
+    // Held by its element: a locator by role or text no longer finds it while it is hidden.
+    const element = await target.elementHandle();
+    const before = await element.evaluate((e) => {
       const s = (e as HTMLElement).style;
       const was = s.getPropertyValue('visibility');
       s.setProperty('visibility', 'hidden', 'important');
       return was;
     });
     const hidden = await clipOf(page, clip);
-    await target.evaluate((e, was) => {
+    await element.evaluate((e, was) => {
       const s = (e as HTMLElement).style;
       if (was) s.setProperty('visibility', was);
       else s.removeProperty('visibility');
     }, before);
+    await element.dispose();
     const again = await clipOf(page, clip);
     const drawn =
       differsInBothHalves(shown, hidden, clip.width, clip.height) &&
