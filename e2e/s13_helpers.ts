@@ -107,6 +107,25 @@ export async function openSeededOrder(): Promise<AppUnderTest> {
   return app;
 }
 
+/**
+ * Registers a new passenger, Rosa Paz of 0998887776, on the first page of `npm start`'s build
+ * (the number is not proved there), up to the taxi home.
+ */
+export async function signUpNewPassenger(page: Page): Promise<void> {
+  const phone = page.getByRole('textbox', { name: 'Celular' });
+  await phone.click();
+  await phone.pressSequentially('998887776', { delay: 30 });
+  await page.getByRole('button', { name: 'Registrar' }).click();
+  await page.getByText('Ingresa tus datos').waitFor();
+  await page.getByRole('textbox', { name: 'Nombre' }).fill('Rosa');
+  await page.getByRole('textbox', { name: 'Apellidos' }).fill('Paz');
+  await page.getByRole('textbox', { name: 'Correo' }).fill('rosa.paz@example.com');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByLabel('Contraseña', { exact: true }).fill('rosa2026');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await shown(page, 'HomeRouteRodix').waitFor();
+}
+
 /** Signs the seeded passenger in on the first page of `npm start`'s build: the taxi home. */
 export async function signInSeeded(page: Page): Promise<void> {
   await page.getByText('Ingresa tu número de celular').waitFor();

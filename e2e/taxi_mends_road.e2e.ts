@@ -9,7 +9,7 @@ import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { type AppUnderTest, atRest, launchApp } from './harness';
-import { comprar, shot, shown, signInSeeded, simJson } from './s13_helpers';
+import { comprar, shot, shown, signInSeeded, signUpNewPassenger, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -22,12 +22,6 @@ const post = async (path: string, body: unknown = {}) => {
   await simJson(app, path, body);
 };
 const simGet = <T>(path: string) => simJson<T>(app, path);
-
-async function typePhone(page: Page, digits: string) {
-  const campo = page.getByRole('textbox', { name: 'Celular' });
-  await campo.click();
-  await campo.pressSequentially(digits, { delay: 30 });
-}
 
 describe('a reload mid-ride', () => {
   it('still asks the on-board question, and "SI" tells the server', async () => {
@@ -135,17 +129,8 @@ describe('a new passenger', () => {
   it('registers without a code, and his first errand proves the number with the SMS code', async () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
-    await typePhone(page, '998887776');
-    await page.getByRole('button', { name: 'Registrar' }).click();
-    await page.getByText('Ingresa tus datos').waitFor();
-    await page.getByRole('textbox', { name: 'Nombre' }).fill('Rosa');
-    await page.getByRole('textbox', { name: 'Apellidos' }).fill('Paz');
-    await page.getByRole('textbox', { name: 'Correo' }).fill('rosa.paz@example.com');
-    await page.getByRole('button', { name: 'Siguiente' }).click();
-    await page.getByLabel('Contraseña', { exact: true }).fill('rosa2026');
-    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await signUpNewPassenger(page);
     const home = shown(page, 'HomeRouteRodix');
-    await home.waitFor();
     expect(await simGet<unknown[]>('/__sim/sms')).toEqual([]);
 
     await comprar(page);

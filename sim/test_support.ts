@@ -2,6 +2,7 @@
 // posts to it, and the manual mode in which a test steps the actors itself.
 
 import { afterAll, beforeAll } from 'vitest';
+import { md5 } from './digest';
 import { createSim, type Sim } from './server';
 
 /** Client 501's session fields, as the app sends them. */
@@ -34,4 +35,25 @@ export const postJson = (url: string, path: string, body: unknown) =>
 export async function resetManual(url: string): Promise<void> {
   await postJson(url, '/__sim/reset', {});
   await postJson(url, '/__sim/actors/mode', { mode: 'manual' });
+}
+
+/**
+ * The taxi package's partner sign-in of the super-app user of `correo` and `celular`, signed as the
+ * app signs it; the reply.
+ */
+export async function partnerSignIn(
+  url: string,
+  correo: string,
+  celular: string,
+): Promise<{ en: number; usuario: Record<string, unknown> }> {
+  const timeStanD = String(Date.now());
+  const res = await postJson(url, '/api/nuvra/autenticar', {
+    correo,
+    celular,
+    clave: '482913',
+    codigoPais: 'EC',
+    timeStanD,
+    key: md5(`${correo}${timeStanD}${celular}`),
+  });
+  return (await res.json()) as { en: number; usuario: Record<string, unknown> };
 }

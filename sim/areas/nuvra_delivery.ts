@@ -69,6 +69,7 @@ import { holdsText } from '../plain_text';
 import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
+import { listedBranch, markLike, sectionBranch } from './nuvra_branch_likes';
 import { couponDiscount } from './nuvra_coupons';
 import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
@@ -113,7 +114,6 @@ const serviceTile = (idCompaniaTipo: unknown): Json | undefined => {
 const NEAR_M = 5000;
 /** The services home's places with an outline: the served sectors. */
 const SECTORS = HOME_VIEW.sectores.filter((p) => p.limite?.length);
-const CURRENCY_PLACE = { moneda: 'USD', descripcion: 'Dolar Americano', simbolo: '$' };
 
 /** The point lies inside the ring (x longitude, y latitude), by ray casting. */
 export function insideRing(lat: number, lng: number, ring: readonly { x: number; y: number }[]): boolean {
@@ -163,17 +163,6 @@ const cityWeekday = (d: Date) =>
   WEEKDAYS.indexOf(
     new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: CITY_TIME_ZONE }).format(d),
   ) + 1;
-
-/** The branch as the lists give it: without its category and sector keys. */
-function listed(s: Json, likes: Map<number, Set<number>>, user: number): Json {
-  const { idCompaniaTipo: _c, idSector: _s, ...rest } = s;
-  const fans = likes.get(s.idSucursal as number);
-  return {
-    ...rest,
-    isLike: fans?.has(user) ? 1 : 0,
-    totalLikes: (s.totalLikes as number) + (fans?.size ?? 0),
-  };
-}
 
 /** The finished orders of the owner: this month (more than a page) and the month before. */
 /** The currency of the catalogue's country, which every address carries. */
@@ -299,7 +288,7 @@ export function servePlacedHistory(world: object, history: PlacedHistory): void 
 export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const data = fixture();
   const byId = new Map(data.sucursales.map((s) => [s.idSucursal as number, s]));
-  let likes = new Map<number, Set<number>>();
+  const listed = (s: Json, user: number) => listedBranch(world, s, user);
   let addresses = new Map<number, Json[]>();
   let billing = new Map<number, Json[]>();
   let orders: Json[] = [];
@@ -314,7 +303,6 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   });
 
   const seed = () => {
-    likes = new Map();
     addresses = new Map([[OWNER, data.direcciones.map((d) => ({ ...CURRENCY, ...d }))]]);
     billing = new Map([[OWNER, data.facturas.map((f) => ({ ...f }))]]);
     orders = seedOrders(new Date(), data.sucursales);
@@ -353,7 +341,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     if (!s) return { en: -1, m: 'El local no está disponible.' };
     const idProducto = intOf(b.idProducto);
     const p = data.productos.find((x) => x.idProducto === idProducto && x.idSucursal === s.idSucursal);
-    const branch: Json = { ...listed(s, likes, user.idCliente), formaPago: methodsOf(user) };
+    const branch: Json = { ...listed(s, user.idCliente), formaPago: methodsOf(user) };
     if (p) branch.producto = p;
     return { en: 1, m: 'OK', identificativoCategoria: s.idCompaniaTipo, s: branch };
   });
@@ -402,7 +390,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const sT = page(
       data.sucursales.filter((s) => inCity(s, b) && holdsText(s.sucursal, q)),
       b.desde,
-    ).map((s) => listed(s, likes, user.idCliente));
+    ).map((s) => listed(s, user.idCliente));
     return sT.length ? { en: 1, m: 'OK', sT } : { en: -1, m: 'No se encontraron locales.' };
   });
 
@@ -437,10 +425,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/like/registrar-like/', (b, user) => {
     const id = intOf(b.idObjeto) ?? -1;
     if (!byId.has(id)) return { en: -1, m: 'El local no existe.' };
-    const fans = likes.get(id) ?? new Set<number>();
-    likes.set(id, fans);
-    if (b.isLike === '1') fans.add(user.idCliente);
-    else fans.delete(user.idCliente);
+    markLike(world, id, user.idCliente, b.isLike === '1');
     return { en: 1, m: b.isLike === '1' ? 'Te gusta este local.' : 'Ya no te gusta este local.' };
   });
 
@@ -456,11 +441,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const sections = new Map(sectionsFixture().map((x) => [x.idSeccion as number, x]));
 
   // A section names its branches by id and name only; its pages carry the whole branch.
-  const wholeBranch = (x: Json, user: number): Json => {
-    const s =
-      x.idProducto === undefined ? data.sucursales.find((b) => b.idSucursal === x.idSucursal) : undefined;
-    return s ? { ...listed(s, likes, user), ...x } : x;
-  };
+  const wholeBranch = (x: Json, user: number): Json => sectionBranch(world, data.sucursales, x, user);
 
   post('c/seccion/seccion-data/', (b, user) => {
     const all = sections.get(intOf(b.idSeccion) ?? -1)?.data;
@@ -485,7 +466,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/sucursal/filtrar-sucursal/', (b, user) => {
     const id = intOf(b.idTipoFiltro);
     if (!FILTROS.some((f) => f.idTipoFiltro === id)) return { en: -1, m: 'El filtro no existe.', lS: [] };
-    let found = data.sucursales.filter((s) => inCity(s, b)).map((s) => listed(s, likes, user.idCliente));
+    let found = data.sucursales.filter((s) => inCity(s, b)).map((s) => listed(s, user.idCliente));
     if (id === 1) found.sort((x, y) => metresTo(x, b) - metresTo(y, b));
     if (id === 2) found.sort((x, y) => num(y.totalLikes) - num(x.totalLikes));
     if (id === 3) found = found.filter((s) => s.activo === 1);
@@ -498,7 +479,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const lS = data.sucursales
       .filter((s) => metresTo(s, b) <= NEAR_M)
       .sort((x, y) => metresTo(x, b) - metresTo(y, b))
-      .map((s) => listed(s, likes, user.idCliente));
+      .map((s) => listed(s, user.idCliente));
     return lS.length ? { en: 1, m: 'OK', lS } : { en: -1, m: 'No hay locales cerca de tu dirección.' };
   });
 
@@ -531,7 +512,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     const lng = num(b.longitud);
     const sector = SECTORS.find((p) => insideRing(lat, lng, p.limite?.[0] ?? []));
     if (!sector) return { en: -1, m: 'Lo sentimos, aún no llegamos a tu ubicación.' };
-    // The place is the sector's, with its city as the services home names it.
+    // The place is the sector's, with its city and currency as the services home names them.
     return {
       en: 1,
       m: 'Ubicación válida',
@@ -544,7 +525,9 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
         sector: sector.sector,
         latitud: lat,
         longitud: lng,
-        ...CURRENCY_PLACE,
+        moneda: sector.moneda,
+        descripcion: sector.descripcion,
+        simbolo: sector.simbolo,
       },
     };
   });

@@ -68,3 +68,31 @@ describe('the services home of the seeded cities', () => {
     expect(metresBetween(origin, { lat: p.lat, lng: p.log })).toBeLessThan(10_000);
   });
 });
+
+describe("the world's places", () => {
+  type Place = Record<string, unknown> & { latitud: number; longitud: number };
+  const sectores = async () => (await post('c/sector/get-sectores')).s as Place[];
+
+  it('each place on offer names its currency and its symbol, and so does the place found at it', async () => {
+    const places = await sectores();
+    expect(places.length).toBeGreaterThan(0);
+    for (const p of places) {
+      const found = (await post('c/sector/localizar-ubicacion', { latitud: p.latitud, longitud: p.longitud }))
+        .s as Place;
+      for (const place of [p, found])
+        expect([place.moneda, place.simbolo], String(p.sector)).toEqual([
+          expect.stringMatching(/^[A-Z]{3}$/),
+          expect.stringMatching(/\S/),
+        ]);
+    }
+  });
+
+  it('a delivery address in a served place carries that place’s symbol', async () => {
+    const [urdesa] = await sectores();
+    const u = (
+      await post('c/direccion/verificar-ubicacion/', { latitud: urdesa.latitud, longitud: urdesa.longitud })
+    ).u as Place;
+    expect([u.sector, u.moneda, u.simbolo]).toEqual([urdesa.sector, urdesa.moneda, urdesa.simbolo]);
+    expect(u.simbolo).toBe('$');
+  });
+});

@@ -120,3 +120,98 @@ describe('information area', () => {
     }
   });
 });
+
+type Json = Record<string, unknown>;
+const answer = async (path: string, body: Json = {}) =>
+  (await (await post(`/api${path}`, { ...session, ...body })).json()) as Json & { en: number };
+interface Seccion {
+  nombre: string;
+  identificativo: number;
+  data: Json[];
+}
+const branchSections = async (idSucursal: number) =>
+  ((await answer('/c/seccion/lista-sucursal/', { nivel: 3, idSucursal, idCiudad: 21 })).lS ??
+    []) as Seccion[];
+/** Every branch of the seeded city, as its lists give them. */
+const branches = async () =>
+  (
+    await answer('/c/sucursal/filtrar-sucursal/', {
+      idTipoFiltro: 1,
+      idCiudad: 21,
+      latitud: -2.17,
+      longitud: -79.92,
+    })
+  ).lS as Json[];
+
+describe("a branch's page", () => {
+  it.each([
+    { name: 'the market', idSucursal: 11, has: 'Panadería', lacks: 'Medicamentos' },
+    { name: 'the pharmacy', idSucursal: 12, has: 'Medicamentos', lacks: 'Panadería' },
+    { name: 'the bakery', idSucursal: 13, has: 'Recién horneado', lacks: 'Lácteos' },
+  ])('$name lists sections of its own', async ({ idSucursal, has, lacks }) => {
+    const names = (await branchSections(idSucursal)).map((s) => s.nombre);
+    expect(names).toContain(has);
+    expect(names).not.toContain(lacks);
+  });
+
+  it('every branch lists products, and each product it lists is of that branch', async () => {
+    const all = await branches();
+    expect(all.length).toBeGreaterThan(1);
+    for (const { idSucursal, sucursal } of all) {
+      const products = (await branchSections(idSucursal as number))
+        .filter((s) => s.identificativo === 3)
+        .flatMap((s) => s.data);
+      expect(products.length, String(sucursal)).toBeGreaterThan(0);
+      expect(new Set(products.map((p) => p.idSucursal)), String(sucursal)).toEqual(new Set([idSucursal]));
+    }
+  });
+
+  it("a branch's products carry one price each: no two of one branch share a name", async () => {
+    const found: Json[] = [];
+    for (let desde = 0; ; desde += 10) {
+      const page = await answer('/c/producto/get-buscador/', {
+        parametro: '',
+        desde: String(desde),
+        idCiudad: 21,
+      });
+      if (page.en !== 1) break;
+      found.push(...(page.lP as Json[]));
+    }
+    expect(found.length).toBeGreaterThan(10);
+    const byName = new Map<string, Json[]>();
+    for (const p of found) {
+      const key = `${String(p.idSucursal)} ${String(p.titulo)}`;
+      byName.set(key, [...(byName.get(key) ?? []), p]);
+    }
+    const twice = [...byName].filter(([, l]) => l.length > 1).map(([k, l]) => [k, l.map((p) => p.costo)]);
+    expect(twice).toEqual([]);
+  });
+});
+
+describe('the likes of a branch', () => {
+  /** Where the passenger meets a branch's count: the home's store cards, its pages, the branch and the lists. */
+  const counts = async (idSucursal: number) => {
+    const first = ((await answer('/c/seccion/lista/', { nivel: 1, idCiudad: 21 })).lS as Seccion[]).filter(
+      (s) => s.identificativo === 2,
+    );
+    const card = first.flatMap((s) => s.data).find((b) => b.idSucursal === idSucursal);
+    const page = (
+      (await answer('/c/seccion/seccion-data/', { idSeccion: 901, desde: '0', cuantos: 10 })).lD as Json[]
+    ).find((b) => b.idSucursal === idSucursal);
+    const branch = (await answer('/c/sucursal/obtener-sucursal-productos/', { idSucursal })).s as Json;
+    const listed = (await branches()).find((b) => b.idSucursal === idSucursal);
+    return [card, page, branch, listed].map((b) => [b?.totalLikes, b?.isLike]);
+  };
+
+  it.each([
+    { name: 'the market', idSucursal: 11 },
+    { name: 'the pharmacy', idSucursal: 12 },
+  ])('$name shows one count everywhere, before and after the passenger likes it', async ({ idSucursal }) => {
+    const before = await counts(idSucursal);
+    const [[likes]] = before;
+    expect(likes).toBeGreaterThan(0);
+    expect(before).toEqual(Array(4).fill([likes, 0]));
+    await answer('/c/like/registrar-like/', { idObjeto: idSucursal, tipo: 1, isLike: '1' });
+    expect(await counts(idSucursal)).toEqual(Array(4).fill([Number(likes) + 1, 1]));
+  });
+});

@@ -1,11 +1,12 @@
 // The super app's information pages: a city's pending server message (the first of the fixture's
 // for that city that the account has not confirmed yet) and its confirmation, the section lists
 // of the delivery catalogue's levels (a business category's page, level 2, lists that category's
-// sections; every branch's page, level 3, and aisle, level 4, are laid out alike) and the message
-// pictures on the file server (the product's outside pages are the web pages', web_pages.ts).
-// A section names the delivery world's business categories and products by id
-// (sim/fixtures/nuvra_delivery.json) and lists their records from there, pictures and branch
-// included, so what a section shows is what the catalogue's searches, product and branch
+// sections; a branch's page, level 3, and its aisles, level 4, list that branch's own sections,
+// of its own products) and the message pictures on the file server (the product's outside pages
+// are the web pages', web_pages.ts).
+// A section names the delivery world's business categories, branches and products by id
+// (sim/fixtures/nuvra_delivery.json) and lists their records from there, pictures, branch and
+// likes included, so what a section shows is what the catalogue's searches, product and branch
 // answers give.
 //
 // Steering:
@@ -18,6 +19,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, intOf } from '../body';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
+import { sectionBranch } from './nuvra_branch_likes';
 
 interface InfoFixture {
   mensajes: ({ idMensaje: number; idCiudad?: number } & Record<string, unknown>)[];
@@ -26,12 +28,16 @@ interface InfoFixture {
 
 type Json = Record<string, unknown>;
 
-/** The delivery world's catalogue (sim/fixtures/nuvra_delivery.json): its categories and products. */
+/** The delivery world's catalogue (sim/fixtures/nuvra_delivery.json): its categories, branches and products. */
 const catalogue = () =>
   JSON.parse(readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8')) as {
     categorias: Json[];
+    sucursales: Json[];
     productos: Json[];
   };
+
+/** The data kind of a section of branches. */
+const BRANCH_KIND = 2;
 
 /** The data kinds of a section whose items the catalogue holds, and the key that names each item. */
 const CATALOGUE_KINDS: Record<number, { key: string; list: 'categorias' | 'productos' }> = {
@@ -82,6 +88,21 @@ function picture(name: string): string {
 
 export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
+  const branches = catalogue().sucursales;
+  /**
+   * The sections of a level the request asks for: a business category's page (level 2) lists
+   * that category's sections, a branch's page (level 3) and its aisles (level 4) the branch's own.
+   */
+  const mine = (nivel: string, b: Json): Json[] => {
+    const all = (data.secciones[nivel] ?? []) as Json[];
+    const own = (key: string) => {
+      const id = intOf(b[key]);
+      return id === undefined ? all : all.filter((sec) => sec[key] === undefined || sec[key] === id);
+    };
+    if (nivel === '2') return own('idCompaniaTipo');
+    if (nivel === '3' || nivel === '4') return own('idSucursal');
+    return all;
+  };
   let overrides: Record<string, Partial<LevelAnswer>> = {};
   /** The messages each account has confirmed, by client id. */
   const confirmados = new Map<number, Set<number>>();
@@ -127,21 +148,20 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   });
 
   const sections = (nivel: string) => async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!nuvraSession(world, req.body)) return sessionRejected(reply);
+    const user = nuvraSession(world, req.body);
+    if (!user) return sessionRejected(reply);
     const o = overrides[nivel] ?? {};
+    if (o.lS !== undefined) return { en: o.en ?? 1, m: o.m ?? 'Secciones obtenidas', lS: o.lS };
     const answer: LevelAnswer = {
       en: o.en ?? 1,
       m: o.m ?? 'Secciones obtenidas',
-      lS: o.lS ?? data.secciones[nivel] ?? [],
+      lS: mine(nivel, bodyOf(req)).map((sec) =>
+        sec.identificativo === BRANCH_KIND && Array.isArray(sec.data)
+          ? { ...sec, data: sec.data.map((x: Json) => sectionBranch(world, branches, x, user.idCliente)) }
+          : sec,
+      ),
     };
-    if (answer.en !== 1 && o.lS === undefined) delete answer.lS;
-    // A business category's page (level 2) lists that category's sections.
-    const tipo = intOf(bodyOf(req).idCompaniaTipo);
-    if (answer.lS && nivel === '2' && o.lS === undefined && tipo !== undefined)
-      answer.lS = answer.lS.filter((sec) => {
-        const own = (sec as { idCompaniaTipo?: number }).idCompaniaTipo;
-        return own === undefined || own === tipo;
-      });
+    if (answer.en !== 1) delete answer.lS;
     return answer;
   };
   api.post('c/seccion/lista', sections('1'));

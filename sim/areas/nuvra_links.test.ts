@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { md5 } from '../digest';
 import { PUSH_NAMESPACE } from '../push';
 import { createSim, type Sim } from '../server';
+import { partnerSignIn } from '../test_support';
 import { type TaxiAccount, taxiAccounts } from './taxi_account';
 
 let sim: Sim;
@@ -109,18 +109,7 @@ describe('push tokens', () => {
 });
 
 describe('the taxi partner sign-in', () => {
-  const signIn = async (correo: string, celular: string) => {
-    const timeStanD = String(Date.now());
-    const res = await post('/api/nuvra/autenticar', {
-      correo,
-      celular,
-      clave: '482913',
-      codigoPais: 'EC',
-      timeStanD,
-      key: md5(`${correo}${timeStanD}${celular}`),
-    });
-    return (await res.json()) as { en: number; usuario: Record<string, unknown> };
-  };
+  const signIn = (correo: string, celular: string) => partnerSignIn(sim.url, correo, celular);
   const register = (correo: string, celular: string) =>
     post('/api/c/registro/registrar', { nombres: 'Rosa', apellidos: 'Vélez', correo, celular, cedula: '' });
   const signOut = async (idCliente: unknown) =>

@@ -6,7 +6,8 @@
 // + time)); purchases and cancellations only check the shape of theirs.
 // A method served through the super app's wallet (`api` 1) has no balance here: its balance is the
 // wallet balance of the passenger's super-app account (sim/ledger.ts), the figure the super app
-// shows. The other balance methods are the taxi operator's own prepaid balance.
+// shows. The other balance methods are the taxi operator's own prepaid balance, one record per
+// taxi account (sim/areas/taxi_account.ts), whoever opened it.
 // Steering: GET /__sim/taxi/payments shows balances, pending packages and accepted warnings.
 
 import { readFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { md5, sha256 } from '../digest';
 import { balanceOf } from '../ledger';
 import type { Area } from '../routes';
 import type { World } from '../world';
+import { taxiAccounts } from './taxi_account';
 
 type Map = Record<string, unknown>;
 
@@ -64,8 +66,18 @@ const firmaBien = (b: Map) =>
 export const taxiPayments: Area = ({ app, api, world, onReset }) => {
   onReset(() => stores.delete(world));
   const s = () => store(world);
-  const cliente = (b: Map) =>
-    s().saldos[String(b.idCliente)] !== undefined ? String(b.idCliente) : undefined;
+  /**
+   * The id of the client whose balances `b` asks about: every taxi account has its record, which
+   * an account opened in this run (a sign-up, a partner sign-in) gets on its first call: a zero
+   * prepaid balance and no debt.
+   */
+  const cliente = (b: Map): string | undefined => {
+    const id = String(b.idCliente);
+    const { saldos } = s();
+    if (saldos[id] === undefined && taxiAccounts(world).accounts.some((a) => String(a.id) === id))
+      saldos[id] = { [ID_FP_PREPAGO]: 0 };
+    return saldos[id] === undefined ? undefined : id;
+  };
 
   app.get('/__sim/taxi/payments', async () => {
     const { saldos, pendientes, notasAceptadas, canjeados } = s();
