@@ -74,13 +74,8 @@ describe("the pharmacy's page", () => {
     await producto.getByText('$ 2.40').waitFor();
     await shot(page, 'newcomer_farmacia');
 
-    // The pharmacy has its products looked over before they go in: "Agregar" opens its own
-    // product at one unit, and one tap puts it in the pharmacy's cart.
+    // The pharmacy adds at once: "Agregar" puts one in its cart and the stepper takes its place.
     await tap(producto.getByRole('button', { name: 'Agregar' }));
-    const detalle = page.locator('.pd-page').last();
-    await detalle.getByText('Paracetamol 500 mg').first().waitFor();
-    await detalle.getByText('Cantidad').waitFor();
-    await tap(detalle.getByRole('button', { name: 'Agregar al carrito' }));
     await producto.getByRole('button', { name: 'Agregar uno' }).waitFor();
     await branch.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
     expect(await shown(page, 'ProductsSectionsPage').count()).toBe(1);

@@ -1,7 +1,8 @@
 // The catalogue walked in the app: Ana (client 501 of the simulator) opens delivery from the
 // services home, pages through a section's "Ver todo", enters a business category and filters
 // it, opens a branch with its header, details and in-branch search, configures a product with
-// an obligatory choice, puts it in the cart and goes from the cart bar to the checkout.
+// an obligatory choice at a restaurant, puts it in the cart and goes from the cart bar to the
+// checkout.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -36,7 +37,7 @@ const BRANCH_SECTIONS = [
     data: [
       {
         idProducto: 801,
-        idSucursal: 12,
+        idSucursal: 15,
         titulo: 'Pizza napolitana',
         costo: 8.5,
         precio: 8.5,
@@ -115,7 +116,12 @@ describe('the catalogue in the app', () => {
     await shot(page, 's13_cat_search');
     await back(page);
 
-    // A product with an obligatory choice: nothing goes in until it is made.
+    // A product with an obligatory choice at a branch that has its products configured before
+    // they go in: nothing goes in until the choice is made.
+    await back(page);
+    await back(page);
+    await home.getByRole('button', { name: 'Restaurantes' }).first().click();
+    await shown(page, 'categorySucursalPage').getByText('Pizzería Napoli').first().click();
     await branch.getByText('Pizza napolitana').click();
     await page.getByText('Tamaño', { exact: true }).waitFor();
     const add = page.getByRole('button', { name: 'Agregar al carrito' });
