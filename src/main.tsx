@@ -9,6 +9,8 @@ import { installPictureRule } from '@platform/picture_rule';
 import { main } from '@rodix/main_belqara';
 // The widgets and styles that both first pages draw, and the home state's shared face, come with
 // the entry: each first page would fetch them anyway, and one file less is one round trip less.
+// The taxi text styles too: the sign-in page writes in them, and apart from the entry they would
+// go with the buttons, which neither first page draws.
 import '@common/widgets/line_icons';
 import '@common/widgets/rodix.css';
 import '@platform/svg_icon';
