@@ -1,5 +1,6 @@
-// Finds and launches the system's Chromium for browser tests and the bench, and opens the
-// phone-shaped context every flow runs in.
+// Finds and launches the system's Chromium for browser tests and the bench, opens the
+// phone-shaped context every flow runs in, and tells by the page's own clock what a page had
+// started to load when it first showed an element.
 
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
