@@ -52,14 +52,14 @@ export const SERVER_PATHS = [
 // The first route in a few files instead of one per small shared module (each costs a round trip
 // on a phone's network): everything the entry imports statically (with the widgets both first
 // pages draw, src/main.tsx); the native bridge with the browser side of its plugins (loaded with
-// the first plugin call, which no first page makes); the taxi icons no first page draws; what the
-// sign-in page shares with later pages; the sign-in page of a new passenger with what it needs
-// (its country picker included); the taxi home of a signed-in one with what it needs, and its
-// map with the map view and tile maths, which load right after its first frame; the location
-// service, which the home loads after its first frame and the push service after the first page;
-// the request digests with the push facility (apart: neither first page waits for them, they sign
-// requests); the notices that the home and the push service show; and the push service started
-// after the first page with what it needs.
+// the first plugin call, which no first page makes); the taxi buttons and the taxi icons no first
+// page draws; what the sign-in page shares with later pages; the sign-in page of a new passenger
+// with what it needs (its country picker included); the taxi home of a signed-in one with what
+// it needs, and its map with the map view and tile maths, which load right after its first frame;
+// the location service, which the home loads after its first frame and the push service after
+// the first page; the request digests with the push facility (apart: neither first page waits for
+// them, they sign requests); the notices that the home and the push service show; and the push
+// service started after the first page with what it needs.
 // Feature pages stay split by import(). Only with the app as the sole entry: the gallery's entry
 // would be merged into the first group.
 const FIRST_ROUTE_CHUNKS = {
@@ -72,6 +72,13 @@ const FIRST_ROUTE_CHUNKS = {
       name: 'device-web',
       test: /@capacitor[\\/](?!local-notifications)[^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/,
       priority: 2,
+    },
+    // The taxi buttons with their text fitting, which neither first page draws: in one file for
+    // every page that draws them.
+    {
+      name: 'buttons',
+      test: /src[\\/](rodix[\\/]widgets[\\/]action_button|platform[\\/]auto_size_text)\.tsx$/,
+      priority: 1.6,
     },
     // The taxi icons the first pages do not draw, in one file for every page that draws them.
     { name: 'icons-more', test: /src[\\/]rodix[\\/]widgets[\\/]icons_(more|rest)\.tsx$/, priority: 1.58 },

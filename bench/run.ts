@@ -34,7 +34,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from '../e2e/chromium';
+import { launchChromium, loadedBeforeShown, markShown, phoneContext } from '../e2e/chromium';
 import { createSim } from '../sim/server';
 import { coldPage, HOME, signInPassenger } from './signed_in';
 
@@ -83,20 +83,6 @@ async function signedIn(browser: Browser, origin: string): Promise<BrowserContex
 }
 
 /**
- * Records in `window.homeShownAt` the time of the first frame in which an element matching the
- * selector is visible (a style sheet that loads can show it without a DOM change). A string, so
- * that no helper of this file's compiler is called in the page.
- */
-const markShown = (selector: string) => `(() => {
-  const look = () => {
-    if (document.querySelector(${JSON.stringify(selector)})?.checkVisibility()) {
-      window.homeShownAt = performance.now();
-    } else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})();`;
-
-/**
  * JS and CSS of the first route. Without `home`: until the first page is shown and no load
  * started for SETTLE_MS. With it (a signed-in state): what started before the home was shown,
  * by the page's own clock.
@@ -141,13 +127,7 @@ async function firstRouteLoad(browser: Browser, origin: string, home?: BrowserCo
     while (startedBy.some((u) => pending.has(u))) await page.waitForTimeout(50);
     // The page's own clock: what the app asked for before it put the home on screen, without
     // the loads that start while this process hears of it.
-    const before = await page.evaluate(() => {
-      const shownAt = (window as { homeShownAt?: number }).homeShownAt ?? Number.POSITIVE_INFINITY;
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= shownAt)
-        .map((e) => e.name);
-    });
+    const before = await loadedBeforeShown(page);
     const counted = (u: string) => before.includes(u);
     while ([...pending].some(counted)) await page.waitForTimeout(50);
     await Promise.all(reads);

@@ -1,5 +1,6 @@
-// Finds and launches the system's Chromium for browser tests and the bench, and opens the
-// phone-shaped context every flow runs in.
+// Finds and launches the system's Chromium for browser tests and the bench, opens the
+// phone-shaped context every flow runs in, and tells by the page's own clock what a page had
+// started to load when it first showed an element.
 
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -104,4 +105,34 @@ export async function coldPage(context: BrowserContext, origin: string): Promise
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
   await cdp.detach();
   return page;
+}
+
+/**
+ * Notes, by the page's own clock, the first frame in which an element matching `selector` is
+ * visible (a style sheet that loads can show it without a DOM change): given to
+ * `addInitScript` before the page loads, read by `loadedBeforeShown`. A string, so that no helper
+ * of this file's compiler is called in the page.
+ */
+export const markShown = (selector: string) => `(() => {
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(selector)})?.checkVisibility()) {
+      window.shownAt = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/**
+ * The addresses of what the page had started to load by the frame `markShown` noted (everything,
+ * while nothing is noted), by the page's own clock, so the loads that start while this process
+ * hears of that frame are not among them. A resource is listed once it has loaded.
+ */
+export function loadedBeforeShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shownAt = (window as { shownAt?: number }).shownAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= shownAt)
+      .map((e) => e.name);
+  });
 }

@@ -5,13 +5,16 @@
 // own, and nothing of the sign-in page. The page
 // itself names what its first page needs: that page's files and the first settings file come with
 // the entry, before the server check answers, and the start-up view paints without the entry's
-// style sheet, which it waits for before it goes.
+// style sheet, which it waits for before it goes. Neither start loads, before its first page,
+// the code that neither first page shows at once.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingsFile } from '../src/rodix/global/settings_files';
-import { coldPage, phoneContext } from './chromium';
-import { type AppUnderTest, launchApp, settled } from './harness';
+import { coldPage, loadedBeforeShown, markShown, phoneContext } from './chromium';
+import { type AppUnderTest, launchApp, SHIPPED_DIST, settled } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -127,6 +130,21 @@ async function holdBack(page: Page, matches: (url: URL) => boolean): Promise<() 
   return release;
 }
 
+/**
+ * A page of the shipped build with nothing cached, signed in as the seeded passenger or in a new
+ * context (signed out), not yet opened.
+ */
+async function coldStart(signedIn: boolean): Promise<{ page: Page; origin: string }> {
+  const run = await launchApp({ shipped: true });
+  app = run;
+  let context = await phoneContext(run.browser, run.sim.url);
+  if (signedIn) {
+    await signInSeeded(run.page);
+    context = run.context;
+  }
+  return { page: await coldPage(context, run.sim.url), origin: run.sim.url };
+}
+
 const STARTUP_VIEW = '#arranque';
 const FIRST_SETTINGS = `/assets/${settingsFile(false)}`;
 
@@ -137,17 +155,11 @@ describe('what the page itself asks for', () => {
   ])(
     '%s fetches its first page and settings with the entry, before the server check answers',
     async (_n, signedIn, own, other) => {
-      app = await launchApp({ shipped: true });
-      let context = await phoneContext(app.browser, app.sim.url);
-      if (signedIn) {
-        await signInSeeded(app.page);
-        context = app.context;
-      }
-      const page = await coldPage(context, app.sim.url);
+      const { page, origin } = await coldStart(signedIn);
       const fetched: string[] = [];
       page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
       const release = await holdBack(page, (url) => url.pathname === '/api/');
-      await page.goto(`${app.sim.url}/`);
+      await page.goto(`${origin}/`);
       await expect.poll(() => fetched.some((u) => own.test(u))).toBe(true);
       expect(await page.locator(STARTUP_VIEW).count()).toBe(1);
       expect(fetched.filter((u) => u === FIRST_SETTINGS)).toEqual([FIRST_SETTINGS]);
@@ -173,5 +185,48 @@ describe('what the page itself asks for', () => {
     release();
     await page.locator(STARTUP_VIEW).waitFor({ state: 'detached' });
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
+  });
+});
+
+/**
+ * Code that neither first page shows at once, by a text its built form keeps: each loads with
+ * the first page that draws or reads it.
+ */
+const LATER_CODE: [string, string][] = [
+  ['the taxi buttons', 'rx-action-but'],
+  ['the text that shrinks to fit', 'auto-size-text'],
+  ['the view of a load that failed', 'rx-carga-fallida'],
+  ['the alerts', 'rx-size18 rx-justify'],
+  ['the readers of numbers written as text', '0[xX][0-9a-fA-F]+'],
+  ['the text forms of the strict readers', 'value nested too deep'],
+];
+
+describe('the code neither first page shows at once', () => {
+  it('is in the build, by the text looked for', () => {
+    const dir = join(SHIPPED_DIST, 'assets');
+    const scripts = readdirSync(dir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(dir, f), 'utf8'));
+    expect(LATER_CODE.filter(([, text]) => !scripts.some((js) => js.includes(text)))).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-out start', false, 'page1RouteRodix'],
+    ['a signed-in start', true, 'HomeRouteRodix'],
+  ])('is not in what %s loads before its first page', async (_n, signedIn, route) => {
+    const { page, origin } = await coldStart(signedIn);
+    const firstPage = `.nav-page:not([hidden])[data-route="${route}"]`;
+    await page.addInitScript(markShown(firstPage));
+    await page.goto(`${origin}/`);
+    await page.locator(firstPage).waitFor();
+    await settled(page);
+    const scripts = (await loadedBeforeShown(page)).filter((u) => new URL(u).pathname.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    const found: string[] = [];
+    for (const url of scripts) {
+      const js = await (await page.request.get(url)).text();
+      for (const [what, text] of LATER_CODE) if (js.includes(text)) found.push(`${what}: ${url}`);
+    }
+    expect(found).toEqual([]);
   });
 });

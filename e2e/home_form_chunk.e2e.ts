@@ -1,9 +1,10 @@
 // The taxi home paints before its request form's code arrives: the form's chunk comes after the
-// home is shown, and a chunk that cannot be fetched says so in the panel with a retry. Its centre
-// pin (the largest thing the first paint draws) does not wait for the phone's position or the map.
+// home is shown, and a chunk of the form's or the panel's code that cannot be fetched says so in
+// the panel with a retry. Its centre pin (the largest thing the first paint draws) does not wait
+// for the phone's position or the map.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -15,6 +16,8 @@ afterEach(async () => {
 
 // A retry asks again under a fresh query (src/platform/chunk_retry.ts): blocked too.
 const FORM_CHUNK = /\/assets\/solicitud_form-[^/]+\.js(\?.*)?$/;
+/** The panel's own code: its service bar and the frame of the form. */
+const PANEL_CHUNK = /\/assets\/servicios_solicitud-[^/]+\.js(\?.*)?$/;
 
 describe('the taxi home request form', () => {
   it('is fetched after the home is shown and opens with the panel', async () => {
@@ -34,24 +37,42 @@ describe('the taxi home request form', () => {
     await shot(page, 'home_form_open');
   });
 
-  it('a form chunk that cannot be fetched says so, and "Reintentar" loads it', async () => {
-    app = await launchApp({ shipped: true });
-    const { page } = app;
-    let blocked = true;
-    // Its retries under a fresh query fail too, whenever the panel opens.
-    await page.route(/\/assets\/solicitud_form-[^/]+\.js(\?.*)?$/, (r) =>
-      blocked ? r.abort() : r.continue(),
-    );
-    await signInSeeded(page);
-    const home = shown(page, 'HomeRouteRodix');
-    await home.getByRole('tab', { name: 'Taxi' }).click();
-    await home.getByText('No se pudo cargar el formulario').waitFor();
-    await shot(page, 'home_form_chunk_failed');
-    blocked = false;
-    await home.getByRole('button', { name: 'Reintentar' }).click();
-    await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
-    expect(await home.getByText('No se pudo cargar el formulario').count()).toBe(0);
-  });
+  it.each([
+    ["the request form's", FORM_CHUNK, true, 'home_form_chunk_failed'],
+    ["the panel's", PANEL_CHUNK, false, 'home_panel_chunk_failed'],
+  ])(
+    'a chunk of %s code that cannot be fetched says so in the panel, and "Reintentar" loads it',
+    async (_n, chunk, conBarra, foto) => {
+      app = await launchApp({ shipped: true });
+      const { page } = app;
+      let blocked = true;
+      // Its retries under a fresh query fail too, whenever the panel opens.
+      await page.route(chunk, (r) => (blocked ? r.abort() : r.continue()));
+      await signInSeeded(page);
+      const home = shown(page, 'HomeRouteRodix');
+      // Found by their markup: a control hidden by the drawn check leaves the accessibility tree.
+      const taxi = home.locator('[role="tab"][aria-label="Taxi"]');
+      // The service bar is the panel's own code: with it, its tab opens the panel.
+      if (conBarra) {
+        await expectDrawn(taxi);
+        await taxi.click();
+      }
+      const fallido = home.getByText('No se pudo cargar el formulario');
+      await fallido.waitFor();
+      await expectDrawn(fallido);
+      await shot(page, foto);
+      blocked = false;
+      const reintentar = home.locator('button', { hasText: 'Reintentar' });
+      await expectDrawn(reintentar);
+      await reintentar.click();
+      if (!conBarra) {
+        await expectDrawn(taxi);
+        await taxi.click();
+      }
+      await expectDrawn(home.locator('button', { hasText: 'SOLICITAR' }));
+      expect(await fallido.count()).toBe(0);
+    },
+  );
 });
 
 describe('the taxi home centre pin', () => {

@@ -9,16 +9,16 @@ import { installPictureRule } from '@platform/picture_rule';
 import { main } from '@rodix/main_belqara';
 // The widgets and styles that both first pages draw, and the home state's shared face, come with
 // the entry: each first page would fetch them anyway, and one file less is one round trip less.
-import '@common/widgets/alert';
+// The taxi text styles too: the sign-in page writes in them, and apart from the entry they would
+// go with the buttons, which neither first page draws.
 import '@common/widgets/line_icons';
 import '@common/widgets/rodix.css';
-import '@platform/auto_size_text';
 import '@platform/svg_icon';
 import '@rodix/provider/home_taxi';
-import '@rodix/widgets/action_button';
 import '@rodix/widgets/icons';
 import '@rodix/widgets/progress_circular';
 import '@rodix/widgets/responsive';
+import '@rodix/widgets/text_styles';
 
 installPictureRule();
 main();

@@ -2,7 +2,7 @@
 // one of them. Failures give undefined; nothing here throws.
 
 import { send } from './http';
-import { isMap, type JsonMap } from './json';
+import { isMap, type JsonMap } from './json_core';
 
 export type Settings = Readonly<JsonMap>;
 

@@ -4,7 +4,7 @@
 // rejects: the address, the headers, the body and the signal are built inside its guard, and a
 // reply body is read only up to `MAX_BODY_BYTES`.
 
-import { tryParseJson } from './json';
+import { tryParseJson } from './json_core';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 

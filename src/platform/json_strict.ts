@@ -5,33 +5,21 @@
 // that is not an object (null included) fails the same way, whichever field it reads first. Integers accept any integral
 // number (JavaScript cannot tell 1.0 from 1); reals any number.
 
-import { isMap, type Json, type JsonMap, MAX_JSON_DEPTH, parseDoubleText, parseIntText } from './json';
+import { parseDoubleText, parseIntText } from './json';
+import { isMap, type JsonMap, MAX_JSON_DEPTH } from './json_core';
+import { JsonTypeError, optAny } from './json_strict_core';
 
-export class JsonTypeError extends Error {
-  constructor(
-    readonly key: string,
-    readonly expected: string,
-    readonly found?: unknown,
-  ) {
-    super(`"${key}": ${jsonKind(found)} is not ${expected}`);
-    this.name = 'JsonTypeError';
-  }
-}
-
-function jsonKind(v: unknown): string {
-  if (Array.isArray(v)) return 'a list';
-  if (v === null || v === undefined) return 'null';
-  switch (typeof v) {
-    case 'string':
-      return 'a text';
-    case 'number':
-      return Number.isInteger(v) ? 'an integer' : 'a real number';
-    case 'boolean':
-      return 'a boolean';
-    default:
-      return 'an object';
-  }
-}
+export {
+  JsonTypeError,
+  optAny,
+  optBool,
+  optDouble,
+  optInt,
+  optList,
+  optMap,
+  optString,
+  orNull,
+} from './json_strict_core';
 
 /** A text that cannot be read as the value it should hold (colours, numbers). */
 export class FormatError extends Error {
@@ -39,56 +27,6 @@ export class FormatError extends Error {
     super(message);
     this.name = 'FormatError';
   }
-}
-
-function present(m: JsonMap, key: string): unknown {
-  if (!isMap(m)) throw new JsonTypeError(key, 'a field of an object', m);
-  const v = m[key];
-  return v === null ? undefined : v;
-}
-
-/** A JSON integer, or absent. */
-export function optInt(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new JsonTypeError(key, 'an integer', v);
-}
-
-/** Any JSON number (JavaScript cannot tell 3 from 3.0), or absent. */
-export function optDouble(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'number') return v;
-  throw new JsonTypeError(key, 'a number', v);
-}
-
-export function optString(m: JsonMap, key: string): string | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'string') return v;
-  throw new JsonTypeError(key, 'a text', v);
-}
-
-export function optBool(m: JsonMap, key: string): boolean | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'boolean') return v;
-  throw new JsonTypeError(key, 'a boolean', v);
-}
-
-export function optMap(m: JsonMap, key: string): JsonMap | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (isMap(v)) return v;
-  throw new JsonTypeError(key, 'an object', v);
-}
-
-export function optList(m: JsonMap, key: string): unknown[] | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (Array.isArray(v)) return v;
-  throw new JsonTypeError(key, 'a list', v);
 }
 
 function isPlain(v: object): boolean {
@@ -120,13 +58,13 @@ function textFormAt(v: unknown, depth: number): string {
 
 /** The text form of a present value, or absent. */
 export function optTextForm(m: JsonMap, key: string): string | undefined {
-  const v = present(m, key);
+  const v = optAny(m, key);
   return v === undefined ? undefined : textForm(v);
 }
 
 /** An integer parsed from the value's text form (a number or a numeric text), or absent. */
 export function optIntFromText(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
+  const v = optAny(m, key);
   if (v === undefined) return undefined;
   const n = parseIntText(textForm(v));
   if (n === undefined) throw new JsonTypeError(key, 'a decimal integer', v);
@@ -135,7 +73,7 @@ export function optIntFromText(m: JsonMap, key: string): number | undefined {
 
 /** A real number parsed from the value's text form, or absent. */
 export function optDoubleFromText(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
+  const v = optAny(m, key);
   if (v === undefined) return undefined;
   const n = parseDoubleText(textForm(v));
   if (n === undefined) throw new JsonTypeError(key, 'a number', v);
@@ -172,14 +110,4 @@ export type Fields<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
 
-/** Any JSON value, kept as it came; null reads as undefined. */
-export function optAny(m: JsonMap, key: string): Json | undefined {
-  return present(m, key) as Json | undefined;
-}
-
-export { type ReadResult, tryRead } from './json';
-
-/** JSON null for an unset field in a map form. */
-export function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
-}
+export { type ReadResult, tryRead } from './json_core';

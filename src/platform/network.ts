@@ -9,7 +9,7 @@
 
 import { setting } from './assets';
 import { isNativeShell } from './device';
-import { asString } from './json';
+import { asString } from './json_core';
 import { makePrinter } from './log';
 import { platformService } from './service';
 

@@ -6,7 +6,7 @@
 
 import type { RodixTheme } from '@common/theme/theme_changer';
 import { platformOs } from '@platform/device';
-import { isMap } from '@platform/json';
+import { isMap } from '@platform/json_core';
 import { orientation } from '@platform/orientation';
 import { read } from '@platform/state';
 import { BaseApi } from './data/base_api';

@@ -8,7 +8,7 @@
 
 import { device, platformOs } from '@platform/device';
 import { type HttpFailure, type HttpRequest, type HttpResult, send } from '@platform/http';
-import { type JsonMap, tryStringifyJson } from '@platform/json';
+import { type JsonMap, tryStringifyJson } from '@platform/json_core';
 import { Global } from '../global/global';
 import { TXT_ERROR_COMUNICACION, TXT_SIN_CONEXION, TXT_TIEMPO_AGOTADO } from '../global/textos';
 import { printDevRx } from '../utils/print_dev_rx';

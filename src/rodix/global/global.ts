@@ -4,7 +4,7 @@
 
 import { setting } from '@platform/assets';
 import { platformOs } from '@platform/device';
-import { asBool, asMap, asString } from '@platform/json';
+import { asBool, asMap, asString } from '@platform/json_core';
 
 let urlGeneral: string | undefined;
 let isDesarrolloValue: boolean | undefined;

@@ -3,7 +3,7 @@
 // ride PIN. Joined to the taxi `Utils` in utils.ts. The request's record and JSON code load when
 // a request is first stored or read, so a start without one does not carry them.
 
-import { isMap, type JsonMap, tryParseJson } from '@platform/json';
+import { isMap, type JsonMap, tryParseJson } from '@platform/json_core';
 import type { SolicitudServicio } from '../models/solicitud_servicio';
 import { printDevRx } from './print_dev_rx';
 import { decodeRecord, readInt, readString, removeKey, writeInt, writeString } from './taxi_store';

@@ -3,7 +3,7 @@
 // record. A store that cannot be opened, or a value that cannot be read, counts as absent and is
 // logged; a write then completes with false.
 
-import { isMap, type JsonMap, tryParseJson, tryRead } from '@platform/json';
+import { isMap, type JsonMap, tryParseJson, tryRead } from '@platform/json_core';
 import { openPreferences, openSecureStore, type Preferences, type SecureStore } from '@platform/preferences';
 import { printDevRx } from './print_dev_rx';
 import { TAXI_SECURE_STORE, TAXI_STORE_GROUP } from './taxi_claves';

@@ -1,41 +1,14 @@
-// The taxi package's text styles and its button functions. Each button runs its action from
-// the tap and does nothing else (no dialog closed, no navigation).
+// The taxi package's button functions, with its text styles (text_styles.ts). Each button runs
+// its action from the tap and does nothing else (no dialog closed, no navigation).
 
 import { AutoSizeText } from '@platform/auto_size_text';
-import type { JSX, VNode } from 'preact';
+import type { VNode } from 'preact';
 import { RxIcon, type RxIconName } from './icons';
 import { Responsive } from './responsive';
+import { RodixColors } from './text_styles';
 import '@common/widgets/rodix.css';
 
-export type TextStyle = JSX.CSSProperties;
-
-/** The taxi package's fixed colours; theme colours are the CSS variables of rodix.css. */
-export const RodixColors = {
-  accent: '#EE7717',
-  desarrollo: '#446F8C',
-  blueGrey: '#607D8B',
-  redAccent: '#FF5252',
-  red: '#F44336',
-  grey: '#9E9E9E',
-  lightestBlue: '#E3F2FD',
-  black: '#000000',
-  white: '#FFFFFF',
-  primary: 'var(--rx-primary)',
-  button: 'var(--rx-button)',
-  background: 'var(--rx-background)',
-} as const;
-
-const VISBY = 'var(--font-rodix, system-ui, sans-serif)';
-
-/** Bold "visby" text of the given size and colour. */
-export function TitleStyle(sizeTxt: number, textoColor: string): TextStyle {
-  return { fontFamily: VISBY, fontWeight: 700, fontSize: sizeTxt, color: textoColor };
-}
-
-/** "visby" text of the given size and colour, bold when asked. */
-export function NormalStyle(size: number, color: string, bold = false): TextStyle {
-  return { fontFamily: VISBY, fontWeight: bold ? 700 : 400, fontSize: size, color };
-}
+export { NormalStyle, RodixColors, type TextStyle, TitleStyle } from './text_styles';
 
 export interface ActionButtonOptions {
   colorText?: string;

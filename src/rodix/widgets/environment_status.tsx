@@ -1,7 +1,7 @@
 // "Desarrollo" in the top right corner while the development flag is set; nothing otherwise.
 
 import { Global } from '../global/global';
-import { TitleStyle } from './action_button';
+import { TitleStyle } from './text_styles';
 import '@common/widgets/rodix.css';
 
 export function EnvironmentStatus() {

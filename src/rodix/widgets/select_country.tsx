@@ -8,7 +8,7 @@ import { CountryCodePicker } from '@platform/country_picker';
 import { providers } from '@platform/state';
 import type { JSX } from 'preact';
 import { printDevRx } from '../utils/print_dev_rx';
-import { NormalStyle, TitleStyle } from './action_button';
+import { NormalStyle, TitleStyle } from './text_styles';
 import '@common/widgets/rodix.css';
 
 export const FAVORITOS_PAIS: readonly string[] = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];

@@ -7,7 +7,7 @@ import { CustomButtonLogi } from '@common/widgets/custom_button_logi';
 import { Form, useFormState } from '@common/widgets/form_field';
 import { setting } from '@platform/assets';
 import { isAndroid } from '@platform/device';
-import { asString } from '@platform/json';
+import { asString } from '@platform/json_core';
 import { appNavigator } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
