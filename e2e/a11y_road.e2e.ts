@@ -440,8 +440,10 @@ describe('focus on the taxi home stays on the screen', () => {
       met.push(name);
     }
     await shot(page, 'a11y_taxi_foco_en_pantalla');
-    // The walk went round: the top bar, then the panel's services.
-    expect(met).toEqual(expect.arrayContaining(['Menú', 'Favoritos', 'Taxi']));
+    // Past "SOLICITAR" the walk went on to the top bar's menu, and round: the top bar, the panel's
+    // services.
+    expect(met[0]).toBe('Menú');
+    expect(met).toEqual(expect.arrayContaining(['Favoritos', 'Taxi']));
   });
 });
 
