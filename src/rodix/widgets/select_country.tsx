@@ -90,10 +90,16 @@ function primerValor(p: SelectCountryProps): string | undefined {
   }
 }
 
-function look(variant: SelectCountryProps['variant']): { box: JSX.CSSProperties; text: JSX.CSSProperties } {
+/** The variant's look: its spacing, the chip (the login's rounded box is the picker itself, so its
+ * focus ring has the box's corners) and the text. */
+function look(variant: SelectCountryProps['variant']): {
+  box?: JSX.CSSProperties;
+  chip?: JSX.CSSProperties;
+  text: JSX.CSSProperties;
+} {
   if (variant === 'login') {
     return {
-      box: { borderRadius: 10, background: 'rgba(54, 53, 53, 0.04)', padding: 20 },
+      chip: { borderRadius: 10, background: 'rgba(54, 53, 53, 0.04)', padding: 20 },
       text: TitleStyle(17, '#000000'),
     };
   }
@@ -101,10 +107,11 @@ function look(variant: SelectCountryProps['variant']): { box: JSX.CSSProperties;
 }
 
 export function SelectCountry(p: SelectCountryProps) {
-  const { box, text } = look(p.variant);
+  const { box, chip, text } = look(p.variant);
   return (
     <div class="rx-country" style={box} data-variant={p.variant}>
       <CountryCodePicker
+        style={chip}
         initialSelection={primerValor(p)}
         favorite={FAVORITOS_PAIS}
         flagWidth={32}

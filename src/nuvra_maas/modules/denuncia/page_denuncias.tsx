@@ -107,7 +107,7 @@ function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
             );
           })}
         </div>
-        <div class="dn-comment">
+        <div class="dn-comment" data-field-box>
           <input
             aria-label="Comentario"
             placeholder="Comentario"

@@ -76,6 +76,7 @@ function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
         </div>
         <form
           class="dn-search-box"
+          data-field-box
           onSubmit={(e) => {
             e.preventDefault();
             search();

@@ -17,7 +17,7 @@ export function CampoBusqueda({
   const [texto, setTexto] = useState('');
   return (
     <div class="fv-busqueda">
-      <label class="fv-busqueda-campo">
+      <label class="fv-busqueda-campo" data-field-box>
         <RxIcon name="search" size={20} />
         <input
           type="search"

@@ -589,8 +589,9 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     const antes = [this.showAppBarWidget, this.porcentajeSube, this.homeState].join();
     if (p > 0 && this.showAppBarWidget) this.showAppBarWidget = false;
     if (p === 0) {
-      if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-        document.activeElement.blur();
+      // The focus is taken from the form only: a control behind the panel keeps it.
+      const enfocado = typeof document === 'undefined' ? null : document.activeElement;
+      if (enfocado instanceof HTMLElement && enfocado.closest('.hm-solicitud')) enfocado.blur();
       this.porcentajeSube = p;
       this.homeState = HomeState.normal;
     } else if (p >= 0.49 && p <= 0.51 && this.homeState !== HomeState.medium) {

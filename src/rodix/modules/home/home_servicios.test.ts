@@ -327,4 +327,17 @@ describe('panel and service bar', () => {
     home.changeHomeState(0);
     expect(home.homeState).toBe('normal');
   });
+
+  it.each([
+    ['a field of the form loses it', '<div class="hm-solicitud"><input aria-label="campo"></div>', false],
+    ['a control behind the panel keeps it', '<header><button aria-label="campo"></button></header>', true],
+  ])('closed, it takes the focus from the form only: %s', (_c, html, keeps) => {
+    document.body.innerHTML = html;
+    const el = document.querySelector<HTMLElement>('[aria-label="campo"]')!;
+    el.focus();
+    home.changeHomeState(1);
+    home.changeHomeState(0);
+    expect(document.activeElement === el).toBe(keeps);
+    document.body.innerHTML = '';
+  });
 });

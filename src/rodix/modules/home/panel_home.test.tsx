@@ -162,6 +162,53 @@ describe('dragging the panel by its header', () => {
   });
 });
 
+/** Lays `el` out from `top` to `bottom` (jsdom lays nothing out). */
+function caja(el: Element, top: number, bottom: number) {
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, bottom - top));
+}
+
+describe('keyboard focus behind the open panel', () => {
+  // The page spans the screen; the open panel covers it from 300 down.
+  it.each<[string, number, number, number]>([
+    ['above the screen closes the panel', -120, -76, 0],
+    ['under the panel closes the panel', 500, 540, 0],
+    ['on the screen above the panel leaves it open', 200, 240, 1],
+  ])('a control %s, and keeps the focus', async (_c, top, bottom, posicion) => {
+    render(
+      <div data-testid="pagina">
+        <button type="button">Menú</button>
+        <PanelSolicitud />
+      </div>,
+    );
+    act(() => home.panelController.open());
+    await screen.findByText('formulario');
+    const control = screen.getByRole('button', { name: 'Menú' });
+    caja(screen.getByTestId('pagina'), 0, ALTO_PAGINA);
+    caja(screen.getByRole('region', { name: 'Solicitud' }), 300, ALTO_PAGINA);
+    caja(control, top, bottom);
+    act(() => control.focus());
+    await waitFor(() => expect(home.homeState).toBe(posicion === 0 ? HomeState.normal : HomeState.solicitud));
+    expect(home.panelController.posicion).toBe(posicion);
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('a control of the panel itself leaves it open', async () => {
+    render(
+      <div data-testid="pagina">
+        <PanelSolicitud />
+      </div>,
+    );
+    act(() => home.panelController.open());
+    await screen.findByText('formulario');
+    caja(screen.getByTestId('pagina'), 0, ALTO_PAGINA);
+    caja(screen.getByRole('region', { name: 'Solicitud' }), 300, ALTO_PAGINA);
+    const asa = screen.getByRole('button', { name: 'Cerrar el formulario' });
+    caja(asa, 310, 334);
+    act(() => asa.focus());
+    expect(home.panelController.posicion).toBe(1);
+  });
+});
+
 describe('the notice after the passenger cancelled', () => {
   function montarNavegador() {
     const nav = resetAppNavigator();

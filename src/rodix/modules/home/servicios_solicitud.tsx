@@ -198,6 +198,21 @@ export function PanelSolicitud() {
     },
     [],
   );
+  // The page behind the open panel is partly off the screen or under the panel: focus reaching
+  // one of its controls there closes the panel, which brings the control into view.
+  useEffect(() => {
+    const pagina = panel.current?.parentElement;
+    const alEnfocar = (e: FocusEvent) => {
+      const caja = panel.current;
+      if (!pagina || !caja || !(e.target instanceof Element) || caja.contains(e.target)) return;
+      const r = e.target.getBoundingClientRect();
+      if (r.top < pagina.getBoundingClientRect().top || r.bottom > caja.getBoundingClientRect().top) {
+        home.panelController.close();
+      }
+    };
+    pagina?.addEventListener('focusin', alEnfocar);
+    return () => pagina?.removeEventListener('focusin', alEnfocar);
+  }, []);
   const recorrido = () => Math.max(1, (panel.current?.parentElement?.clientHeight ?? 0) - ALTO_PANEL_CERRADO);
   const arrastrar = useVerticalDrag({
     onPress: (e) => {

@@ -130,7 +130,7 @@ export default function InputMailRodixPage() {
             Ingresa tu correo electrónico, presiona el botón de continuar y te enviaremos un mensaje de
             verificación.
           </h1>
-          <div class="vf-mail-field">
+          <div class="vf-mail-field" data-field-box>
             <RxIcon name="mail" size={22} />
             <input
               ref={input}

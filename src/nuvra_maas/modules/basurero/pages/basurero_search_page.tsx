@@ -32,7 +32,7 @@ function Header() {
   return (
     <div class="bs-search-header">
       <label for="bs-search">{TITLE}</label>
-      <div class="bs-search-box">
+      <div class="bs-search-box" data-field-box>
         <input
           id="bs-search"
           ref={input}

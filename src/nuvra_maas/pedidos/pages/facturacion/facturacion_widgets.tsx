@@ -1,4 +1,3 @@
-import type { FieldState, InputDecoration } from '@common/widgets/decoration_input';
 import {
   type Capitalization,
   Form,
@@ -14,6 +13,7 @@ import { AutoSizeText } from '../../../widgets/auto_size_text';
 import { serviceColor } from '../mis_pedidos/mis_pedidos';
 import './facturacion.css';
 import { BAR_TOOLBAR_HEIGHT, BackTitleBar } from '../../widgets/back_title_bar';
+import { UnderlineDecoration } from '../../widgets/underline_decoration';
 
 export const TOOLBAR_HEIGHT = BAR_TOOLBAR_HEIGHT;
 export const EXPANDED_HEIGHT = 110;
@@ -132,15 +132,6 @@ export function valoresCampos(campos: CamposForm): Record<CampoFactura, string> 
 
 const digits = FilteringTextInputFormatter.allow(/[0-9]/);
 
-/** A thin underline, in the service colour while the field has the focus. */
-class Underline implements InputDecoration {
-  constructor(private readonly color: string) {}
-  boxStyle({ focused, error }: FieldState) {
-    const c = error ? '#d32f2f' : focused ? this.color : '#9e9e9e';
-    return { borderBottom: `${focused ? 2 : 1}px solid ${c}` };
-  }
-}
-
 /**
  * The six fields and the save button. "next" on the keyboard moves to the following field;
  * the last one names none (`lastNext` keeps the "next" key on it).
@@ -159,7 +150,8 @@ export function CamposFactura({
   lastNext: boolean;
 }) {
   const color = serviceColor();
-  const decoration = new Underline(color);
+  // Underlined in the service colour while focused.
+  const decoration = new UnderlineDecoration(color, '#9e9e9e');
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const inputs = box.current?.querySelectorAll<HTMLElement>('.nv-field-input') ?? [];

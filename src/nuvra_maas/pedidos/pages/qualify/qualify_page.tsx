@@ -3,7 +3,6 @@
 // rating. The page closes with true once the server accepts; the back arrow closes it without a
 // result. It opens with {pedido, estado} after `QualifyProvider.obtenerInfoCalificacion`.
 
-import type { InputDecoration } from '@common/widgets/decoration_input';
 import { Form, type FormState, TextFormField, useFormState } from '@common/widgets/form';
 import { NuvraColors, SubtitleStyle, TitleStyle } from '@common/widgets/styles';
 import { largoMaximo, TextEditingController } from '@common/widgets/text_input';
@@ -31,6 +30,7 @@ import { BLANK_RATING, QualifyProvider } from '../../providers/qualify_provider'
 import { orderRatingClosed } from '../../widgets/close_rating_page';
 import { COMMENT_MAX, COMMENT_SCROLL_DELAY_MS, commentCounter, tagsText } from '../../widgets/rating_comment';
 import { RatingIcon } from '../../widgets/rating_icon';
+import { UnderlineDecoration } from '../../widgets/underline_decoration';
 import { coloresBoton } from '../sucursal/go_to_cart';
 import { QUALIFY_ROUTE } from '../tracking/open_tracking';
 import './qualify.css';
@@ -145,15 +145,6 @@ function _Tags({ ticked }: { ticked: Set<number> }) {
   );
 }
 
-/** An underline, in the service colour while the field has the focus. */
-function underline(color: string): InputDecoration {
-  return {
-    boxStyle: ({ focused, error }) => ({
-      borderBottom: `${focused ? 2 : 1}px solid ${error ? '#d32f2f' : focused ? color : '#bdbdbd'}`,
-    }),
-  };
-}
-
 function _QualifyCommentary({ form, scrollToEnd }: { form: FormState; scrollToEnd: () => void }) {
   const q = useWatch(QualifyProvider);
   const { cp } = coloresBoton();
@@ -176,7 +167,7 @@ function _QualifyCommentary({ form, scrollToEnd }: { form: FormState; scrollToEn
           <TextFormField
             controller={controller.current}
             label="Comentario"
-            decoration={underline(cp)}
+            decoration={new UnderlineDecoration(cp, '#bdbdbd')}
             formatters={formatters}
             inputType="multiline"
             minLines={1}

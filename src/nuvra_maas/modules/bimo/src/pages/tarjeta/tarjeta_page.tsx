@@ -58,7 +58,7 @@ function TextFieldTarjeta() {
     void p.getSaldoTarjet();
   };
   return (
-    <div class="bm-tfield">
+    <div class="bm-tfield" data-field-box>
       <input
         aria-label={label}
         placeholder={label}
