@@ -2,7 +2,6 @@
 // while the taxi comes and is still asked whether he is on board; a new passenger registers
 // (the number is not proved there) and his first errand asks for the SMS code.
 
-import type { Page } from 'playwright-core';
 import type { Namespace } from 'socket.io';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
