@@ -274,7 +274,7 @@ describe('tabbing through the pages with fields', () => {
       { shipped: true },
       async ({ page }) => {
         const placa = (await healthCodeSearch(page)).getByPlaceholder('Placa o registro municipal');
-        await placa.fill('gba-1234');
+        await placa.fill('grg-3011');
         await placa.press('Enter');
         await shown(page, 'PageDataConductor').getByRole('button', { name: 'Denunciar' }).click();
         return { scope: shown(page, 'PageDenuncia') };
