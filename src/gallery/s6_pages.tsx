@@ -133,19 +133,19 @@ async function openDelivery(identificativo: number, nivel: number, titulo: strin
   cart.flagShowBottomGoTo = false;
   cart.numeroProductos = nivel === 3 ? 2 : 0;
   // The branch page's cart bar shows the chosen branch's own cart.
-  delivery.sucursalSeleccionada = new SucursalTipo({ idSucursal: 21, sucursal: titulo });
+  delivery.sucursalSeleccionada = new SucursalTipo({ idSucursal: 11, sucursal: titulo });
   cart.listaPedidos =
     nivel === 3
       ? [
           new Pedido({
-            idSucursal: 21,
+            idSucursal: 11,
             costo: 4.5,
             productosSeleccionados: [new Producto({ idProducto: 401, cantidad: 2 })],
           }),
         ]
       : [];
   const open = appNavigator.pushNamed('deliveryList');
-  await delivery.getSectionList(nivel, s, { idCompaniaTipo: 5, idSucursal: 21 });
+  await delivery.getSectionList(nivel, s, { idCompaniaTipo: 5, idSucursal: 11 });
   await open;
 }
 
@@ -275,7 +275,7 @@ export default function S6Pages() {
         <div style={S.grid}>
           <Button text="Nivel 1" onClick={() => void openDelivery(10, 1, 'Nuvra Market')} />
           <Button text="Nivel 2" onClick={() => void openDelivery(10, 2, 'Supermercados')} />
-          <Button text="Sucursal (nivel 3)" onClick={() => void openDelivery(10, 3, 'Súper Norte')} />
+          <Button text="Sucursal (nivel 3)" onClick={() => void openDelivery(10, 3, 'Mercado Central')} />
         </div>
       </section>
     </div>
