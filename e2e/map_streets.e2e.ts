@@ -6,7 +6,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp } from './harness';
 import {
   launchSeededServicesHome,
   openService,
@@ -66,10 +66,18 @@ describe('every map draws streets', () => {
     const home = shown(page, 'HomeRouteRodix');
     await drawsStreets(home, 'taxi_home');
 
-    await home.getByRole('tab', { name: 'Taxi' }).click();
-    await home.getByLabel('Referencia').fill('Casa esquinera azul');
-    await home.getByRole('button', { name: 'SOLICITAR' }).click();
-    await page.getByText('Tu solicitud será atendida en:').waitFor();
+    const taxi = home.getByRole('tab', { name: 'Taxi' });
+    await expectDrawn(taxi);
+    await taxi.click();
+    const referencia = home.getByLabel('Referencia');
+    await expectDrawn(referencia);
+    await referencia.fill('Casa esquinera azul');
+    const solicitar = home.getByRole('button', { name: 'SOLICITAR' });
+    await expectDrawn(solicitar);
+    await solicitar.click();
+    const espera = page.getByText('Tu solicitud será atendida en:');
+    await espera.waitFor();
+    await expectDrawn(espera);
     await drawsStreets(page.locator('.nav-page:not([hidden])').last(), 'taxi_seguimiento');
     expect(failed.join('\n')).toBe('');
   });
@@ -144,9 +152,11 @@ describe('every map draws streets', () => {
       async (page) => {
         await openService(page, 'Lugar asignado');
         await page.getByRole('button', { name: 'Continuar' }).click();
-        await shown(page, 'lugarAsignacionPageRoute')
-          .getByRole('button', { name: 'Unidad Educativa Rocafuerte' })
-          .click();
+        const lugar = shown(page, 'lugarAsignacionPageRoute').getByRole('button', {
+          name: 'Unidad Educativa Rocafuerte',
+        });
+        await expectDrawn(lugar);
+        await lugar.click();
         return shown(page, 'mobilityPageRoute');
       },
     ],

@@ -6,7 +6,7 @@
 // taxi app with that one service; and the cultural agenda's tile opens its page inside the app.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, watchFor } from './harness';
+import { type AppUnderTest, expectDrawn, watchFor } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -51,7 +51,9 @@ describe('services home pages of a city, from the first page', () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     const chooser = async () => {
-      await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Cambiar ubicación' }).click();
+      const cambiar = shown(page, 'servicesPageRoute').getByRole('button', { name: 'Cambiar ubicación' });
+      await expectDrawn(cambiar);
+      await cambiar.click();
       await page.getByText('Indícanos ¿En dónde te encuentras?').waitFor();
       await shown(page, 'routeSelectPlace').getByRole('button', { name: 'El Centro' }).click();
     };
@@ -70,8 +72,10 @@ describe('services home pages of a city, from the first page', () => {
 
     // The city's only service is the taxi: the taxi app stands in place of the sections.
     const home = shown(page, 'servicesPageRoute');
-    await home.getByText('El Centro, EC').waitFor();
+    const ciudad = home.getByText('El Centro, EC');
+    await ciudad.waitFor();
     await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count()).toBe(0);
+    await expectDrawn(ciudad);
     await shot(page, 's10_cuenca_taxi');
 
     // Confirmed, the message is not shown again for the city.
@@ -88,7 +92,9 @@ describe('services home pages of a city, from the first page', () => {
     const consultando = await watchFor(page, 'Consultando servicio');
     await openService(page, 'Ejecutivo');
     const taxi = shown(page, 'HomeRouteRodix');
-    await taxi.getByRole('tab', { name: 'Ejecutivo' }).waitFor();
+    const ejecutivo = taxi.getByRole('tab', { name: 'Ejecutivo' });
+    await ejecutivo.waitFor();
+    await expectDrawn(ejecutivo);
     expect(await consultando()).toBe(true);
     expect(await taxi.getByRole('tab').count()).toBe(1);
     await shot(page, 's10_taxi_ejecutivo');

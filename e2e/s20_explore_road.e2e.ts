@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_POSITION } from './chromium';
-import { type AppUnderTest, settled } from './harness';
+import { type AppUnderTest, expectDrawn, settled } from './harness';
 import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -104,14 +104,22 @@ describe('explore road from the first page', () => {
     await page.getByText('¡Vacúnate! Consulta tu lugar de vacunación', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Continuar' }).click();
     const lugar = shown(page, 'lugarAsignacionPageRoute');
-    await lugar.getByText('Lugar de vacunación', { exact: true }).first().waitFor();
-    await lugar.getByText('Lugares de Guayaquil donde puedes acudir:').waitFor();
-    await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).waitFor();
+    const rocafuerte = lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' });
+    for (const texto of [
+      lugar.getByText('Lugar de vacunación', { exact: true }).first(),
+      lugar.getByText('Lugares de Guayaquil donde puedes acudir:'),
+      rocafuerte,
+    ]) {
+      await texto.waitFor();
+      await expectDrawn(texto);
+    }
     await shot(page, 's20_lugar_asignado');
     // The lookup is the service's outside page: the cédula in, the place assigned out.
-    await lugar
-      .getByRole('button', { name: 'Consulta tu lugar de vacunación con tu número de cédula' })
-      .click();
+    const consultar = lugar.getByRole('button', {
+      name: 'Consulta tu lugar de vacunación con tu número de cédula',
+    });
+    await expectDrawn(consultar);
+    await consultar.click();
     const consulta = page.frameLocator('iframe.nv-webview-frame');
     await consulta.getByLabel('Número de cédula').fill('0917654329');
     await consulta.getByRole('button', { name: 'Consultar' }).click();
@@ -121,7 +129,8 @@ describe('explore road from the first page', () => {
     await back(page, 'webViewRoute');
     await consulta.getByText('Tu lugar asignado').waitFor({ state: 'detached' });
     await back(page, 'webViewRoute');
-    await lugar.getByRole('button', { name: 'Unidad Educativa Rocafuerte' }).click();
+    await expectDrawn(rocafuerte);
+    await rocafuerte.click();
     await shown(page, 'mobilityPageRoute').waitFor();
   });
 });
@@ -130,11 +139,14 @@ describe('explore directory and places from the side menu over the taxi home', (
   it('walks the directory from a category to a product description, the buttons and a coming-soon card', async () => {
     const page = await menuFromFirstPage('Nuvra+');
     const explorar = shown(page, 'PageExplorar');
-    await explorar.getByText('Nuvra+').waitFor();
-    await explorar.getByRole('button', { name: 'Tiendas y servicios' }).waitFor();
+    const tiendas = explorar.getByRole('button', { name: 'Tiendas y servicios' });
+    for (const control of [explorar.getByText('Nuvra+'), tiendas]) {
+      await control.waitFor();
+      await expectDrawn(control);
+    }
     await shot(page, 's20_explorar');
 
-    await explorar.getByRole('button', { name: 'Tiendas y servicios' }).click();
+    await tiendas.click();
     const sucursales = shown(page, 'SucursalesPage');
     await sucursales.getByRole('button', { name: 'Mercado Central' }).waitFor();
     await shot(page, 's20_sucursales');
@@ -174,11 +186,15 @@ describe('explore directory and places from the side menu over the taxi home', (
     await back(page, 'SucursalProximamentePage');
     await back(page, 'SucursalesPage');
 
-    await explorar.getByRole('button', { name: 'Servicios públicos' }).click();
+    const publicos = explorar.getByRole('button', { name: 'Servicios públicos' });
+    await expectDrawn(publicos);
+    await publicos.click();
     const botonesCategoria = shown(page, 'BotonesCategoriaPage');
     await botonesCategoria.getByRole('button', { name: 'Agua potable' }).waitFor();
     await back(page, 'BotonesCategoriaPage');
-    await explorar.getByRole('button', { name: 'Turismo' }).click();
+    const turismo = explorar.getByRole('button', { name: 'Turismo' });
+    await expectDrawn(turismo);
+    await turismo.click();
     await shown(page, 'ExploreProximamentePage').getByText('Proximamente').waitFor();
     await shot(page, 's20_categoria_pronto');
   });
@@ -208,11 +224,15 @@ describe('explore directory and places from the side menu over the taxi home', (
     await page.waitForFunction(() => (window as unknown as { positionAsks: number }).positionAsks > 0);
     await app?.context.setGeolocation(DEFAULT_POSITION);
     // The seeded passenger stands in the served city: the street pair shows, the red band does not.
-    await mapa.getByRole('status').getByText(/ & /).waitFor();
+    const calles = mapa.getByRole('status').getByText(/ & /);
+    await calles.waitFor();
     await settled(page);
     expect(await mapa.getByText('Zona no cubierta por el sistema de Nuvra').count()).toBe(0);
+    await expectDrawn(calles);
     await shot(page, 's20_mapa');
-    await mapa.getByRole('button', { name: 'Fijar ubicación' }).click();
+    const fijar = mapa.getByRole('button', { name: 'Fijar ubicación' });
+    await expectDrawn(fijar);
+    await fijar.click();
 
     const form = shown(page, 'PageAddressPlace');
     await form.getByRole('combobox', { name: 'Tipo de lugar' }).selectOption({ label: 'Oficina' });
@@ -222,9 +242,13 @@ describe('explore directory and places from the side menu over the taxi home', (
     await form.getByLabel('Referencia').fill('Piso 3');
     await shot(page, 's20_formulario');
     await form.getByRole('button', { name: 'Guardar lugar' }).click();
-    await page.getByText('Lugar registrado correctamente.').waitFor();
+    const registrado = page.getByText('Lugar registrado correctamente.');
+    await registrado.waitFor();
+    await expectDrawn(registrado);
     await shot(page, 's20_guardado');
-    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    const entendido = page.getByRole('button', { name: 'ENTENDIDO' });
+    await expectDrawn(entendido);
+    await entendido.click();
 
     await lugares.getByText('Oficina centro').waitFor();
     const saved = await simJson<

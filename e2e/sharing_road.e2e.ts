@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './chromium';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, expectDrawn } from './harness';
 import {
   launchSeededServicesHome,
   openService,
@@ -79,6 +79,19 @@ async function filmQr(page: Page, text: string): Promise<void> {
   }, png);
 }
 
+/** Waits for `target`, then checks that it is drawn where it stands. */
+async function drawn(target: Locator): Promise<Locator> {
+  await target.waitFor();
+  await expectDrawn(target);
+  return target;
+}
+
+/** Checks that `target` is drawn, then taps it. */
+async function tap(target: Locator): Promise<void> {
+  await drawn(target);
+  await target.click();
+}
+
 interface Recorded {
   json: Record<string, unknown>;
 }
@@ -92,18 +105,18 @@ describe('a shared bicycle', () => {
     const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
     await marker.waitFor();
     await shot(page, 'sharing_map');
-    await marker.click();
+    await tap(marker);
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
-    await panel.getByText(BICI.placa).waitFor();
+    await drawn(panel.getByText(BICI.placa));
     // The battery is the platform's figure.
-    await panel.getByText('86 %').waitFor();
+    await drawn(panel.getByText('86 %'));
     await shot(page, 'sharing_detalle');
-    await panel.getByRole('button', { name: 'Reservar' }).click();
-    await page.getByText('¿Está Ud. seguro que desea realizar la reserva?').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tap(panel.getByRole('button', { name: 'Reservar' }));
+    await drawn(page.getByText('¿Está Ud. seguro que desea realizar la reserva?'));
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
     const card = home.getByRole('region', { name: 'Reserva activa' });
-    await card.getByText('Reserva válida por 15 minutos').waitFor();
-    await card.getByText('Bicicleta reservada').waitFor();
+    await drawn(card.getByText('Reserva válida por 15 minutos'));
+    await drawn(card.getByText('Bicicleta reservada'));
     await shot(page, 'sharing_reserva');
 
     // The reservation is kept on the phone: a reload and the way back show it again.
@@ -111,7 +124,7 @@ describe('a shared bicycle', () => {
     await shown(page, 'HomeRouteRodix').waitFor();
     await servicesHomeFromTaxiHome(page);
     home = await openBicycles(page);
-    await home.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa).waitFor();
+    await drawn(home.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa));
 
     // Another phone of the same passenger finds the platform's booking: no "Reservar" there.
     const other = await phoneContext(app.browser, app.sim.url);
@@ -121,7 +134,7 @@ describe('a shared bicycle', () => {
       await signInSeeded(phone);
       await servicesHomeFromTaxiHome(phone);
       const there = await openBicycles(phone);
-      await there.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa).waitFor();
+      await drawn(there.getByRole('region', { name: 'Reserva activa' }).getByText(BICI.placa));
       expect(await there.getByRole('button', { name: 'Reservar' }).count()).toBe(0);
       await shot(phone, 'sharing_reserva_otro_telefono');
     } finally {
@@ -129,7 +142,7 @@ describe('a shared bicycle', () => {
     }
 
     await filmQr(page, String(BICI.idEquipo));
-    await home.getByRole('button', { name: 'Abrir candado' }).click();
+    await tap(home.getByRole('button', { name: 'Abrir candado' }));
     const qr = shown(page, 'PageQRcode');
     await qr.getByText('Desbloqueo Lunet').waitFor();
     await page.getByText('Candado abierto, buen viaje.').waitFor();
@@ -148,9 +161,9 @@ describe('a shared bicycle', () => {
     await page.getByText('¿Qué daños presenta la bicicleta?').waitFor({ state: 'detached' });
     await damages.getByRole('button', { name: 'Seguir sin reportar' }).click();
 
-    await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
+    await drawn(home.getByRole('button', { name: 'Finalizar viaje' }));
     // The trip runs: the reservation's validity no longer applies.
-    await card.getByText(BICI.placa).waitFor();
+    await drawn(card.getByText(BICI.placa));
     expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
     await shot(page, 'sharing_viaje');
     await home.getByRole('button', { name: 'Finalizar viaje' }).click();
@@ -193,8 +206,8 @@ describe('a shared bicycle', () => {
     await openService(page, 'Rutas');
     const rutas = shown(page, 'mobilityPageRoute');
     const sheet = rutas.getByRole('region', { name: 'Opciones de viaje' });
-    await sheet.getByText('Bicicleta compartida').waitFor();
-    await sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }).click();
+    await drawn(sheet.getByText('Bicicleta compartida'));
+    await tap(sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }));
     const home = shown(page, 'PageHomeLunet');
     const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
     await marker.waitFor();
@@ -214,11 +227,11 @@ describe('a shared bicycle', () => {
     const home = await openBicycles(page);
     const EBIKE = { idVehiculo: 104, idEquipo: 9104, placa: 'BIC-104' };
 
-    await home.getByRole('button', { name: 'Bicicleta', exact: true }).click();
-    await home.getByRole('button', { name: new RegExp(EBIKE.placa) }).click();
+    await tap(home.getByRole('button', { name: 'Bicicleta', exact: true }));
+    await tap(home.getByRole('button', { name: new RegExp(EBIKE.placa) }));
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
-    await panel.getByText(EBIKE.placa).waitFor();
-    await panel.getByText('61 %').waitFor();
+    await drawn(panel.getByText(EBIKE.placa));
+    await drawn(panel.getByText('61 %'));
     // The photo flies from the panel into the detail page: the browser animates its own group.
     await page.evaluate(() => {
       const w = window as unknown as { vuelos?: string[] };
@@ -233,7 +246,7 @@ describe('a shared bicycle', () => {
         return t;
       };
     });
-    await panel.getByRole('button', { name: 'Detalles' }).click();
+    await tap(panel.getByRole('button', { name: 'Detalles' }));
     const detalle = shown(page, 'PageDetalle');
     await detalle.getByText('Detalles de Vehículo').waitFor();
     const vuelos = await page.waitForFunction(() => (window as unknown as { vuelos?: string[] }).vuelos);
@@ -243,33 +256,33 @@ describe('a shared bicycle', () => {
     await detalle.getByRole('button', { name: 'Aceptar' }).click();
 
     const reservar = async () => {
-      await panel.getByRole('button', { name: 'Reservar' }).click();
-      await page.getByRole('button', { name: 'ACEPTAR' }).click();
-      await home.getByRole('region', { name: 'Reserva activa' }).getByText('Vehículo reservado').waitFor();
+      await tap(panel.getByRole('button', { name: 'Reservar' }));
+      await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+      await drawn(home.getByRole('region', { name: 'Reserva activa' }).getByText('Vehículo reservado'));
     };
     await reservar();
 
     // The platform's list ends it by its own number, and the phone's reservation with it.
-    await home.getByRole('button', { name: 'Reservas', exact: true }).click();
+    await tap(home.getByRole('button', { name: 'Reservas', exact: true }));
     const fila = home.locator('.sh-item', { hasText: EBIKE.placa });
     await fila.waitFor();
     await shot(page, 'sharing_reservas');
-    await fila.getByRole('button', { name: 'Finalizar' }).click();
-    await page.getByText('Reserva finalizada.').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tap(fila.getByRole('button', { name: 'Finalizar' }));
+    await drawn(page.getByText('Reserva finalizada.'));
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
     // The list read again holds no reservation: the tab is empty.
     await home.getByTestId('sin-reservas').waitFor();
-    await home.getByRole('button', { name: 'Mapa', exact: true }).click();
+    await tap(home.getByRole('button', { name: 'Mapa', exact: true }));
     const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
     await marker.waitFor();
     expect(await home.getByRole('region', { name: 'Reserva activa' }).count()).toBe(0);
 
     // Reserved again and ended from the map.
-    await marker.click();
+    await tap(marker);
     await reservar();
-    await home.getByRole('button', { name: 'Finalizar reserva' }).click();
-    await page.getByText('¿Está ud. seguro que desea finalizar la reserva?').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tap(home.getByRole('button', { name: 'Finalizar reserva' }));
+    await drawn(page.getByText('¿Está ud. seguro que desea finalizar la reserva?'));
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
     await home.getByRole('region', { name: 'Reserva activa' }).waitFor({ state: 'detached' });
 
     // Reserved once more, a wrong code first, then the engine is released and cut again.
@@ -277,9 +290,9 @@ describe('a shared bicycle', () => {
     await reservar();
     await filmQr(page, '9999');
     const desbloquear = home.getByRole('button', { name: 'Desbloquear motor' });
-    await desbloquear.click();
-    await page.getByText('Código incorrecto').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tap(desbloquear);
+    await drawn(page.getByText('Código incorrecto'));
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
     // A wrong code closes the bicycles' scanner: the map's bar is back.
     await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
     await filmQr(page, String(EBIKE.idEquipo));
@@ -301,13 +314,13 @@ describe('a shared bicycle', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await shown(page, 'PageDamagesLunet').getByRole('button', { name: 'Seguir sin reportar' }).click();
 
-    await home.getByRole('button', { name: 'Comandos' }).click();
-    await home.getByRole('button', { name: 'Bloquear motor', exact: true }).click();
-    await page.getByText('Usted va ha bloquear el motor').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Motor bloqueado.').waitFor();
+    await tap(home.getByRole('button', { name: 'Comandos' }));
+    await tap(home.getByRole('button', { name: 'Bloquear motor', exact: true }));
+    await drawn(page.getByText('Usted va ha bloquear el motor'));
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await drawn(page.getByText('Motor bloqueado.'));
     await shot(page, 'sharing_comando');
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
 
     const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
     expect(comandos.map((r) => [r.json.idComando, r.json.parametro])).toEqual([
@@ -322,31 +335,30 @@ describe('a shared bicycle', () => {
 /** Reserves the vehicle of the marker from its detail panel; gives the reservation card. */
 async function reserve(page: Page, home: Locator, idVehiculo: number, placa: string) {
   const marker = home.locator(`.mk-marker[data-marker-id="${idVehiculo}"]`);
-  await marker.waitFor();
-  await marker.click();
+  await tap(marker);
   const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
-  await panel.getByText(placa).waitFor();
-  await panel.getByRole('button', { name: 'Reservar' }).click();
-  await page.getByText('¿Está Ud. seguro que desea realizar la reserva?').waitFor();
-  await page.getByRole('button', { name: 'ACEPTAR' }).click();
+  await drawn(panel.getByText(placa));
+  await tap(panel.getByRole('button', { name: 'Reservar' }));
+  await drawn(page.getByText('¿Está Ud. seguro que desea realizar la reserva?'));
+  await tap(page.getByRole('button', { name: 'ACEPTAR' }));
   const card = home.getByRole('region', { name: 'Reserva activa' });
-  await card.getByText('Reserva válida por 15 minutos').waitFor();
+  await drawn(card.getByText('Reserva válida por 15 minutos'));
   return card;
 }
 
 /** Films the vehicle's code, unlocks it and rides on without reporting damage. */
 async function unlock(page: Page, home: Locator, button: string, idEquipo: number, said: string) {
   await filmQr(page, String(idEquipo));
-  await home.getByRole('button', { name: button }).click();
+  await tap(home.getByRole('button', { name: button }));
   await page.getByText(said).waitFor();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await page.getByRole('button', { name: 'Seguir sin reportar' }).click();
-  await home.getByRole('button', { name: 'Finalizar viaje' }).waitFor();
+  await drawn(home.getByRole('button', { name: 'Finalizar viaje' }));
 }
 
 /** "Finalizar viaje", then on the finish page "Finalizar" and its confirmation. */
 async function finishTrip(page: Page, home: Locator) {
-  await home.getByRole('button', { name: 'Finalizar viaje' }).click();
+  await tap(home.getByRole('button', { name: 'Finalizar viaje' }));
   await confirmFinish(page);
 }
 
@@ -367,15 +379,15 @@ describe('a shared scooter and a shared car', () => {
     await servicios.getByText('Scooters', { exact: true }).scrollIntoViewIfNeeded();
     await shot(page, 'sharing_servicios');
     const home = await openTile(page, 'Scooters', 'PageHomeParvo');
-    await home.getByText('Parvo', { exact: true }).waitFor();
+    await drawn(home.getByText('Parvo', { exact: true }));
     const card = await reserve(page, home, SCOOTER.idVehiculo, SCOOTER.placa);
-    await card.getByText('Scooter reservado').waitFor();
+    await drawn(card.getByText('Scooter reservado'));
     await shot(page, 'sharing_scooter_reserva');
 
     await unlock(page, home, 'Desbloquear motor', SCOOTER.idEquipo, 'Motor desbloqueado.');
     expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
-    await home.getByRole('button', { name: 'Comandos' }).click();
-    await home.getByRole('button', { name: 'Desbloquear motor', exact: true }).waitFor();
+    await tap(home.getByRole('button', { name: 'Comandos' }));
+    await drawn(home.getByRole('button', { name: 'Desbloquear motor', exact: true }));
     await shot(page, 'sharing_scooter_viaje');
     await home.getByRole('button', { name: 'Comandos' }).click();
 
@@ -406,16 +418,16 @@ describe('a shared scooter and a shared car', () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     const home = await openTile(page, 'Autos compartidos', 'PageHomeParvoCarsharing');
-    await home.getByText('Parvo Carsharing', { exact: true }).waitFor();
+    await drawn(home.getByText('Parvo Carsharing', { exact: true }));
     let card = await reserve(page, home, CAR.idVehiculo, CAR.placa);
-    await card.getByText('Vehículo reservado').waitFor();
-    await home.getByRole('button', { name: 'Abrir puertas' }).waitFor();
+    await drawn(card.getByText('Vehículo reservado'));
+    await drawn(home.getByRole('button', { name: 'Abrir puertas' }));
     await shot(page, 'sharing_auto_reserva');
 
     // Let go from the map: the platform is told, by the car's own number.
-    await home.getByRole('button', { name: 'Finalizar reserva' }).click();
-    await page.getByText('¿Está ud. seguro que desea finalizar la reserva?').waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    await tap(home.getByRole('button', { name: 'Finalizar reserva' }));
+    await drawn(page.getByText('¿Está ud. seguro que desea finalizar la reserva?'));
+    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
     await card.waitFor({ state: 'detached' });
     const soltada = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
     expect(soltada.map((r) => [r.json.idAplicativo, r.json.idReserva])).toEqual([
@@ -426,7 +438,7 @@ describe('a shared scooter and a shared car', () => {
     await unlock(page, home, 'Abrir puertas', CAR.idEquipo, 'Puertas abiertas.');
     expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
 
-    await home.getByRole('button', { name: 'Finalizar viaje' }).click();
+    await tap(home.getByRole('button', { name: 'Finalizar viaje' }));
     const finish = shown(page, 'PageFinishCarSharing');
     await finish.getByText('Deje las llaves en su lugar y baje del auto para el cierre de puertas').waitFor();
     await finish.getByRole('button', { name: 'Cerrar puertas' }).click();

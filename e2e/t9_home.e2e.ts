@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -35,9 +35,13 @@ describe('taxi home', () => {
     const a = await abrirHome();
     const { page } = a;
     const h = home(page);
-    await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
-    await h.getByText('Urdesa, Guayaquil').waitFor();
-    await h.getByRole('tab', { name: 'Taxi' }).waitFor();
+    const direccion = h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta');
+    await direccion.waitFor();
+    await expectDrawn(direccion);
+    await expectDrawn(h.getByText('Urdesa, Guayaquil'));
+    const taxi = h.getByRole('tab', { name: 'Taxi' });
+    await taxi.waitFor();
+    await expectDrawn(taxi);
     await expect.poll(() => a.sim.steering.requests('servicios/empresas/*').length).toBeGreaterThan(0);
     const paths = a.sim.steering.requests().map((r) => r.path);
     expect(paths.some((p) => p.startsWith('/api/servicios/activos/-2.17'))).toBe(true);
@@ -52,6 +56,7 @@ describe('taxi home', () => {
     const banner = h.getByTestId('banner-delivery');
     for (const frase of ['Pide comida', 'Compra en tiendas', 'Envía paquetes']) {
       await banner.getByText(frase).waitFor();
+      await expectDrawn(banner.getByText(frase));
       const fits = await banner.evaluate((box) => {
         const t = box.querySelector('.hm-frase-texto') as HTMLElement;
         const b = box.getBoundingClientRect();
@@ -68,11 +73,17 @@ describe('taxi home', () => {
       expect(fits, frase).toBe(true);
     }
 
-    await h.getByRole('tab', { name: 'Taxi' }).click();
-    await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await taxi.click();
+    const solicitar = h.getByRole('button', { name: 'SOLICITAR' });
+    await solicitar.waitFor();
+    await expectDrawn(solicitar);
     await screenshot(page, 't9_home_form');
-    await h.getByRole('tab', { name: 'Compras' }).click();
-    await h.getByRole('button', { name: 'COMPRAR AHORA' }).waitFor();
+    const compras = h.getByRole('tab', { name: 'Compras' });
+    await expectDrawn(compras);
+    await compras.click();
+    const comprar = h.getByRole('button', { name: 'COMPRAR AHORA' });
+    await comprar.waitFor();
+    await expectDrawn(comprar);
     expect(await h.getByText('Presiona aquí para buscar un destino').count()).toBe(0);
   });
 
@@ -85,7 +96,9 @@ describe('taxi home', () => {
       }),
     );
     const h = home(a.page);
-    await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
+    const aviso = h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.');
+    await aviso.waitFor();
+    await expectDrawn(aviso);
     expect(await h.getByTestId('direccion-home').count()).toBe(0);
     expect(await h.getByRole('tablist', { name: 'Servicios' }).count()).toBe(0);
     await screenshot(a.page, 't9_home_sin_servicios');
@@ -95,16 +108,20 @@ describe('taxi home', () => {
     const a = await abrirHome();
     const { page } = a;
     const h = home(page);
-    await h.getByText('Presiona aquí para buscar un destino').click();
+    const buscar = h.getByText('Presiona aquí para buscar un destino');
+    await expectDrawn(buscar);
+    await buscar.click();
     await page.getByPlaceholder('Buscar destino').fill('Mall del');
     await page.getByText('Mall del Sol').click();
     const confirmar = page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
     await expect.poll(() => confirmar.isEnabled()).toBe(true);
+    await expectDrawn(confirmar);
     await confirmar.click();
     const resumen = h.getByTestId('destino-resumen');
-    await resumen.getByText('3.50 - USD').waitFor();
-    await resumen.getByText(/^\d+ min$/).waitFor();
-    await resumen.getByText(/^\d+\.\d\d km$/).waitFor();
+    for (const dato of ['3.50 - USD', /^\d+ min$/, /^\d+\.\d\d km$/]) {
+      await resumen.getByText(dato).waitFor();
+      await expectDrawn(resumen.getByText(dato));
+    }
     const [req] = a.sim.steering.requests('ser/destino/calcular-valor');
     expect(new URLSearchParams(req.body).get('idServicioActivo')).toBe('11');
     await expect.poll(() => h.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
@@ -112,7 +129,9 @@ describe('taxi home', () => {
 
     // With the destination's box the form is taller than the panel: the request button stays
     // whole in view at the panel's bottom.
-    await h.getByRole('tab', { name: 'Taxi' }).click();
+    const taxi = h.getByRole('tab', { name: 'Taxi' });
+    await expectDrawn(taxi);
+    await taxi.click();
     await h.locator('.hm-destino-caja').waitFor();
     const viewport = page.viewportSize();
     await expect
@@ -121,6 +140,7 @@ describe('taxi home', () => {
         return b !== null && viewport !== null && b.y >= 0 && b.y + b.height <= viewport.height;
       })
       .toBe(true);
+    await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
     await screenshot(page, 't9_home_form_destino');
   });
 
@@ -131,8 +151,10 @@ describe('taxi home', () => {
     await a.context.clearPermissions();
     await a.page.goto(`${a.sim.url}/`);
     const h = home(a.page);
-    await h.getByText('ACTIVAR UBICACIÓN').waitFor();
-    await h.getByText('Ana', { exact: true }).waitFor();
+    for (const texto of [h.getByText('ACTIVAR UBICACIÓN'), h.getByText('Ana', { exact: true })]) {
+      await texto.waitFor();
+      await expectDrawn(texto);
+    }
     await screenshot(a.page, 't9_home_sin_ubicacion');
   });
 });
