@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp, restingBox, settled } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, restingBox, settled } from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -26,30 +26,42 @@ const tracking = (page: Page) => shown(page, 'MapaTaxiRouteRodix');
 async function abrirServicio(page: Page, servicio: string) {
   const home = shown(page, 'HomeRouteRodix');
   const tab = home.getByRole('tab', { name: servicio });
-  const elegido = (await tab.getAttribute('aria-selected')) === 'true';
-  await tab.click();
-  if (!elegido) {
-    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  if ((await tab.getAttribute('aria-selected')) !== 'true') {
     await tab.click();
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
   }
-  await home.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+  // Picked, it stands whole in the bar (brought into view, a tab off its middle would be picked).
+  await expectDrawn(tab);
+  await tab.click();
+  await expectDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
 }
 
 async function destino(page: Page) {
-  await shown(page, 'HomeRouteRodix').getByText('Presiona aquí para buscar un destino').click();
-  await page.getByPlaceholder('Buscar destino').fill('Mall');
-  await page.getByText('Mall del Sol').click();
-  await page.getByRole('button', { name: 'CONFIRMAR DESTINO' }).click();
-  await shown(page, 'HomeRouteRodix')
-    .getByText('Av. Juan Tanca Marengo y Av. Joaquín Orrantia')
-    .first()
-    .waitFor();
+  const buscar = shown(page, 'HomeRouteRodix').getByText('Presiona aquí para buscar un destino');
+  await expectDrawn(buscar);
+  await buscar.click();
+  const campo = page.getByPlaceholder('Buscar destino');
+  await expectDrawn(campo);
+  await campo.fill('Mall');
+  const lugar = page.getByText('Mall del Sol');
+  await expectDrawn(lugar);
+  await lugar.click();
+  const confirmar = page.getByRole('button', { name: 'CONFIRMAR DESTINO' });
+  await expectDrawn(confirmar);
+  await confirmar.click();
+  await expectDrawn(
+    shown(page, 'HomeRouteRodix').getByText('Av. Juan Tanca Marengo y Av. Joaquín Orrantia').first(),
+  );
 }
 
 async function solicitar(page: Page): Promise<Ride> {
   const home = shown(page, 'HomeRouteRodix');
-  await home.getByLabel('Referencia').fill('Casa esquinera azul');
-  await home.getByRole('button', { name: 'SOLICITAR' }).click();
+  const referencia = home.getByLabel('Referencia');
+  await expectDrawn(referencia);
+  await referencia.fill('Casa esquinera azul');
+  const solicitar = home.getByRole('button', { name: 'SOLICITAR' });
+  await expectDrawn(solicitar);
+  await solicitar.click();
   await expect.poll(async () => (await rides()).length).toBe(1);
   return (await rides())[0];
 }
@@ -74,7 +86,7 @@ describe('the tracking page of a ride', () => {
     await abrirServicio(page, 'Taxi');
     await solicitar(page);
     const t = tracking(page);
-    await t.getByText('Tu solicitud será atendida en:').waitFor();
+    await expectDrawn(t.getByText('Tu solicitud será atendida en:'));
     const banner = t.getByRole('button', { name: 'Promoción' });
     await banner.locator('img').waitFor();
     await expect
@@ -89,11 +101,14 @@ describe('the tracking page of a ride', () => {
     const [b, c] = [await restingBox(banner), await restingBox(cancelar)];
     expect(b.y + b.height).toBeLessThanOrEqual(c.y);
     expect(c.width).toBeCloseTo(390, 0);
+    await expectDrawn(banner);
+    await expectDrawn(cancelar);
     await shot(page, 'ride_tracking_road_banner');
 
     // The map dragged away comes back to the phone (the pick-up point) with the button.
     const boton = t.getByRole('button', { name: 'Mi ubicación' });
     expect((await restingBox(boton)).y).toBeGreaterThan(300);
+    await expectDrawn(boton);
     await expect.poll(() => pinDesdeElCentro(page)).toBeLessThan(40);
     const mapa = await restingBox(t.locator('.mt-mapa'));
     await page.mouse.move(mapa.x + mapa.width / 2, mapa.y + mapa.height * 0.6);
@@ -104,7 +119,9 @@ describe('the tracking page of a ride', () => {
     await boton.click();
     await expect.poll(() => pinDesdeElCentro(page)).toBeLessThan(40);
 
-    await t.getByRole('button', { name: 'Eventos y lugares' }).click();
+    const eventos = t.getByRole('button', { name: 'Eventos y lugares' });
+    await expectDrawn(eventos);
+    await eventos.click();
     await shown(page, 'componentePageRouteRodix').waitFor();
     await shot(page, 'ride_tracking_road_componentes');
   });
@@ -138,38 +155,44 @@ describe('the tracking page of a ride', () => {
         .toBe(true);
       if (servicio === 'Taxi') {
         await step({ to: 'tiempo' });
-        await t.getByText('Tiempo de llegada:').waitFor();
-        await t.getByRole('button', { name: 'ACEPTAR' }).click();
+        await expectDrawn(t.getByText('Tiempo de llegada:'));
+        const aceptar = t.getByRole('button', { name: 'ACEPTAR' });
+        await expectDrawn(aceptar);
+        await aceptar.click();
       } else {
-        await page.getByText('Elige un conductor para el viaje').waitFor();
+        await expectDrawn(page.getByText('Elige un conductor para el viaje'));
         await step({ times: 2 });
-        await t.getByTestId('puja').getByRole('button', { name: 'ACEPTAR' }).click();
+        const aceptar = t.getByTestId('puja').getByRole('button', { name: 'ACEPTAR' });
+        await expectDrawn(aceptar);
+        await aceptar.click();
       }
-      await t.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+      await expectDrawn(t.getByRole('button', { name: 'ESTOY EN EL TAXI' }));
       await step({ times: 2 });
-      await t.getByText(/^Ubicación actualizada/).waitFor();
-      await t.getByText('Carlos Vera').waitFor();
+      await expectDrawn(t.getByText(/^Ubicación actualizada/));
+      await expectDrawn(t.getByText('Carlos Vera'));
 
       const antes = enviados.filter((e) => e === 'consultar_pedido').length;
       await page.reload();
-      await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+      await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
       // Once the server has told where the ride stands, the driver is still on his way.
       await expect.poll(() => enviados.filter((e) => e === 'consultar_pedido').length).toBeGreaterThan(antes);
-      await tracking(page)
-        .getByText(/^Ubicación actualizada/)
-        .waitFor();
+      await expectDrawn(tracking(page).getByText(/^Ubicación actualizada/));
       expect(await page.getByText('Elige un conductor para el viaje').count()).toBe(0);
-      await tracking(page).getByText('Carlos Vera').waitFor();
+      await expectDrawn(tracking(page).getByText('Carlos Vera'));
       await shot(page, `ride_tracking_road_recarga_${servicio}`);
 
       await step({ to: 'abordo' });
-      await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
-      await page.getByRole('button', { name: 'SI' }).click();
-      await tracking(page).getByRole('button', { name: 'FINALIZAR' }).click();
+      await expectDrawn(page.getByText('El conductor ha indicado que se encuentra a bordo.'));
+      const si = page.getByRole('button', { name: 'SI' });
+      await expectDrawn(si);
+      await si.click();
+      const finalizar = tracking(page).getByRole('button', { name: 'FINALIZAR' });
+      await expectDrawn(finalizar);
+      await finalizar.click();
       const rating = shown(page, 'FinalizarModuleRoute');
       await rating.getByRole('button', { name: '5 estrellas' }).click();
       await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
-      await shown(page, 'HomeRouteRodix').getByRole('tab', { name: 'Taxi' }).waitFor();
+      await expectDrawn(shown(page, 'HomeRouteRodix').getByRole('tab', { name: 'Taxi' }));
       const [fin] = await rides();
       const finalizada = fin.received.find((e) => e.event === 'finalizar_solicitud');
       expect(finalizada?.args[1]).toMatchObject({ idSolicitud: ride.idSolicitud, valoracion: 1 });
@@ -187,7 +210,7 @@ describe('the tracking page of a ride', () => {
     const t = tracking(page);
     const D = DRIVER_DELAYS;
     await post('/__sim/clock', { advanceMs: D.notificada + D.atendida + D.asignada + D.tiempo });
-    await t.getByText('Tiempo de llegada:').waitFor();
+    await expectDrawn(t.getByText('Tiempo de llegada:'));
     // The passenger takes a minute over it, within the offer's lifetime: nobody accepts it for her.
     await post('/__sim/clock', { advanceMs: 60_000 });
     const [ofrecida] = await rides();
@@ -196,10 +219,12 @@ describe('the tracking page of a ride', () => {
       false,
     ]);
     await settled(page);
-    await t.getByRole('button', { name: 'RECHAZAR' }).waitFor();
+    await expectDrawn(t.getByRole('button', { name: 'RECHAZAR' }));
     await shot(page, 'ride_tracking_road_tiempo_en_espera');
-    await t.getByRole('button', { name: 'ACEPTAR' }).click();
-    await t.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+    const aceptar = t.getByRole('button', { name: 'ACEPTAR' });
+    await expectDrawn(aceptar);
+    await aceptar.click();
+    await expectDrawn(t.getByRole('button', { name: 'ESTOY EN EL TAXI' }));
     await expect.poll(async () => (await rides())[0].estado).toBe(5);
     expect((await rides())[0].idSolicitud).toBe(ride.idSolicitud);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, pageTimerPast, screenshot, settled } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, pageTimerPast, screenshot, settled } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -36,11 +36,12 @@ describe('destination search', () => {
   it('asks nearby places 500 ms after 4 characters, drops an older answer, confirms a listed place', async () => {
     const a = await home();
     const { page } = a;
+    await expectDrawn(page.getByText('Presiona aquí para buscar un destino'));
     await page.getByText('Presiona aquí para buscar un destino').click();
-    await campo(page).waitFor();
+    await expectDrawn(campo(page));
     await campo(page).fill('Mal');
-    await page.getByText('Elegir un favorito como destino').waitFor();
-    await page.getByText('Elegir un destino en el mapa').waitFor();
+    await expectDrawn(page.getByText('Elegir un favorito como destino'));
+    await expectDrawn(page.getByText('Elegir un destino en el mapa'));
     await screenshot(page, 't8_search_start');
     // Past the search box's pause (SEARCH_DELAY_MS) after the last key: a search it started is sent.
     await pageTimerPast(page, SEARCH_DELAY_MS);
@@ -52,7 +53,7 @@ describe('destination search', () => {
     await campo(page).fill('Mall');
     await expect.poll(() => form(a, 'ser/destino/lugares-cercanos').length).toBe(1);
     await campo(page).fill('Mercado');
-    await page.getByText('Mercado Central').waitFor();
+    await expectDrawn(page.getByText('Mercado Central'));
     // The late answer for "Mall" has come and gone.
     await settled(page);
     expect(await page.getByText('Mall del Sol').count()).toBe(0);
@@ -81,9 +82,10 @@ describe('destination search', () => {
     expect(form(a, 'ser/destino/coordenadas-lugar').map((b) => b.lugar)).toEqual([
       'Av. Pichincha, Guayaquil, Mercado Central',
     ]);
-    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
-    await page.getByText('Centro, Guayaquil').waitFor();
+    await expectDrawn(page.getByText('Av. Pichincha y Calle P. Icaza'));
+    await expectDrawn(page.getByText('Centro, Guayaquil'));
     await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
+    await expectDrawn(confirmar(page));
     await screenshot(page, 't8_search_place_map');
     await confirmar(page).click();
     await page.getByTestId('ruta').getByText('-2.1894, -79.8891 → -2.1931, -79.8823').waitFor();
@@ -96,12 +98,12 @@ describe('destination search', () => {
     const { page } = a;
     await page.getByText('Presiona aquí para buscar un destino').click();
     await campo(page).fill('zzzz');
-    await page.getByText('No se encontraron lugares cercanos con ese nombre.').waitFor();
+    await expectDrawn(page.getByText('No se encontraron lugares cercanos con ese nombre.'));
     await screenshot(page, 't8_search_none');
     // The search action before the suggestions arrive shows the results of the query sent.
     await campo(page).fill('Mall');
     await campo(page).press('Enter');
-    await page.getByText('Mall del Sur').waitFor();
+    await expectDrawn(page.getByText('Mall del Sur'));
     expect(form(a, 'ser/destino/lugares-cercanos').map((b) => b.lugarActual)).toEqual(['zzzz', 'Mall']);
     await steer(a, 'fail', {
       path: 'ser/destino/coordenadas-lugar',
@@ -111,10 +113,11 @@ describe('destination search', () => {
     });
     await campo(page).fill('Policentro');
     await page.getByText('Policentro').first().waitFor();
+    await expectDrawn(page.getByRole('button', { name: /Policentro/ }));
     await page.getByRole('button', { name: /Policentro/ }).click();
-    await page.getByText('No se pudo ubicar el lugar seleccionado.').waitFor();
+    await expectDrawn(page.getByText('No se pudo ubicar el lugar seleccionado.'));
     await campo(page).fill('Po');
-    await page.getByText('Elegir historial como destino').waitFor();
+    await expectDrawn(page.getByText('Elegir historial como destino'));
   });
 
   it('map mode: the pick-up point is confirmable at once; dragging disables until the new address', async () => {
@@ -122,8 +125,9 @@ describe('destination search', () => {
     const { page } = a;
     await page.getByText('Presiona aquí para buscar un destino').click();
     await page.getByText('Elegir un destino en el mapa').click();
-    await page.getByText('Av. 9 de Octubre y Av. Quito').waitFor();
+    await expectDrawn(page.getByText('Av. 9 de Octubre y Av. Quito'));
     await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
+    await expectDrawn(confirmar(page));
     await screenshot(page, 't8_map_mode');
     const antes = a.sim.steering.requests('/geo/direccion').length;
     for (let i = 0; i < 2; i++) {
@@ -137,7 +141,7 @@ describe('destination search', () => {
       await page.mouse.up();
       await expect.poll(() => a.sim.steering.requests('/geo/direccion').length).toBeGreaterThan(antes + i);
     }
-    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
+    await expectDrawn(page.getByText('Av. Pichincha y Calle P. Icaza'));
     await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
     await screenshot(page, 't8_map_dragged');
     await confirmar(page).click();
@@ -152,10 +156,12 @@ describe('destination search', () => {
     const { page } = a;
     await page.getByText('Presiona aquí para buscar un destino').click();
     await page.getByText('Elegir un destino en el mapa').click();
-    await confirmar(page).waitFor();
+    await expectDrawn(confirmar(page));
+    await expectDrawn(page.getByRole('button', { name: 'Atrás' }));
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByText('Elegir un favorito como destino').waitFor();
     await campo(page).fill('abc');
+    await expectDrawn(page.getByRole('button', { name: 'Borrar' }));
     await page.getByRole('button', { name: 'Borrar' }).click();
     expect(await campo(page).inputValue()).toBe('');
     await page.getByRole('button', { name: 'Borrar' }).click();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   atRest,
+  expectDrawn,
   launchApp,
   restingBox,
   screenshot,
@@ -36,9 +37,10 @@ async function abrirFormulario(prepare?: (a: AppUnderTest) => Promise<void>): Pr
   await prepare?.(a);
   await a.page.goto(`${a.sim.url}/`);
   const h = home(a.page);
-  await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+  await expectDrawn(h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta'));
+  await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
   await h.getByRole('tab', { name: 'Taxi' }).click();
-  await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+  await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
   return a;
 }
 
@@ -63,6 +65,7 @@ describe('request form', () => {
     await quieto(sim, '/geo/direccion');
     // Before anything is sent, each address row says that the request needs it.
     for (const campo of ['Calle principal', 'Calle secundaria', 'Barrio/Sector', 'Referencia']) {
+      await expectDrawn(h.getByLabel(campo));
       expect(await h.getByLabel(campo).getAttribute('aria-required')).toBe('true');
       const marca = await h
         .locator('.hm-fila', { has: page.getByLabel(campo) })
@@ -74,9 +77,8 @@ describe('request form', () => {
     await h.getByLabel('Calle principal').fill('  ');
     await h.getByLabel('Barrio/Sector').fill('Sur');
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
-    await h.getByText('Ingrese calle principal', { exact: true }).waitFor();
-    await h.getByText('Ingrese referencia', { exact: true }).waitFor();
-    await h.getByText('Barrio/Sector incorrecto').waitFor();
+    for (const error of ['Ingrese calle principal', 'Ingrese referencia', 'Barrio/Sector incorrecto'])
+      await expectDrawn(h.getByText(error, { exact: true }));
     expect(await h.getByLabel('Calle principal').evaluate((el) => el === document.activeElement)).toBe(true);
     await screenshot(page, 't9_form_errores');
     expect(sim.steering.requests('*solicitar*')).toHaveLength(0);
@@ -92,7 +94,7 @@ describe('request form', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 30 * i);
     await page.mouse.up();
-    await h.getByRole('button', { name: 'Abrir el formulario' }).waitFor();
+    await expectDrawn(h.getByRole('button', { name: 'Abrir el formulario' }));
     expect(await h.locator('.hm-solicitud-cuerpo').count()).toBe(0);
   });
 
@@ -100,6 +102,7 @@ describe('request form', () => {
     const { page } = await abrirFormulario();
     const h = home(page);
     // Close the panel and drag the map: the pin ends up well over 40 m from the phone.
+    await expectDrawn(h.getByRole('button', { name: 'Cerrar el formulario' }));
     await h.getByRole('button', { name: 'Cerrar el formulario' }).click();
     const mapa = h.getByTestId('mapa-home');
     // The panel has closed: the press lands on the map.
@@ -116,18 +119,22 @@ describe('request form', () => {
       mapa.locator('.leaflet-map-pane').evaluate((pane) => (pane as HTMLElement).style.transform),
     );
     await settled(page);
+    await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
     await h.getByRole('tab', { name: 'Taxi' }).click();
+    await expectDrawn(h.getByLabel('Referencia'));
     await h.getByLabel('Referencia').fill('Casa esquinera azul');
+    await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
     const dialogo = page.getByRole('alertdialog', {
       name: 'Parece que estás lejos de este punto de partida',
     });
-    await dialogo
-      .getByText(/^Ana, ¿Estás seguro de solicitar Taxi en la dirección: .+, con Efectivo\?$/)
-      .waitFor();
+    await expectDrawn(
+      dialogo.getByText(/^Ana, ¿Estás seguro de solicitar Taxi en la dirección: .+, con Efectivo\?$/),
+    );
     await screenshot(page, 't9_form_lejos');
+    await expectDrawn(dialogo.getByRole('button', { name: 'Cambiar mi ubicación' }));
     await dialogo.getByRole('button', { name: 'Cambiar mi ubicación' }).click();
-    await h.getByRole('button', { name: 'Abrir el formulario' }).waitFor();
+    await expectDrawn(h.getByRole('button', { name: 'Abrir el formulario' }));
     expect(await page.getByText('Solicitando taxi...').count()).toBe(0);
   });
 
@@ -135,9 +142,12 @@ describe('request form', () => {
     const { page } = await abrirFormulario();
     const h = home(page);
     await h.getByRole('tab', { name: 'Fletes' }).click();
-    await h.getByText('Pedro Alvarado  Camioneta doble cabina, mudanzas y fletes').waitFor();
-    await h.getByText('Rosa Macías  Furgoneta para encomiendas').waitFor();
+    // Picked, it stands whole in the bar (brought into view, a tab off its middle would be picked).
+    await expectDrawn(h.getByRole('tab', { name: 'Fletes' }));
+    await expectDrawn(h.getByText('Pedro Alvarado  Camioneta doble cabina, mudanzas y fletes'));
+    await expectDrawn(h.getByText('Rosa Macías  Furgoneta para encomiendas'));
     expect(await h.getByRole('button', { name: /WhatsApp/ }).count()).toBe(2);
+    for (const boton of await h.getByRole('button', { name: /WhatsApp/ }).all()) await expectDrawn(boton);
     expect(await h.getByRole('button', { name: 'SOLICITAR' }).count()).toBe(0);
     await screenshot(page, 't9_form_agenda');
   });
@@ -147,20 +157,22 @@ describe('payment sheet', () => {
   it('shows the methods, the prepaid balance, and the choice reaches the form', async () => {
     const { page } = await abrirFormulario();
     const h = home(page);
-    await h.getByText('Efectivo', { exact: true }).waitFor();
+    await expectDrawn(h.getByText('Efectivo', { exact: true }));
+    await expectDrawn(h.getByRole('button', { name: 'CAMBIAR' }));
     await h.getByRole('button', { name: 'CAMBIAR' }).click();
     const hoja = page.locator('[data-page="FormaPagoHome"]');
     for (const n of ['Efectivo', 'Voucher corporativo', 'Saldo prepago', 'Tarjeta de crédito o débito'])
-      await hoja.getByText(n, { exact: true }).waitFor();
+      await expectDrawn(hoja.getByText(n, { exact: true }));
     await hoja.getByText('Saldo prepago', { exact: true }).click();
-    await hoja.getByText('Saldo disponible:').waitFor();
-    await hoja.getByText('6.25 USD').waitFor();
+    await expectDrawn(hoja.getByText('Saldo disponible:'));
+    await expectDrawn(hoja.getByText('6.25 USD'));
     // The taxi operator's own prepaid balance offers its top-up (the super app's wallet does not:
     // world_road.e2e.ts).
-    await hoja.getByRole('button', { name: 'RECARGAR' }).waitFor();
+    await expectDrawn(hoja.getByRole('button', { name: 'RECARGAR' }));
     await screenshot(page, 't9_forma_pago_saldo');
+    await expectDrawn(hoja.getByRole('button', { name: 'ACEPTAR' }));
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
-    await h.getByText('Saldo prepago', { exact: true }).waitFor();
+    await expectDrawn(h.getByText('Saldo prepago', { exact: true }));
     expect(await hoja.count()).toBe(0);
   });
 
@@ -171,8 +183,9 @@ describe('payment sheet', () => {
     const hoja = page.locator('[data-page="FormaPagoHome"]');
     await hoja.getByText('Voucher corporativo', { exact: true }).click();
     const aviso = page.getByRole('alertdialog', { name: 'Advertencia' });
-    await aviso.getByText(/solo para viajes de trabajo/).waitFor();
+    await expectDrawn(aviso.getByText(/solo para viajes de trabajo/));
     await screenshot(page, 't9_forma_pago_advertencia');
+    await expectDrawn(aviso.getByRole('button', { name: 'ACEPTAR' }));
     await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
     await page.getByText('Comercial Andes S.A.').waitFor();
     await expect.poll(() => sim.steering.requests('registro-nota-voucher').length).toBe(1);
@@ -191,12 +204,13 @@ describe('payment sheet', () => {
     await h.getByRole('button', { name: 'CAMBIAR' }).click();
     const hoja = page.locator('[data-page="FormaPagoHome"]');
     await hoja.getByText('Saldo prepago', { exact: true }).click();
-    await hoja.getByText('0.00 USD').waitFor();
+    await expectDrawn(hoja.getByText('0.00 USD'));
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page
-      .getByRole('region', { name: 'Notificaciones' })
-      .getByText('No cuenta con saldo suficiente Saldo: 0.00')
-      .waitFor();
+    await expectDrawn(
+      page
+        .getByRole('region', { name: 'Notificaciones' })
+        .getByText('No cuenta con saldo suficiente Saldo: 0.00'),
+    );
     await screenshot(page, 't9_forma_pago_sin_saldo');
     expect(await hoja.count()).toBe(1);
     expect(await hoja.getByRole('radio', { checked: true }).count()).toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -35,31 +35,39 @@ async function viajeAceptado(): Promise<{ page: Page; step: (body?: unknown) => 
   await post('/__sim/actors/mode', { mode: 'manual' });
   await page.goto(`${app.sim.url}/`);
   const h = home(page);
-  await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+  await expectDrawn(h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta'));
+  await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
   await h.getByRole('tab', { name: 'Taxi' }).click();
+  await expectDrawn(h.getByLabel('Referencia'));
   await h.getByLabel('Referencia').fill('Casa esquinera azul');
+  await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
   await h.getByRole('button', { name: 'SOLICITAR' }).click();
   await expect.poll(async () => (await rides()).length > 0).toBe(true);
   const [ride] = await rides();
   const step = (body: unknown = {}) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
-  await page.getByText('Tu solicitud será atendida en:').waitFor();
+  await expectDrawn(page.getByText('Tu solicitud será atendida en:'));
   await step({ to: 'tiempo' });
+  await expectDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
-  await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+  await expectDrawn(page.getByRole('button', { name: 'ESTOY EN EL TAXI' }));
   return { page, step, id: ride.idSolicitud };
 }
 
 describe('the end of a taxi ride', () => {
   it('the driver card, then on board, "FINALIZAR" opens the rating page and the rated finish goes home', async () => {
     const { page, step } = await viajeAceptado();
+    await expectDrawn(page.getByRole('button', { name: 'Datos del conductor' }));
     await page.getByRole('button', { name: 'Datos del conductor' }).click();
     const card = page.getByRole('dialog', { name: 'Datos del conductor' });
-    await card.getByText('Operadora').waitFor();
+    await expectDrawn(card.getByText('Operadora'));
     await screenshot(page, 't9_fin_tarjeta_conductor');
+    await expectDrawn(card.getByRole('button', { name: 'Cerrar' }));
     await card.getByRole('button', { name: 'Cerrar' }).click();
 
     await step({ to: 'abordo' });
+    await expectDrawn(page.getByRole('button', { name: 'SI' }));
     await page.getByRole('button', { name: 'SI' }).click();
+    await expectDrawn(page.getByRole('button', { name: 'FINALIZAR' }));
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
     const rating = page.locator('.nav-page:not([hidden])[data-route="FinalizarModuleRoute"]');
     await rating.getByText('--Sin calificar--').waitFor();
@@ -77,46 +85,54 @@ describe('the end of a taxi ride', () => {
       { valoracion: 1, observacion: 'Muy puntual - Viaje agradable' },
     ]);
     // A finished ride leaves the passenger on a new home, its panel closed on the service bar.
-    await home(page).getByRole('tab', { name: 'Taxi' }).waitFor();
+    await expectDrawn(home(page).getByRole('tab', { name: 'Taxi' }));
     // Nothing of the ride is resumed after a reload.
     await page.reload();
-    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+    await expectDrawn(home(page).getByText('Presiona aquí para buscar un destino'));
     await screenshot(page, 't9_fin_home');
   });
 
   it('a reload with the driver on the way and again on board reopens the ride in its state', async () => {
     const { page, step } = await viajeAceptado();
     await page.reload();
-    await tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
-    await tracking(page).getByText('Carlos', { exact: false }).first().waitFor();
+    await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
+    await expectDrawn(tracking(page).getByText('Carlos', { exact: false }).first());
     await screenshot(page, 't9_fin_reanudado');
     // The resumed connection follows the ride: the driver's boarding notice still arrives.
     await step({ to: 'abordo' });
-    await page.getByText('El conductor ha indicado que se encuentra a bordo.').waitFor();
+    await expectDrawn(page.getByText('El conductor ha indicado que se encuentra a bordo.'));
+    await expectDrawn(page.getByRole('button', { name: 'SI' }));
     await page.getByRole('button', { name: 'SI' }).click();
     await page.reload();
-    await tracking(page).getByRole('button', { name: 'FINALIZAR' }).waitFor();
+    await expectDrawn(tracking(page).getByRole('button', { name: 'FINALIZAR' }));
   });
 
   it('the close icon with the driver on the way asks for a reason and the cancel goes home', async () => {
     const { page } = await viajeAceptado();
+    // The ride's earlier notice lies over the top bar until it goes.
+    await page.getByText('Atendiendo solicitud', { exact: false }).waitFor({ state: 'hidden' });
+    await expectDrawn(tracking(page).getByRole('button', { name: 'Salir' }));
     await tracking(page).getByRole('button', { name: 'Salir' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancelar Solicitud' });
+    await expectDrawn(dialog.getByRole('button', { name: 'ACEPTAR' }));
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Seleccione una razón para la cancelación de la solicitud').waitFor();
+    await expectDrawn(page.getByText('Seleccione una razón para la cancelación de la solicitud'));
+    await expectDrawn(dialog.getByLabel('Otros.'));
     await dialog.getByLabel('Otros.').check();
+    await expectDrawn(dialog.getByLabel('Comentario'));
     await dialog.getByLabel('Comentario').fill('Cambio de planes');
     await screenshot(page, 't9_fin_cancelar');
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
     // Home, where the driver's warning against cancelling greets the passenger.
-    await page.getByText('¡No canceles tu carrera!').waitFor();
+    await expectDrawn(page.getByText('¡No canceles tu carrera!'));
+    await expectDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await home(page).getByRole('tab', { name: 'Taxi' }).waitFor();
+    await expectDrawn(home(page).getByRole('tab', { name: 'Taxi' }));
     expect(await recibido('cancelar_carrera')).toMatchObject([
       { razon: 12, observacion: 'Cambio de planes' },
     ]);
     await page.reload();
-    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+    await expectDrawn(home(page).getByText('Presiona aquí para buscar un destino'));
   });
 
   it('the back key while waiting asks whether to leave, and "Sí" cancels', async () => {
@@ -130,10 +146,12 @@ describe('the end of a taxi ride', () => {
     await home(page).getByRole('tab', { name: 'Taxi' }).click();
     await home(page).getByLabel('Referencia').fill('Casa esquinera azul');
     await home(page).getByRole('button', { name: 'SOLICITAR' }).click();
-    await page.getByText('Tu solicitud será atendida en:').waitFor();
+    await expectDrawn(page.getByText('Tu solicitud será atendida en:'));
     await page.goBack();
-    await page.getByText('¿Desea salir de la solicitud?').waitFor();
+    await expectDrawn(page.getByText('¿Desea salir de la solicitud?'));
     await screenshot(page, 't9_fin_salir');
+    await expectDrawn(page.getByRole('button', { name: 'NO' }));
+    await expectDrawn(page.getByRole('button', { name: 'Sí' }));
     await page.getByRole('button', { name: 'NO' }).click();
     await page.goBack();
     await page.getByRole('button', { name: 'Sí' }).click();
@@ -141,21 +159,26 @@ describe('the end of a taxi ride', () => {
     await expect.poll(async () => (await recibido('cancelar_carrera')).length > 0).toBe(true);
     expect(await recibido('cancelar_carrera')).toMatchObject([{ razon: 4 }]);
     expect(await tracking(page).count()).toBe(0);
+    // The ride's page gone, the home it leaves is the one drawn.
+    await expectDrawn(home(page).getByRole('button', { name: 'SOLICITAR' }));
   });
 
   it('a driver cancel shows the rating dialog, also after a reload; the rating forgets the ride and goes home', async () => {
     const { page, id } = await viajeAceptado();
     await post(`/__sim/taxi/rides/${id}/conductor-cancela`);
     const dialog = page.getByRole('alertdialog', { name: 'Solicitud cancelada por conductor' });
-    await dialog.getByRole('button', { name: '1 estrellas' }).waitFor();
+    await expectDrawn(dialog.getByRole('button', { name: '1 estrellas' }));
     await screenshot(page, 't9_fin_cancelada_conductor');
     // A reload keeps the ride and shows the same dialog again.
     await page.reload();
+    await expectDrawn(dialog.getByRole('button', { name: '2 estrellas' }));
     await dialog.getByRole('button', { name: '2 estrellas' }).click();
+    await expectDrawn(dialog.getByLabel('Observación'));
     await dialog.getByLabel('Observación').fill('Avisó tarde');
+    await expectDrawn(dialog.getByRole('button', { name: 'ACEPTAR' }));
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByText('Gracias por calificar su viaje.').waitFor();
-    await home(page).getByText('Presiona aquí para buscar un destino').waitFor();
+    await expectDrawn(page.getByText('Gracias por calificar su viaje.'));
+    await expectDrawn(home(page).getByText('Presiona aquí para buscar un destino'));
     expect(
       (await rides())[0].received.filter((e) => e.event === 'historial/calificar')[0].args[0],
     ).toMatchObject({

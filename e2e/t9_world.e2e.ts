@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { UNCOVERED } from '../sim/origin';
 import type { GeoPosition } from './chromium';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, screenshot } from './harness';
 import { signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -54,24 +54,35 @@ describe('the seeded city', () => {
     const { a, missing } = await signedIn();
     const { page, sim } = a;
     const h = home(page);
-    await h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta').waitFor();
+    await expectDrawn(h.getByTestId('direccion-home').getByText('Av. Las Monjas y Calle Sexta'));
     await expect.poll(() => vehiclesInView(page)).toBeGreaterThanOrEqual(3);
     const icons = sim.steering.requests('iconoVehiculo/*').map((r) => r.path);
     expect(icons).toEqual(expect.arrayContaining(['/img/rodix/iconoVehiculo/taxi_amarillo.png']));
     await screenshot(page, 't9_world_vehiculos');
 
+    await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
     await h.getByRole('tab', { name: 'Taxi' }).click();
-    await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
     expect(await h.getByText('¿Qué necesitas?').count()).toBe(0);
+    await expectDrawn(h.getByRole('tab', { name: 'Carga' }));
     await h.getByRole('tab', { name: 'Carga' }).click();
-    await h.getByText('¿Qué necesitas?').waitFor();
-    expect(await h.getByRole('button', { name: 'Camioneta' }).getAttribute('aria-pressed')).toBe('true');
-    expect(await h.getByRole('button', { name: 'Camión' }).getAttribute('aria-pressed')).toBe('false');
+    await expectDrawn(h.getByText('¿Qué necesitas?'));
+    for (const [tipo, elegido] of [
+      ['Camioneta', 'true'],
+      ['Camión', 'false'],
+    ]) {
+      const boton = h.getByRole('button', { name: tipo });
+      await expectDrawn(boton);
+      expect(await boton.getAttribute('aria-pressed')).toBe(elegido);
+    }
     await screenshot(page, 't9_world_carga');
 
     await h.getByRole('tab', { name: 'Taxi' }).click();
     await expect.poll(() => h.getByText('¿Qué necesitas?').count()).toBe(0);
+    await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
+    await expectDrawn(h.getByLabel('Referencia'));
     await h.getByLabel('Referencia').fill('Casa esquinera azul');
+    await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
     await h.getByRole('button', { name: 'SOLICITAR' }).click();
     const rides = async () => (await (await fetch(`${sim.url}/__sim/taxi/rides`)).json()) as Ride[];
     await expect.poll(async () => (await rides()).length).toBe(1);
@@ -87,16 +98,17 @@ describe('a passenger far from the seeded city', () => {
     const { a, missing } = await signedIn(MADRID);
     const { page, sim } = a;
     const h = home(page);
-    await h.getByRole('tab', { name: 'Taxi' }).waitFor();
+    await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
     await expect.poll(() => vehiclesInView(page)).toBeGreaterThanOrEqual(3);
     expect(sim.steering.requests('servicios/activos/*')[0].path).toMatch(
       /^\/api\/servicios\/activos\/40\.4168\/-3\.7038\//,
     );
     expect(await h.getByText('No existen servicios disponibles en su ubicación.').count()).toBe(0);
-    await h.getByRole('button', { name: 'Nuvra' }).waitFor();
+    await expectDrawn(h.getByRole('button', { name: 'Nuvra' }));
     await h.getByRole('tab', { name: 'Taxi' }).click();
-    await h.getByRole('button', { name: 'SOLICITAR' }).waitFor();
+    await expectDrawn(h.getByRole('button', { name: 'SOLICITAR' }));
     await expect.poll(() => h.getByLabel('Calle principal').inputValue()).not.toBe('');
+    await expectDrawn(h.getByLabel('Calle principal'));
     await screenshot(page, 't9_world_madrid');
     expect(missing).toEqual([]);
   });
@@ -105,7 +117,7 @@ describe('a passenger far from the seeded city', () => {
     const { a } = await signedIn({ latitude: UNCOVERED.lat, longitude: UNCOVERED.lng, accuracy: 10 });
     const { page } = a;
     const h = home(page);
-    await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
+    await expectDrawn(h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.'));
     expect(await h.getByRole('tab', { name: 'Taxi' }).count()).toBe(0);
     await screenshot(page, 't9_world_sin_cobertura');
   });
@@ -116,7 +128,7 @@ describe('a favourite place far away', () => {
     const { a } = await signedIn();
     const { page, sim } = a;
     const h = home(page);
-    await h.getByRole('tab', { name: 'Taxi' }).waitFor();
+    await expectDrawn(h.getByRole('tab', { name: 'Taxi' }));
     const send = (method: string, path: string, body: unknown) =>
       fetch(`${sim.url}/api/${path}`, {
         method,
@@ -140,10 +152,11 @@ describe('a favourite place far away', () => {
     });
     await send('POST', 'favoritos/ordenar', { idFavorito: id, orden: 0 });
 
+    await expectDrawn(h.getByRole('button', { name: 'Favoritos' }));
     await h.getByRole('button', { name: 'Favoritos' }).click();
     const lista = shown(page, 'FavoritopageRouteRodix');
     await lista.getByText('Hotel en Madrid', { exact: true }).click();
-    await h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.').waitFor();
+    await expectDrawn(h.getByRole('alert').getByText('No existen servicios disponibles en su ubicación.'));
     // The services are asked at the favourite's place; its address is the favourite's, not looked up.
     const at = (path: string) => path.split('/').slice(-4, -2).map(Number);
     const [lat, lng] = at(sim.steering.requests('servicios/activos/*').at(-1)?.path ?? '');

@@ -4,7 +4,7 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp } from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -29,26 +29,33 @@ describe('a finished ride in the history', () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
+    await expectDrawn(home.getByRole('tab', { name: 'Taxi' }));
     await home.getByRole('tab', { name: 'Taxi' }).click();
+    await expectDrawn(home.getByLabel('Referencia'));
     await home.getByLabel('Referencia').fill('Casa esquinera azul');
+    await expectDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
     await home.getByRole('button', { name: 'SOLICITAR' }).click();
     await expect.poll(async () => (await simJson<Ride[]>(app, '/__sim/taxi/rides')).length).toBe(1);
     const [ride] = await simJson<Ride[]>(app, '/__sim/taxi/rides');
     const step = (body: unknown) => post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, body);
 
-    await page.getByText('Tu solicitud será atendida en:').waitFor();
+    await expectDrawn(page.getByText('Tu solicitud será atendida en:'));
     await step({ to: 'tiempo' });
+    await expectDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByRole('button', { name: 'ESTOY EN EL TAXI' }).waitFor();
+    await expectDrawn(page.getByRole('button', { name: 'ESTOY EN EL TAXI' }));
     await step({ to: 'abordo' });
+    await expectDrawn(page.getByRole('button', { name: 'SI' }));
     await page.getByRole('button', { name: 'SI' }).click();
+    await expectDrawn(page.getByRole('button', { name: 'FINALIZAR' }));
     await page.getByRole('button', { name: 'FINALIZAR' }).click();
     const rating = shown(page, 'FinalizarModuleRoute');
     await rating.getByRole('button', { name: '5 estrellas' }).click();
     await rating.getByRole('button', { name: 'CALIFICAR Y FINALIZAR' }).click();
     // A finished ride leaves the passenger on a new home, its panel closed on the service bar.
-    await home.getByRole('tab', { name: 'Taxi' }).waitFor();
+    await expectDrawn(home.getByRole('tab', { name: 'Taxi' }));
 
+    await expectDrawn(home.getByRole('button', { name: 'Historial' }));
     await home.getByRole('button', { name: 'Historial' }).click();
     const fila = page.getByTestId(`historial-${ride.idSolicitud}`);
     await fila.getByRole('button', { name: 'Ver detalle' }).click();
