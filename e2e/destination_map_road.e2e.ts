@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IDLE_DELAY_MS } from '../src/platform/maps_types';
-import { type AppUnderTest, expectDrawn, launchApp, pageTimerPast, settled } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, pageTimerPast, settled, tapDrawn } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -14,12 +14,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Taps `control` once it is drawn where it stands. */
-async function tapDrawn(control: Locator): Promise<void> {
-  await expectDrawn(control);
-  await control.click();
-}
 
 /** The first line of an address card once it names a street (not while it is being looked up). */
 async function streets(line: Locator): Promise<string> {

@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
-import { type AppUnderTest, expectDrawn, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, tapDrawn } from './harness';
 import { comprar, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -15,12 +15,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Waits for `target`, checks it is drawn, then taps it. */
-async function tapDrawn(target: Locator): Promise<void> {
-  await expectDrawn(target);
-  await target.click();
-}
 
 /** Each of `targets` is drawn. */
 async function allDrawn(...targets: Locator[]): Promise<void> {

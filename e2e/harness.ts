@@ -525,6 +525,12 @@ export async function expectDrawn(target: Locator): Promise<void> {
   }
 }
 
+/** Taps `target` once it is drawn where it stands (`expectDrawn`). */
+export async function tapDrawn(target: Locator): Promise<void> {
+  await expectDrawn(target);
+  await target.click();
+}
+
 /** A clip of `box` with `target` hidden, which is shown again before this resolves. */
 async function hiddenClip(target: Locator, box: Box): Promise<Rgba> {
   const el = await target.elementHandle();

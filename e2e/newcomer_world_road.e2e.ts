@@ -3,9 +3,8 @@
 // pharmacy from the delivery home and finds its own shelf, where "Agregar" puts a product in its
 // cart, every price with its currency's symbol, as the delivery search shows them.
 
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, launchApp } from './harness';
+import { type AppUnderTest, launchApp, tapDrawn } from './harness';
 import {
   backOnce,
   deliveryHomeFromTaxiHome,
@@ -22,12 +21,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Taps `control` once it is drawn where it stands. */
-async function tap(control: ReturnType<Page['locator']>) {
-  await expectDrawn(control);
-  await control.click();
-}
-
 describe('a passenger who has just signed up', () => {
   it('has a prepaid balance at 0 and buys a balance package', async () => {
     app = await launchApp({ shipped: true });
@@ -37,20 +30,20 @@ describe('a passenger who has just signed up', () => {
     // The welcome notice lies over the app bar until it leaves.
     await page.getByText('Registro exitoso, bienvenido.').waitFor();
     await page.getByText('Registro exitoso, bienvenido.').waitFor({ state: 'detached' });
-    await tap(home.getByRole('button', { name: 'Menú' }));
-    await tap(page.getByRole('button', { name: 'Formas de Pago' }));
+    await tapDrawn(home.getByRole('button', { name: 'Menú' }));
+    await tapDrawn(page.getByRole('button', { name: 'Formas de Pago' }));
     const formas = shown(page, 'formaPagoRouteRodix');
-    await tap(formas.getByRole('button', { name: 'Saldo prepago', exact: true }));
+    await tapDrawn(formas.getByRole('button', { name: 'Saldo prepago', exact: true }));
     await page.getByText('MI SALDO:').waitFor();
     await page.getByText('0.00 USD').first().waitFor();
     expect(await page.getByText('La forma de pago no tiene saldo disponible.').count()).toBe(0);
     await shot(page, 'newcomer_saldo');
 
-    await tap(page.getByRole('button', { name: 'COMPRAR SALDO' }));
+    await tapDrawn(page.getByRole('button', { name: 'COMPRAR SALDO' }));
     const paquete = page.getByTestId('paquete').first();
-    await tap(paquete.getByRole('button', { name: 'COMPRAR' }));
+    await tapDrawn(paquete.getByRole('button', { name: 'COMPRAR' }));
     await page.getByText(/^¿Está Ud\. seguro que desea comprar el paquete por USD 10\.00 \?$/).waitFor();
-    await tap(page.getByRole('alertdialog').getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('alertdialog').getByRole('button', { name: 'ACEPTAR' }));
     await page.getByText('Paquete comprado. Realice el pago para acreditar su saldo.').waitFor();
     await page.getByText('SALDO PENDIENTE 10.00 USD').waitFor();
     await shot(page, 'newcomer_paquete_comprado');
@@ -63,7 +56,7 @@ describe("the pharmacy's page", () => {
     const { page } = app;
     await signInSeeded(page);
     const home = await deliveryHomeFromTaxiHome(page);
-    await tap(home.getByRole('button', { name: 'Farmacia La Plaza' }).first());
+    await tapDrawn(home.getByRole('button', { name: 'Farmacia La Plaza' }).first());
 
     const branch = shown(page, 'ProductsSectionsPage');
     await branch.getByText('Medicamentos', { exact: true }).waitFor();
@@ -75,7 +68,7 @@ describe("the pharmacy's page", () => {
     await shot(page, 'newcomer_farmacia');
 
     // The pharmacy adds at once: "Agregar" puts one in its cart and the stepper takes its place.
-    await tap(producto.getByRole('button', { name: 'Agregar' }));
+    await tapDrawn(producto.getByRole('button', { name: 'Agregar' }));
     await producto.getByRole('button', { name: 'Agregar uno' }).waitFor();
     await branch.getByTestId('cart-badge').first().getByText('1', { exact: true }).waitFor();
     expect(await shown(page, 'ProductsSectionsPage').count()).toBe(1);
@@ -83,7 +76,7 @@ describe("the pharmacy's page", () => {
 
     // The delivery search gives the prices the same way.
     await backOnce(page);
-    await tap(home.getByRole('button', { name: 'Buscar', exact: true }).first());
+    await tapDrawn(home.getByRole('button', { name: 'Buscar', exact: true }).first());
     const search = shown(page, 'searchPageRoute');
     await search.getByPlaceholder('Ingresa tu búsqueda').fill('vitamina');
     const resultado = search.locator('.sr-item', { hasText: 'Vitamina C' });

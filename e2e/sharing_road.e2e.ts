@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext } from './chromium';
-import { type AppUnderTest, expectDrawn } from './harness';
+import { type AppUnderTest, expectDrawn, tapDrawn } from './harness';
 import {
   launchSeededServicesHome,
   openService,
@@ -86,12 +86,6 @@ async function drawn(target: Locator): Promise<Locator> {
   return target;
 }
 
-/** Checks that `target` is drawn, then taps it. */
-async function tap(target: Locator): Promise<void> {
-  await drawn(target);
-  await target.click();
-}
-
 interface Recorded {
   json: Record<string, unknown>;
 }
@@ -105,15 +99,15 @@ describe('a shared bicycle', () => {
     const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
     await marker.waitFor();
     await shot(page, 'sharing_map');
-    await tap(marker);
+    await tapDrawn(marker);
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
     await drawn(panel.getByText(BICI.placa));
     // The battery is the platform's figure.
     await drawn(panel.getByText('86 %'));
     await shot(page, 'sharing_detalle');
-    await tap(panel.getByRole('button', { name: 'Reservar' }));
+    await tapDrawn(panel.getByRole('button', { name: 'Reservar' }));
     await drawn(page.getByText('¿Está Ud. seguro que desea realizar la reserva?'));
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     const card = home.getByRole('region', { name: 'Reserva activa' });
     await drawn(card.getByText('Reserva válida por 15 minutos'));
     await drawn(card.getByText('Bicicleta reservada'));
@@ -142,7 +136,7 @@ describe('a shared bicycle', () => {
     }
 
     await filmQr(page, String(BICI.idEquipo));
-    await tap(home.getByRole('button', { name: 'Abrir candado' }));
+    await tapDrawn(home.getByRole('button', { name: 'Abrir candado' }));
     const qr = shown(page, 'PageQRcode');
     await qr.getByText('Desbloqueo Lunet').waitFor();
     await page.getByText('Candado abierto, buen viaje.').waitFor();
@@ -207,7 +201,7 @@ describe('a shared bicycle', () => {
     const rutas = shown(page, 'mobilityPageRoute');
     const sheet = rutas.getByRole('region', { name: 'Opciones de viaje' });
     await drawn(sheet.getByText('Bicicleta compartida'));
-    await tap(sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }));
+    await tapDrawn(sheet.getByRole('button', { name: 'Abrir Lunet', exact: true }));
     const home = shown(page, 'PageHomeLunet');
     const marker = home.locator(`.mk-marker[data-marker-id="${BICI.idVehiculo}"]`);
     await marker.waitFor();
@@ -227,8 +221,8 @@ describe('a shared bicycle', () => {
     const home = await openBicycles(page);
     const EBIKE = { idVehiculo: 104, idEquipo: 9104, placa: 'BIC-104' };
 
-    await tap(home.getByRole('button', { name: 'Bicicleta', exact: true }));
-    await tap(home.getByRole('button', { name: new RegExp(EBIKE.placa) }));
+    await tapDrawn(home.getByRole('button', { name: 'Bicicleta', exact: true }));
+    await tapDrawn(home.getByRole('button', { name: new RegExp(EBIKE.placa) }));
     const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
     await drawn(panel.getByText(EBIKE.placa));
     await drawn(panel.getByText('61 %'));
@@ -246,7 +240,7 @@ describe('a shared bicycle', () => {
         return t;
       };
     });
-    await tap(panel.getByRole('button', { name: 'Detalles' }));
+    await tapDrawn(panel.getByRole('button', { name: 'Detalles' }));
     const detalle = shown(page, 'PageDetalle');
     await detalle.getByText('Detalles de Vehículo').waitFor();
     const vuelos = await page.waitForFunction(() => (window as unknown as { vuelos?: string[] }).vuelos);
@@ -256,33 +250,33 @@ describe('a shared bicycle', () => {
     await detalle.getByRole('button', { name: 'Aceptar' }).click();
 
     const reservar = async () => {
-      await tap(panel.getByRole('button', { name: 'Reservar' }));
-      await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+      await tapDrawn(panel.getByRole('button', { name: 'Reservar' }));
+      await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
       await drawn(home.getByRole('region', { name: 'Reserva activa' }).getByText('Vehículo reservado'));
     };
     await reservar();
 
     // The platform's list ends it by its own number, and the phone's reservation with it.
-    await tap(home.getByRole('button', { name: 'Reservas', exact: true }));
+    await tapDrawn(home.getByRole('button', { name: 'Reservas', exact: true }));
     const fila = home.locator('.sh-item', { hasText: EBIKE.placa });
     await fila.waitFor();
     await shot(page, 'sharing_reservas');
-    await tap(fila.getByRole('button', { name: 'Finalizar' }));
+    await tapDrawn(fila.getByRole('button', { name: 'Finalizar' }));
     await drawn(page.getByText('Reserva finalizada.'));
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     // The list read again holds no reservation: the tab is empty.
     await home.getByTestId('sin-reservas').waitFor();
-    await tap(home.getByRole('button', { name: 'Mapa', exact: true }));
+    await tapDrawn(home.getByRole('button', { name: 'Mapa', exact: true }));
     const marker = home.locator(`.mk-marker[data-marker-id="${EBIKE.idVehiculo}"]`);
     await marker.waitFor();
     expect(await home.getByRole('region', { name: 'Reserva activa' }).count()).toBe(0);
 
     // Reserved again and ended from the map.
-    await tap(marker);
+    await tapDrawn(marker);
     await reservar();
-    await tap(home.getByRole('button', { name: 'Finalizar reserva' }));
+    await tapDrawn(home.getByRole('button', { name: 'Finalizar reserva' }));
     await drawn(page.getByText('¿Está ud. seguro que desea finalizar la reserva?'));
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     await home.getByRole('region', { name: 'Reserva activa' }).waitFor({ state: 'detached' });
 
     // Reserved once more, a wrong code first, then the engine is released and cut again.
@@ -290,9 +284,9 @@ describe('a shared bicycle', () => {
     await reservar();
     await filmQr(page, '9999');
     const desbloquear = home.getByRole('button', { name: 'Desbloquear motor' });
-    await tap(desbloquear);
+    await tapDrawn(desbloquear);
     await drawn(page.getByText('Código incorrecto'));
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     // A wrong code closes the bicycles' scanner: the map's bar is back.
     await shown(page, 'PageQRcode').waitFor({ state: 'detached' });
     await filmQr(page, String(EBIKE.idEquipo));
@@ -314,13 +308,13 @@ describe('a shared bicycle', () => {
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     await shown(page, 'PageDamagesLunet').getByRole('button', { name: 'Seguir sin reportar' }).click();
 
-    await tap(home.getByRole('button', { name: 'Comandos' }));
-    await tap(home.getByRole('button', { name: 'Bloquear motor', exact: true }));
+    await tapDrawn(home.getByRole('button', { name: 'Comandos' }));
+    await tapDrawn(home.getByRole('button', { name: 'Bloquear motor', exact: true }));
     await drawn(page.getByText('Usted va ha bloquear el motor'));
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     await drawn(page.getByText('Motor bloqueado.'));
     await shot(page, 'sharing_comando');
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
 
     const comandos = await simJson<Recorded[]>(app, '/__sim/requests?path=c/vehiculo/enviar-comando');
     expect(comandos.map((r) => [r.json.idComando, r.json.parametro])).toEqual([
@@ -335,12 +329,12 @@ describe('a shared bicycle', () => {
 /** Reserves the vehicle of the marker from its detail panel; gives the reservation card. */
 async function reserve(page: Page, home: Locator, idVehiculo: number, placa: string) {
   const marker = home.locator(`.mk-marker[data-marker-id="${idVehiculo}"]`);
-  await tap(marker);
+  await tapDrawn(marker);
   const panel = home.getByRole('region', { name: 'Detalle del vehículo' });
   await drawn(panel.getByText(placa));
-  await tap(panel.getByRole('button', { name: 'Reservar' }));
+  await tapDrawn(panel.getByRole('button', { name: 'Reservar' }));
   await drawn(page.getByText('¿Está Ud. seguro que desea realizar la reserva?'));
-  await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+  await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
   const card = home.getByRole('region', { name: 'Reserva activa' });
   await drawn(card.getByText('Reserva válida por 15 minutos'));
   return card;
@@ -349,7 +343,7 @@ async function reserve(page: Page, home: Locator, idVehiculo: number, placa: str
 /** Films the vehicle's code, unlocks it and rides on without reporting damage. */
 async function unlock(page: Page, home: Locator, button: string, idEquipo: number, said: string) {
   await filmQr(page, String(idEquipo));
-  await tap(home.getByRole('button', { name: button }));
+  await tapDrawn(home.getByRole('button', { name: button }));
   await page.getByText(said).waitFor();
   await page.getByRole('button', { name: 'ACEPTAR' }).click();
   await page.getByRole('button', { name: 'Seguir sin reportar' }).click();
@@ -358,7 +352,7 @@ async function unlock(page: Page, home: Locator, button: string, idEquipo: numbe
 
 /** "Finalizar viaje", then on the finish page "Finalizar" and its confirmation. */
 async function finishTrip(page: Page, home: Locator) {
-  await tap(home.getByRole('button', { name: 'Finalizar viaje' }));
+  await tapDrawn(home.getByRole('button', { name: 'Finalizar viaje' }));
   await confirmFinish(page);
 }
 
@@ -386,7 +380,7 @@ describe('a shared scooter and a shared car', () => {
 
     await unlock(page, home, 'Desbloquear motor', SCOOTER.idEquipo, 'Motor desbloqueado.');
     expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
-    await tap(home.getByRole('button', { name: 'Comandos' }));
+    await tapDrawn(home.getByRole('button', { name: 'Comandos' }));
     await drawn(home.getByRole('button', { name: 'Desbloquear motor', exact: true }));
     await shot(page, 'sharing_scooter_viaje');
     await home.getByRole('button', { name: 'Comandos' }).click();
@@ -425,9 +419,9 @@ describe('a shared scooter and a shared car', () => {
     await shot(page, 'sharing_auto_reserva');
 
     // Let go from the map: the platform is told, by the car's own number.
-    await tap(home.getByRole('button', { name: 'Finalizar reserva' }));
+    await tapDrawn(home.getByRole('button', { name: 'Finalizar reserva' }));
     await drawn(page.getByText('¿Está ud. seguro que desea finalizar la reserva?'));
-    await tap(page.getByRole('button', { name: 'ACEPTAR' }));
+    await tapDrawn(page.getByRole('button', { name: 'ACEPTAR' }));
     await card.waitFor({ state: 'detached' });
     const soltada = await simJson<Recorded[]>(app, '/__sim/requests?path=a/reserva/finalizar');
     expect(soltada.map((r) => [r.json.idAplicativo, r.json.idReserva])).toEqual([
@@ -438,7 +432,7 @@ describe('a shared scooter and a shared car', () => {
     await unlock(page, home, 'Abrir puertas', CAR.idEquipo, 'Puertas abiertas.');
     expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
 
-    await tap(home.getByRole('button', { name: 'Finalizar viaje' }));
+    await tapDrawn(home.getByRole('button', { name: 'Finalizar viaje' }));
     const finish = shown(page, 'PageFinishCarSharing');
     await finish.getByText('Deje las llaves en su lugar y baje del auto para el cierre de puertas').waitFor();
     await finish.getByRole('button', { name: 'Cerrar puertas' }).click();
