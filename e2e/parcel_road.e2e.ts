@@ -6,8 +6,15 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from '../sim/areas/nuvra_parcels';
-import { type AppUnderTest, vehicleAt } from './harness';
-import { launchSeededServicesHome, openService, recipientByHand, shot, shown } from './s13_helpers';
+import { type AppUnderTest, expectDrawn, vehicleAt } from './harness';
+import {
+  launchSeededServicesHome,
+  openService,
+  pointUnderPin,
+  recipientByHand,
+  shot,
+  shown,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -31,24 +38,27 @@ describe('a parcel sent by the seeded passenger', () => {
     expect(await page.getByText(/parece que estás un poco lejos/).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
-    await page.getByPlaceholder('Ingrese una referencia').fill('Edificio azul, tercer piso');
-    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
-    const street = page.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => street.inputValue()).not.toBe('');
-    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    await pointUnderPin(page, 'Edificio azul, tercer piso');
+    const confirmar = page.getByRole('button', { name: 'Confirmar dirección' });
+    await expectDrawn(confirmar);
+    await confirmar.click();
     await page.getByText('Costo de envío').waitFor();
 
     await recipientByHand(page, 'Lucía Vera', '991234567');
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
 
     const followUp = shown(page, 'rodixRequestProcessNewPageRoute');
-    await followUp.getByText('Solicitud recibida').first().waitFor();
+    const recibida = followUp.getByText('Solicitud recibida').first();
+    await recibida.waitFor();
+    await expectDrawn(recibida);
     await shot(page, 'parcel_road_recibida');
 
     // A courier is found after the world's own delay, and drives on the map.
     sim.clock.advance(PARCEL_ASSIGN_MS);
-    await followUp.getByText('Nuestro Nuvrero').waitFor();
-    await followUp.getByText('El Nuvrero va a recoger tu encomienda.').waitFor();
+    for (const text of ['Nuestro Nuvrero', 'El Nuvrero va a recoger tu encomienda.']) {
+      await followUp.getByText(text).waitFor();
+      await expectDrawn(followUp.getByText(text));
+    }
     const courier = String(await idEncomienda(app));
     const where = () => vehicleAt(followUp, courier);
     await expect.poll(where).not.toBe('');
@@ -58,16 +68,15 @@ describe('a parcel sent by the seeded passenger', () => {
     await shot(page, 'parcel_road_en_camino');
 
     // Picked up, on its way, at the destination: she confirms the delivery.
-    for (
-      let i = 0;
-      i < 200 && (await page.getByRole('button', { name: 'Confirmar entrega' }).count()) === 0;
-      i++
-    )
-      sim.clock.advance(PARCEL_STEP_MS);
-    await page.getByRole('button', { name: 'Confirmar entrega' }).waitFor();
+    const confirmarEntrega = page.getByRole('button', { name: 'Confirmar entrega' });
+    for (let i = 0; i < 200 && (await confirmarEntrega.count()) === 0; i++) sim.clock.advance(PARCEL_STEP_MS);
+    await confirmarEntrega.waitFor();
+    await expectDrawn(confirmarEntrega);
     await shot(page, 'parcel_road_en_destino');
-    await page.getByRole('button', { name: 'Confirmar entrega' }).click();
-    await page.getByRole('button', { name: 'Calificar' }).waitFor();
+    await confirmarEntrega.click();
+    const calificar = page.getByRole('button', { name: 'Calificar' });
+    await calificar.waitFor();
+    await expectDrawn(calificar);
     await shot(page, 'parcel_road_entregada');
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import UPNG from 'upng-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot, vehicleAt } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, screenshot, vehicleAt } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -68,6 +68,14 @@ describe('parcel requests in the browser', () => {
     await page.locator('.rt-map .leaflet-tile-loaded').first().waitFor();
     for (const name of ['Atrás', 'Ubicar al Nuvrero'])
       expect(await darkPixels(page.getByRole('button', { name })), name).toBeGreaterThan(20);
+    for (const drawn of [
+      page.getByText('Nuestro Nuvrero'),
+      page.getByText('Pedro Macías'),
+      page.getByText('Cancelar solicitud'),
+      page.getByRole('button', { name: 'Atrás' }),
+      page.getByRole('button', { name: 'Ubicar al Nuvrero' }),
+    ])
+      await expectDrawn(drawn);
 
     const where = () => vehicleAt(page, '31');
     await expect.poll(where).not.toBe('');
@@ -77,6 +85,7 @@ describe('parcel requests in the browser', () => {
     await expect
       .poll(() => page.getByTestId('ultima-ubicacion').textContent())
       .toMatch(/Última ubicación: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+    await expectDrawn(page.getByTestId('ultima-ubicacion'));
     // The whole line shows, also on a narrower phone: it shrinks rather than being cut.
     const cut = (el: Element) =>
       [el, ...el.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1);
@@ -85,11 +94,17 @@ describe('parcel requests in the browser', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, 's11_encomienda_seguimiento');
 
-    await page.getByRole('button', { name: 'Mostrar detalle' }).click();
+    const mostrar = page.getByRole('button', { name: 'Mostrar detalle' });
+    await expectDrawn(mostrar);
+    await mostrar.click();
     await page.getByText('¿Quién recibe la encomienda?').waitFor();
     await page.getByText('Llevar por medio de:').waitFor();
     await screenshot(page, 's11_encomienda_detalle_abierto');
-    await page.getByRole('button', { name: 'Ocultar detalle' }).click();
+    for (const text of ['¿Quién recibe la encomienda?', 'Llevar por medio de:'])
+      await expectDrawn(page.getByText(text));
+    const ocultar = page.getByRole('button', { name: 'Ocultar detalle' });
+    await expectDrawn(ocultar);
+    await ocultar.click();
 
     // "Compartir" hands the order's follow-up link to the system share sheet.
     await page.evaluate(() => {
@@ -101,12 +116,16 @@ describe('parcel requests in the browser', () => {
         },
       });
     });
-    await page.getByRole('button', { name: 'Compartir' }).click();
+    const compartir = page.getByRole('button', { name: 'Compartir' });
+    await expectDrawn(compartir);
+    await compartir.click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared?: { text?: string } }).shared?.text))
       .toMatch(/^Sigue mi recorrido en Nuvra: \S+pedido\/\d+/);
 
-    await page.getByRole('button', { name: 'Chatear' }).click();
+    const chatear = page.getByRole('button', { name: 'Chatear' });
+    await expectDrawn(chatear);
+    await chatear.click();
     await page.getByRole('textbox', { name: 'Mensaje' }).fill('¿Ya salió el Nuvrero?');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await page.getByText('Recibido, ya le avisamos al Nuvrero.').waitFor();
@@ -114,8 +133,12 @@ describe('parcel requests in the browser', () => {
 
     // The courier picks the parcel up and reaches the destination: the user confirms it.
     await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 200 });
-    await page.getByRole('button', { name: 'Confirmar entrega' }).click();
-    await page.getByRole('button', { name: 'Calificar' }).waitFor();
+    const confirmar = page.getByRole('button', { name: 'Confirmar entrega' });
+    await expectDrawn(confirmar);
+    await confirmar.click();
+    const calificar = page.getByRole('button', { name: 'Calificar' });
+    await calificar.waitFor();
+    await expectDrawn(calificar);
     expect(await page.getByText('Cancelar solicitud').count()).toBe(0);
     expect((await sentEvents(sim.url, 'registrar_estado_encargo')).at(-1)).toMatchObject({
       idUsuario: 501,
@@ -125,7 +148,7 @@ describe('parcel requests in the browser', () => {
       idTipoEncargo: 3,
     });
     await screenshot(page, 's11_encomienda_calificar');
-    await page.getByRole('button', { name: 'Calificar' }).click();
+    await calificar.click();
     await page.locator('[data-route="qualifyRodixPageRoute"]').waitFor();
   });
 
@@ -139,21 +162,31 @@ describe('parcel requests in the browser', () => {
     await abrirEncomiendas(page);
     await card(page, 'Cdla. Kennedy Norte').click();
     const followUp = page.locator('[data-route="rodixRequestProcessNewPageRoute"]');
-    await followUp.getByText('Solicitud recibida').waitFor();
-    await followUp
-      .getByText('El costo del envío será calculado de acuerdo a la distancia recorrida')
-      .waitFor();
+    const recibida = followUp.getByText('Solicitud recibida');
+    const costo = followUp.getByText('El costo del envío será calculado de acuerdo a la distancia recorrida');
+    await recibida.waitFor();
+    await costo.waitFor();
     await screenshot(page, 's11_encomienda_recibida');
+    for (const drawn of [recibida, costo]) await expectDrawn(drawn);
 
-    await page.getByRole('button', { name: 'Cancelar solicitud' }).click();
-    await page.getByText('¿Está seguro que desea cancelar?').waitFor();
+    // The question is a dialog over the map: its text and both answers are drawn.
+    const cancelar = page.getByRole('button', { name: 'Cancelar solicitud' });
+    await expectDrawn(cancelar);
+    await cancelar.click();
+    const pregunta = page.getByText('¿Está seguro que desea cancelar?');
+    await pregunta.waitFor();
     await screenshot(page, 's11_encomienda_cancelar');
-    await page.getByRole('button', { name: 'CANCELAR', exact: true }).click();
+    const no = page.getByRole('button', { name: 'CANCELAR', exact: true });
+    for (const drawn of [pregunta, no, page.getByRole('button', { name: 'ACEPTAR', exact: true })])
+      await expectDrawn(drawn);
+    await no.click();
     expect(await sentEvents(sim.url, 'registrar_estado_encargo')).toEqual([]);
 
-    await page.getByRole('button', { name: 'Cancelar solicitud' }).click();
+    await cancelar.click();
     await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
-    await followUp.getByText('Solicitud cancelada').waitFor();
+    const cancelada = followUp.getByText('Solicitud cancelada');
+    await cancelada.waitFor();
+    await expectDrawn(cancelada);
     await page.getByRole('button', { name: 'Cancelar solicitud' }).waitFor({ state: 'detached' });
     expect(await sentEvents(sim.url, 'registrar_estado_encargo')).toMatchObject([
       { idEncomienda: 902, estado: 9 },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, restingBox, screenshot } from './harness';
-import { recipientByHand } from './s13_helpers';
+import { type AppUnderTest, expectDrawn, launchApp, restingBox, screenshot } from './harness';
+import { pointUnderPin, recipientByHand } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -54,13 +54,11 @@ describe('a new parcel request in the browser', () => {
     // The destination, from the map under the pin.
     await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
     await page.getByText('Ubicación', { exact: true }).waitFor();
-    await page.getByPlaceholder('Ingrese una referencia').fill('Edificio azul, tercer piso');
-    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
-    const street = page.getByPlaceholder('Ingrese dirección');
-    await expect.poll(() => street.inputValue()).not.toBe('');
+    const picked = await pointUnderPin(page, 'Edificio azul, tercer piso');
     await screenshot(page, 's12_encomienda_mapa');
-    const picked = await street.inputValue();
-    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
+    const confirmar = page.getByRole('button', { name: 'Confirmar dirección' });
+    await expectDrawn(confirmar);
+    await confirmar.click();
     await page.getByText('Costo de envío').waitFor();
     await page.getByText(picked).waitFor();
     const moto = sim.steering.requests('c/encargo/costo-pedido/').at(-1)?.json as Record<string, unknown>;
@@ -77,17 +75,17 @@ describe('a new parcel request in the browser', () => {
     // "Próximamente" for a means that is not offered yet.
     await page.getByRole('button', { name: 'Camioneta' }).click();
     await page.getByText('Próximamente').waitFor();
+    await expectDrawn(page.getByText('Próximamente'));
     await screenshot(page, 's12_encomienda_lista');
     expect(await page.getByLabel('Indicaciones para la entrega').inputValue()).toBe(
       'Frágil: son documentos.',
     );
 
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
-    await page
-      .locator('[data-route="rodixRequestProcessNewPageRoute"]')
-      .getByText('Solicitud recibida')
-      .waitFor();
+    const followUp = page.locator('[data-route="rodixRequestProcessNewPageRoute"]');
+    await followUp.getByText('Solicitud recibida').waitFor();
     await screenshot(page, 's12_encomienda_enviada');
+    await expectDrawn(followUp.getByText('Solicitud recibida'));
     expect(sim.steering.requests('c/direccion/registrar-direccion/')[0]?.json).toMatchObject({
       referencia: 'Edificio azul, tercer piso',
     });
@@ -97,7 +95,9 @@ describe('a new parcel request in the browser', () => {
     });
 
     // Back from the follow-up: the pending list shows the new request.
-    await page.getByRole('button', { name: 'Atrás' }).first().click();
+    const atras = followUp.getByRole('button', { name: 'Atrás' }).first();
+    await expectDrawn(atras);
+    await atras.click();
     await page.locator('.rq-card', { hasText: picked }).waitFor();
   });
 
@@ -117,26 +117,40 @@ describe('a new parcel request in the browser', () => {
       }),
     });
     await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();
-    await page.getByPlaceholder('Ingrese dirección').fill('Calle Sexta 214');
-    await page.getByPlaceholder('Ingrese una referencia').fill('Casa');
-    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
-    await page.getByText('Ingrese una referencia más larga').waitFor();
-    await screenshot(page, 's12_encomienda_destino_formulario');
-    await page.getByPlaceholder('Ingrese una referencia').fill('Casa esquinera');
-    await page.getByRole('button', { name: 'Añadir ubicación desde el mapa' }).click();
     const street = page.getByPlaceholder('Ingrese dirección');
+    const reference = page.getByPlaceholder('Ingrese una referencia');
+    const confirmar = page.getByRole('button', { name: 'Confirmar dirección' });
+    for (const drawn of [street, reference, confirmar]) await expectDrawn(drawn);
+    await street.fill('Calle Sexta 214');
+    await reference.fill('Casa');
+    await confirmar.click();
+    const corta = page.getByText('Ingrese una referencia más larga');
+    await corta.waitFor();
+    await screenshot(page, 's12_encomienda_destino_formulario');
+    await expectDrawn(corta);
+    await reference.fill('Casa esquinera');
+    const fromMap = page.getByRole('button', { name: 'Añadir ubicación desde el mapa' });
+    await expectDrawn(fromMap);
+    await fromMap.click();
     await expect.poll(() => street.inputValue()).not.toBe('Calle Sexta 214');
-    await page.getByRole('button', { name: 'Confirmar dirección' }).click();
-    await page.getByText('No hay cobertura para este destino').waitFor();
+    await confirmar.click();
+    const sinCobertura = page.getByText('No hay cobertura para este destino');
+    await sinCobertura.waitFor();
     await screenshot(page, 's12_encomienda_cotizacion_fallida');
-    await page.getByRole('button', { name: 'VOLVER A INTERNTAR' }).click();
+    const otraVez = page.getByRole('button', { name: 'VOLVER A INTERNTAR' });
+    for (const drawn of [sinCobertura, otraVez]) await expectDrawn(drawn);
+    await otraVez.click();
     await page.getByText('Costo de envío').waitFor();
 
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
-    await page.getByText('Debe agregar el número telefónico del destinatario').waitFor();
-    await page.getByRole('button', { name: 'SELECCIONAR CONTACTO', exact: true }).waitFor();
+    const sinDestinatario = page.getByText('Debe agregar el número telefónico del destinatario');
+    const seleccionar = page.getByRole('button', { name: 'SELECCIONAR CONTACTO', exact: true });
+    const agregar = page.getByRole('button', { name: 'AGREGAR CONTACTO', exact: true });
+    await sinDestinatario.waitFor();
+    await seleccionar.waitFor();
     await screenshot(page, 's12_encomienda_sin_destinatario');
-    await page.getByRole('button', { name: 'AGREGAR CONTACTO', exact: true }).click();
+    for (const drawn of [sinDestinatario, seleccionar, agregar]) await expectDrawn(drawn);
+    await agregar.click();
     await page.getByLabel('Nombre de destinatario').waitFor();
     expect(sim.steering.requests('c/direccion/registrar-direccion/')).toHaveLength(0);
   });

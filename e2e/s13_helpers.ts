@@ -3,7 +3,15 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type AppUnderTest, atRest, backOnce, launchApp, restingBox, screenshot } from './harness';
+import {
+  type AppUnderTest,
+  atRest,
+  backOnce,
+  expectDrawn,
+  launchApp,
+  restingBox,
+  screenshot,
+} from './harness';
 
 export { backOnce };
 
@@ -337,4 +345,21 @@ export async function recipientByHand(page: Page, name: string, phone: string): 
 export async function openNotice(page: Page, name: string): Promise<void> {
   await shown(page, 'servicesPageRoute').getByRole('button', { name }).focus();
   await page.keyboard.press('Enter');
+}
+
+/**
+ * On a parcel's destination page, over its map: `reference` typed and the point under the pin
+ * taken, each field and button drawn where it stands; gives the street found there.
+ */
+export async function pointUnderPin(page: Page, reference: string): Promise<string> {
+  const field = page.getByPlaceholder('Ingrese una referencia');
+  await expectDrawn(field);
+  await field.fill(reference);
+  const fromMap = page.getByRole('button', { name: 'Añadir ubicación desde el mapa' });
+  await expectDrawn(fromMap);
+  await fromMap.click();
+  const street = page.getByPlaceholder('Ingrese dirección');
+  await expect.poll(() => street.inputValue()).not.toBe('');
+  await expectDrawn(street);
+  return street.inputValue();
 }

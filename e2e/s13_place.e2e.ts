@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 /** The confirm button drops a press this soon after the one before (its double-tap window, ms). */
@@ -28,17 +28,19 @@ describe('placing an order', () => {
 
     // The information sheets of the delivery options and of the wallet.
     await page.getByRole('button', { name: 'Información de las opciones de entrega' }).click();
+    const aceptar = page.getByRole('button', { name: 'ACEPTAR' });
     await page.getByText('Pasa a recogerlo').waitFor();
     await screenshot(page, 's13_place_options_sheet');
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    for (const drawn of [page.getByText('Pasa a recogerlo'), aceptar]) await expectDrawn(drawn);
+    await aceptar.click();
     await page.getByText('Pasa a recogerlo').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Información de Nuvra Pay' }).click();
-    await page
-      .getByText(
-        'Puedes pagar el valor de tu compra con Saldo Nuvra, y además completar con: Efectivo, Tarjeta.',
-      )
-      .waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    const billetera = page.getByText(
+      'Puedes pagar el valor de tu compra con Saldo Nuvra, y además completar con: Efectivo, Tarjeta.',
+    );
+    await billetera.waitFor();
+    for (const drawn of [billetera, aceptar]) await expectDrawn(drawn);
+    await aceptar.click();
 
     // The wallet pays what its balance covers, cash the rest.
     await page.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).click();
@@ -51,13 +53,13 @@ describe('placing an order', () => {
 
     const pressed = Date.now();
     await confirm.click();
-    await page
-      .getByText(
-        'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $6.10 con Efectivo por esta compra?',
-      )
-      .waitFor();
+    const pregunta = page.getByText(
+      'Ana, ¿Estás seguro de enviar el pedido a la dirección: Cdla. Kennedy Norte, Mz. 12, y pagar $6.10 con Efectivo por esta compra?',
+    );
+    await pregunta.waitFor();
     await screenshot(page, 's13_place_question');
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    for (const drawn of [pregunta, aceptar]) await expectDrawn(drawn);
+    await aceptar.click();
     await page.getByRole('heading', { name: 'Pedido 9101' }).waitFor();
 
     const orders = async () => (await (await fetch(`${sim.url}/__sim/nuvra/orders`)).json()) as PlacedOrder[];
@@ -79,14 +81,18 @@ describe('placing an order', () => {
     await page.waitForTimeout(Math.max(0, pressed + DOUBLE_TAP_WINDOW_MS + 100 - Date.now()));
     await confirm.click();
     await page.getByText(/y pagar \$26\.10 con Efectivo/).waitFor();
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page
-      .getByText('Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?')
-      .waitFor();
+    await aceptar.click();
+    const duplicado = page.getByText(
+      'Ya realizaste un pedido igual hace unos minutos. ¿Deseas realizarlo nuevamente?',
+    );
+    await duplicado.waitFor();
     expect(await page.getByText('Alerta').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Realizando compra...' }).count()).toBe(0);
     await screenshot(page, 's13_place_duplicate');
-    await page.getByRole('button', { name: 'ACEPTAR' }).click();
+    // The dialog's card: its title's box is mostly padding, so the whole card is checked, line by line.
+    for (const drawn of [page.getByRole('alertdialog', { name: 'Alerta' }), duplicado, aceptar])
+      await expectDrawn(drawn);
+    await aceptar.click();
     await page.getByRole('heading', { name: 'Pedido 9102' }).waitFor();
     const placed = await orders();
     expect(placed.map((o) => o.received[0].data.isDuplicado)).toEqual(['1', '0']);

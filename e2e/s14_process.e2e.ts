@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import type { AppUnderTest } from './harness';
+import { type AppUnderTest, expectDrawn } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 /** The courier card counts whole minutes since the courier state. */
@@ -76,7 +76,10 @@ describe('an order followed on its process page', () => {
     expect(await badges.count()).toBe(0);
     await sim(`/__sim/nuvra/orders/${SEEDED_ORDER_ID}/chat`, { mensaje: 'Ya vamos en camino' });
     await badges.first().waitFor();
-    await page.locator('.nv-snackbar').getByText('Ya vamos en camino').waitFor();
+    // The notice is checked as soon as it shows: it goes by itself.
+    const aviso = page.locator('.nv-snackbar').getByText('Ya vamos en camino');
+    await aviso.waitFor();
+    await expectDrawn(aviso);
     await shot(page, 's14_process_mensaje');
 
     // Back in the foreground the page asks for the states again, keeping the list on screen; the
@@ -102,14 +105,18 @@ describe('an order followed on its process page', () => {
 
     const cancel = process.getByRole('button', { name: 'Cancelar', exact: true });
     await cancel.click();
-    await page.getByText('¿Estás, seguro que deseas cancelar el pedido?').waitFor();
+    const pregunta = page.getByText('¿Estás, seguro que deseas cancelar el pedido?');
+    const no = page.getByRole('button', { name: 'CANCELAR', exact: true });
+    const si = page.getByRole('button', { name: 'ACEPTAR', exact: true });
+    await pregunta.waitFor();
     await shot(page, 's14_process_pregunta');
-    await page.getByRole('button', { name: 'CANCELAR', exact: true }).click();
-    await page.getByText('¿Estás, seguro que deseas cancelar el pedido?').waitFor({ state: 'detached' });
+    for (const drawn of [pregunta, no, si]) await expectDrawn(drawn);
+    await no.click();
+    await pregunta.waitFor({ state: 'detached' });
     expect((await seededOrder())?.received.filter((r) => r.event === 'estado_pedido')).toEqual([]);
 
     await cancel.click();
-    await page.getByRole('button', { name: 'ACEPTAR', exact: true }).click();
+    await si.click();
     await process.getByText('Pedido cancelado').waitFor();
     await process.getByRole('button', { name: 'Calificar' }).waitFor();
     await cancel.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp } from './harness';
 import { shot, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -55,7 +55,11 @@ describe('the wallet page', () => {
       )
       .toBe(true);
     await shot(page, 's14_wallet_push');
-    await page.getByRole('button', { name: 'ACEPTAR' }).first().click();
+    // Pushes sent while the first notice was coming stack more of them: the one on top is read.
+    const aceptar = page.getByRole('button', { name: 'ACEPTAR' }).last();
+    for (const drawn of [page.getByText('Hubo un cambio en tu saldo actual').last(), aceptar])
+      await expectDrawn(drawn);
+    await aceptar.click();
     await wallet.getByTestId('wallet-tile').getByText('32.50 USD').waitFor();
     expect(app!.sim.steering.requests('c/sector/formas-pago').length).toBeGreaterThan(before);
   });
@@ -102,12 +106,18 @@ describe('a partner top-up', () => {
     await partner.getByText('Ana, tienes Saldo Nuvra pendiente.').waitFor();
 
     await partner.getByRole('button', { name: 'Cancelar saldo pendiente' }).click();
-    await page.getByText('Ana, ingresa el motivo de tu cancelación').waitFor();
+    const motivo = page.getByText('Ana, ingresa el motivo de tu cancelación');
+    await motivo.waitFor();
     const reason = page.getByRole('textbox').last();
+    // The empty field is white on the dialog's white: the dialog's card is checked whole, line by line.
+    const dialogo = page.getByRole('alertdialog').filter({ has: reason });
+    for (const drawn of [dialogo, motivo, page.getByRole('button', { name: 'ACEPTAR', exact: true })])
+      await expectDrawn(drawn);
     await reason.fill('Muy corto');
     await tap(page, 'ACEPTAR');
     await page.getByText('Motivo muy corto').waitFor();
     await shot(page, 's14_recarga_motivo');
+    await expectDrawn(page.getByText('Motivo muy corto'));
     await reason.fill('Ya no necesito la recarga');
     await tap(page, 'ACEPTAR');
     await partner.getByText('A continuación, agrega el monto').waitFor();
@@ -133,13 +143,14 @@ describe('a top-up through the partner app', () => {
     await partner.getByText('Número de cédula incorrecto').waitFor();
     await cedula.fill('0917654329');
     await partner.getByRole('button', { name: 'CONTINUAR' }).click();
-    await page
-      .getByText(
-        'Ana, estás seguro que el número de cédula desde el cual vas a realizar el pago en DeUna es ' +
-          '0917654329?. Caso contrario, edita el número de cédula correcto.',
-      )
-      .waitFor();
+    const aviso = page.getByText(
+      'Ana, estás seguro que el número de cédula desde el cual vas a realizar el pago en DeUna es ' +
+        '0917654329?. Caso contrario, edita el número de cédula correcto.',
+    );
+    await aviso.waitFor();
     await shot(page, 's14_deuna_aviso');
+    for (const drawn of [aviso, page.getByRole('button', { name: 'Aceptar', exact: true })])
+      await expectDrawn(drawn);
     await tap(page, 'Aceptar');
     const confirm = shown(page, 'recargaSaldoDuvoRevaConfirmarRoute');
     await expect.poll(() => confirm.locator('.pg-card b').allTextContents()).toEqual(['2.00', '2.00']);
@@ -168,6 +179,8 @@ describe('a top-up through the partner app', () => {
         { interval: 1000 },
       )
       .toBe(true);
+    // Notices of the balance can stand stacked: the one on top is read.
+    await expectDrawn(page.getByText('Hubo un cambio en tu saldo actual').last());
     await partner.getByText('A continuación, agrega el monto').waitFor();
   });
 });
