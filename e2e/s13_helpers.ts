@@ -250,6 +250,19 @@ export async function openService(page: Page, name: string): Promise<void> {
   await tile.click();
 }
 
+/**
+ * From the services home of a passenger signed in, the multimodal map's trip options to "Malecón
+ * 2000": the map page and its options sheet.
+ */
+export async function tripOptionsToMalecon(page: Page): Promise<{ map: Locator; sheet: Locator }> {
+  await openService(page, 'Buses');
+  const map = shown(page, 'PrincipalMapPage');
+  await map.getByText('Hola Ana, ¿A dónde vas?').click();
+  await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
+  await map.getByText('Malecón 2000').click();
+  return { map, sheet: map.getByRole('region', { name: 'Opciones de viaje' }) };
+}
+
 /** From the services home opened over the taxi home: the avatar's side menu and its entry `text`. */
 export async function sideMenuEntry(page: Page, text: string): Promise<void> {
   await shown(page, 'servicesPageRoute').getByRole('button', { name: 'Menú', exact: true }).click();

@@ -6,7 +6,14 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, atRest, expectDrawn, restingBox } from './harness';
-import { launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
+import {
+  launchSeededServicesHome,
+  openService,
+  shot,
+  shown,
+  simJson,
+  tripOptionsToMalecon,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -93,12 +100,7 @@ describe('mobility map and car rental in the app', () => {
   it('hands its bus option to the bus planner, which marks both points and asks at once', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    await openService(page, 'Buses');
-    const map = shown(page, 'PrincipalMapPage');
-    await map.getByText('Hola Ana, ¿A dónde vas?').click();
-    await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
-    await map.getByText('Malecón 2000').click();
-    const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
+    const { sheet } = await tripOptionsToMalecon(page);
     await sheet.getByText('Bus urbano').waitFor();
     await sheet.getByText('¿Cómo prefieres viajar?').click();
     await sheet.getByRole('button', { name: 'Ver la ruta', exact: true }).click();

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, expectDrawn, restingBox } from './harness';
-import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
+import { launchSeededServicesHome, openService, shot, shown, tripOptionsToMalecon } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -78,12 +78,7 @@ describe('the mobility sheets', () => {
   it("the multimodal map's trip options raised to the whole screen lie over its back button", async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    await openService(page, 'Buses');
-    const map = shown(page, 'PrincipalMapPage');
-    await map.getByText('Hola Ana, ¿A dónde vas?').click();
-    await map.getByRole('textbox', { name: 'Destino' }).pressSequentially('Malecón', { delay: 40 });
-    await map.getByText('Malecón 2000').click();
-    const sheet = map.getByRole('region', { name: 'Opciones de viaje' });
+    const { map, sheet } = await tripOptionsToMalecon(page);
     const head = sheet.getByText('¿Cómo prefieres viajar?');
     await sheet.locator('.pm-card').first().waitFor();
     await restsAt(sheet, 0.333333);
