@@ -6,7 +6,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, tapDrawn } from './harness';
 import {
   launchSeededServicesHome,
   openService,
@@ -72,9 +72,7 @@ describe('every map draws streets', () => {
     const referencia = home.getByLabel('Referencia');
     await expectDrawn(referencia);
     await referencia.fill('Casa esquinera azul');
-    const solicitar = home.getByRole('button', { name: 'SOLICITAR' });
-    await expectDrawn(solicitar);
-    await solicitar.click();
+    await tapDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
     const espera = page.getByText('Tu solicitud será atendida en:');
     await espera.waitFor();
     await expectDrawn(espera);

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, expectDrawn, launchApp, restingBox, settled } from './harness';
+import { type AppUnderTest, expectDrawn, launchApp, restingBox, settled, tapDrawn } from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -59,9 +59,7 @@ async function solicitar(page: Page): Promise<Ride> {
   const referencia = home.getByLabel('Referencia');
   await expectDrawn(referencia);
   await referencia.fill('Casa esquinera azul');
-  const solicitar = home.getByRole('button', { name: 'SOLICITAR' });
-  await expectDrawn(solicitar);
-  await solicitar.click();
+  await tapDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
   await expect.poll(async () => (await rides()).length).toBe(1);
   return (await rides())[0];
 }
