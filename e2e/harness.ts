@@ -223,6 +223,42 @@ export async function pageTimerPast(page: Page, ms: number): Promise<void> {
   await page.evaluate((wait) => new Promise<void>((r) => setTimeout(r, wait)), ms);
 }
 
+/**
+ * Stops the page's clock: from now on its timers, animation frames included, fire only as the
+ * test runs the clock on (`page.clock.runFor`), until `page.clock.resume()`. What the page does
+ * between two of the test's steps then no longer depends on how fast the machine is. Waits that
+ * count the page's frames (`expectDrawn`, `settled`) need the clock resumed.
+ */
+export async function pausePageClock(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => '__pwClock' in globalThis))) await page.clock.install();
+  // The clock pauses at a time ahead of the page's own; on a slow machine that time may have gone
+  // by before the pause arrives, and the page refuses it: read the page's time again.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1_000);
+      return;
+    } catch (e) {
+      if (!String(e).includes('Cannot fast-forward to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * Empties `field` and types `text` into it key by key, `keyGapMs` apart on the page's clock: one
+ * burst of typing, however slowly a busy machine delivers the keys. The page's clock then runs on.
+ */
+export async function typeBurst(field: Locator, text: string, keyGapMs: number): Promise<void> {
+  const page = field.page();
+  await pausePageClock(page);
+  await field.fill('');
+  for (const key of text) {
+    await page.clock.runFor(keyGapMs);
+    await field.pressSequentially(key);
+  }
+  await page.clock.resume();
+}
+
 /** How long a flow waits for the service worker: it precaches the whole build first. */
 export const INSTALL_TIMEOUT_MS = 60_000;
 

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, pageTimerPast, settled } from './harness';
+import { type AppUnderTest, launchApp, pageTimerPast, settled, typeBurst } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -17,10 +17,11 @@ afterEach(async () => {
 /** The search's pause after the last change (SEARCH_DEBOUNCE_MS in the app). */
 const SEARCH_DEBOUNCE_MS = 750;
 
+/** A quick typist's pause between two keys, well within the search's pause. */
+const KEY_GAP_MS = 40;
+
 async function typeSearch(page: Page, route: string, text: string) {
-  const field = shown(page, route).getByPlaceholder('Ingresa tu búsqueda');
-  await field.fill('');
-  await field.pressSequentially(text, { delay: 40 });
+  await typeBurst(shown(page, route).getByPlaceholder('Ingresa tu búsqueda'), text, KEY_GAP_MS);
 }
 
 describe('delivery search', () => {

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, launchApp, pageTimerPast, screenshot, settled } from './harness';
+import {
+  type AppUnderTest,
+  expectDrawn,
+  launchApp,
+  pageTimerPast,
+  pausePageClock,
+  screenshot,
+  settled,
+} from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -100,11 +108,19 @@ describe('destination search', () => {
     await campo(page).fill('zzzz');
     await expectDrawn(page.getByText('No se encontraron lugares cercanos con ese nombre.'));
     await screenshot(page, 't8_search_none');
-    // The search action before the suggestions arrive shows the results of the query sent.
+    // The search action within the typing pause asks at once; the pause then ends in the
+    // suggestions' own query. The page's clock keeps the two apart at any speed.
+    const consultas = () => form(a, 'ser/destino/lugares-cercanos').map((b) => b.lugarActual);
+    await pausePageClock(page);
     await campo(page).fill('Mall');
     await campo(page).press('Enter');
+    await page.clock.runFor(SEARCH_DELAY_MS - 1);
+    await expect.poll(consultas).toEqual(['zzzz', 'Mall']);
+    await page.getByText('Mall del Sur').waitFor();
+    await page.clock.runFor(1);
+    await expect.poll(consultas).toEqual(['zzzz', 'Mall', 'Mall']);
+    await page.clock.resume();
     await expectDrawn(page.getByText('Mall del Sur'));
-    expect(form(a, 'ser/destino/lugares-cercanos').map((b) => b.lugarActual)).toEqual(['zzzz', 'Mall']);
     await steer(a, 'fail', {
       path: 'ser/destino/coordenadas-lugar',
       status: 200,
