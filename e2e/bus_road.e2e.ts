@@ -7,11 +7,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AppUnderTest,
   atRest,
+  type Box,
   drawnVehicles,
   expectDrawn,
+  pageTimerPast,
   restingBox,
   settled,
   standsStill,
+  tapDrawn,
 } from './harness';
 import { launchSeededServicesHome, shot, shown, simJson } from './s13_helpers';
 
@@ -432,5 +435,58 @@ describe('the bus module side pages', () => {
     const chooser = shown(page, 'seleccionarCiudadPageRoute');
     await chooser.getByRole('img', { name: 'Bandera EC' }).waitFor();
     await shot(page, 'bus_ciudades');
+  });
+});
+
+/** The trip planner's wait before it fits the camera to a drawn trip (ENCUADRE_VIAJE_MS in the app). */
+const ENCUADRE_VIAJE_MS = 300;
+
+describe('the trip planner camera', () => {
+  it('fits the origin, the two stops and the destination of the trip drawn into the map left free', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openBusTile(page);
+    const menu = shown(page, 'menupage');
+    await menu.getByRole('tab', { name: 'Viaje' }).click();
+    const origen = menu.getByRole('textbox', { name: 'Ingrese dirección' });
+    await expect.poll(() => origen.inputValue()).toMatch(/\w+ y \w+/);
+    await tapDrawn(menu.getByRole('button', { name: 'MARCAR POSICIÓN DE ORIGEN' }));
+    const marcarDestino = menu.getByRole('button', { name: 'MARCAR POSICIÓN DE DESTINO' });
+    await marcarDestino.waitFor();
+    await arrastrar(page, menu, 300);
+    const destino = menu.getByRole('textbox', { name: 'Destino - Selecciona tu destino' });
+    await expect.poll(() => destino.inputValue()).not.toBe('');
+    await tapDrawn(marcarDestino);
+    const trayectos = menu.getByRole('region', { name: 'Trayectos' });
+    await trayectos
+      .getByRole('button', { name: /^Bus pasa en:/ })
+      .first()
+      .waitFor();
+    // Past the fit's wait, then past the camera's flight.
+    await pageTimerPast(page, ENCUADRE_VIAJE_MS);
+    await standsStill(() => camara(menu));
+    await shot(page, 'bus_viaje_encuadre');
+
+    // The map left free: below the street fields, above the trip cards.
+    const mapa = await restingBox(menu.getByTestId('map-kit'));
+    const calles = await restingBox(menu.locator('.bm-calles'));
+    const caja = await restingBox(menu.locator('.bm-vt-caja'));
+    const campo = { left: mapa.x, right: mapa.x + mapa.width, top: calles.y + calles.height, bottom: caja.y };
+    const pins: Record<string, Box> = {};
+    for (const id of ['Inicio', '1', '2', 'Destino'])
+      pins[id] = await restingBox(menu.locator(`.leaflet-marker-icon[data-marker-id="${id}"]`));
+    // Each pin is whole in it, and the points (the pins' tips) span most of its width or height.
+    const fuera = Object.entries(pins)
+      .filter(
+        ([, b]) =>
+          b.x < campo.left || b.x + b.width > campo.right || b.y < campo.top || b.y + b.height > campo.bottom,
+      )
+      .map(([id]) => id);
+    expect(fuera).toEqual([]);
+    const xs = Object.values(pins).map((b) => b.x + b.width / 2);
+    const ys = Object.values(pins).map((b) => b.y + b.height);
+    const ancho = (Math.max(...xs) - Math.min(...xs)) / (campo.right - campo.left);
+    const alto = (Math.max(...ys) - Math.min(...ys)) / (campo.bottom - campo.top);
+    expect(Math.max(ancho, alto)).toBeGreaterThanOrEqual(2 / 3);
   });
 });

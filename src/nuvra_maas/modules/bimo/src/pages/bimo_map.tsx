@@ -29,6 +29,7 @@ export function BimoMap({
   onIdle,
   mapRef,
   onMapCreated,
+  topInset = 0,
   bottomInset = 0,
 }: {
   centro: Punto;
@@ -41,7 +42,8 @@ export function BimoMap({
   mapRef?: { current: MapView | undefined };
   /** The map is made. */
   onMapCreated?: (m: MapView) => void;
-  /** Height covered by a panel over the map's bottom: fits keep clear of it. */
+  /** Heights covered by panels over the map's top and bottom: fits keep clear of them. */
+  topInset?: number;
   bottomInset?: number;
 }) {
   const view = useRef<MapView>();
@@ -65,7 +67,7 @@ export function BimoMap({
       initialCameraPosition={initial}
       markers={markers}
       polylines={polylines}
-      mapPadding={{ left: 0, top: 0, right: 0, bottom: bottomInset }}
+      mapPadding={{ left: 0, top: topInset, right: 0, bottom: bottomInset }}
       onCameraMove={(c) => onCentro?.({ lat: c.target.latitude, lng: c.target.longitude }, c.zoom)}
       onCameraIdle={onIdle}
       onMapCreated={(_, c) => {

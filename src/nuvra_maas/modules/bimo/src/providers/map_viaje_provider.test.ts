@@ -165,7 +165,7 @@ describe('marking the two points and drawing a trip', () => {
     ]);
   });
 
-  it('fits the camera to the two stops a moment after drawing', async () => {
+  it('fits the camera to the origin, the two stops and the destination a moment after drawing', async () => {
     const v = new MapViajeProvider();
     const m = fakeMap();
     v.initMap(m as unknown as MapView, O);
@@ -174,11 +174,8 @@ describe('marking the two points and drawing a trip', () => {
     await vi.advanceTimersByTimeAsync(ENCUADRE_VIAJE_MS - 1);
     expect(m.fitBounds).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(m.fitBounds).toHaveBeenCalledWith(
-      { lat: INI.lat, lng: INI.lng },
-      { lat: FIN.lat, lng: FIN.lng },
-      ENCUADRE_VIAJE_MARGEN,
-    );
+    // The origin lies south of the boarding stop and the destination north of the alighting one.
+    expect(m.fitBounds).toHaveBeenCalledWith(O, D, ENCUADRE_VIAJE_MARGEN);
   });
 
   it("names the trip's bus at once, draws it from the first tick, and follows only the drawn trip", async () => {

@@ -35,9 +35,12 @@ export const PASO_M_MIN = 83.34;
 export const LIMITE_PARADAS_VIAJE = 5;
 /** The camera's zoom when the map is made. */
 export const ZOOM_MAPA = 15;
-/** A drawn trip's camera fit: its wait and the margin kept around the two stops. */
+/**
+ * A drawn trip's camera fit: its wait, and the margin kept around the trip's points, a pin's
+ * height and a little more, since each pin stands on its point.
+ */
 export const ENCUADRE_VIAJE_MS = 300;
-export const ENCUADRE_VIAJE_MARGEN = 180;
+export const ENCUADRE_VIAJE_MARGEN = 50;
 /** The bus leg, and the two walks: to the boarding stop and from the alighting stop. */
 export const COLOR_RUTA_VIAJE = 0xff0186ab;
 export const COLOR_CAMINA_INI = 0xff8bc34a;
@@ -303,7 +306,7 @@ export class MapViajeProvider extends ChangeNotifier {
     const mine = ++this.seq;
     this.cancelTimer();
     this.deleteMarker(this.placaBus);
-    this.getZoom([posicion(ini), posicion(fin)]);
+    this.encuadrar(ini, fin);
     this.addPolylineRuta(puntos, ini, fin, mine);
     void this.getBusName(ini.idEstacion, idRuta, mine);
     this.timerRastreo = setInterval(
@@ -322,7 +325,7 @@ export class MapViajeProvider extends ChangeNotifier {
       () => void this.getRastreoBus(t.paradaIni.idEstacion, t.ruta.idRuta, mine),
       RASTREO_VIAJE_MS,
     );
-    this.getZoom([posicion(t.paradaIni), posicion(t.paradaFin)]);
+    this.encuadrar(t.paradaIni, t.paradaFin);
   }
 
   private addPolylineRuta(puntos: readonly PuntoRutaModel[], ini: Parada, fin: Parada, mine: number): void {
@@ -388,9 +391,13 @@ export class MapViajeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The camera on the points, ENCUADRE_VIAJE_MS later, with ENCUADRE_VIAJE_MARGEN around them. */
-  private getZoom(points: readonly Punto[]): void {
-    this.camara.fitLater(points, ENCUADRE_VIAJE_MS, ENCUADRE_VIAJE_MARGEN);
+  /**
+   * The camera on the whole trip, ENCUADRE_VIAJE_MS later: the origin, the two stops and the
+   * destination, the walks between them included, with ENCUADRE_VIAJE_MARGEN around them.
+   */
+  private encuadrar(ini: Parada, fin: Parada): void {
+    const puntos = [this.latLngOrigen, posicion(ini), posicion(fin), this.latLngDestino];
+    this.camara.fitLater(puntos, ENCUADRE_VIAJE_MS, ENCUADRE_VIAJE_MARGEN);
   }
 
   /** A card's tap: its trip's steps, with the walk from the alighting stop estimated. */

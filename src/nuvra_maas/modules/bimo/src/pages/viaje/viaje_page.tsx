@@ -25,6 +25,9 @@ import '../bimo.css';
 
 const PIN_ORIGEN = iconoUrl(ICONOS.inicio);
 const PIN_DESTINO = iconoUrl(ICONOS.fin);
+/** The panel over the map's top: the two street fields, or the route bar of the steps. */
+export const ALTO_CALLES = 100;
+export const ALTO_BARRA_RUTA = 60;
 /** The trip cards' box over the map: its height with the cards, with the steps, and its margin. */
 export const ALTO_TARJETAS = 150;
 export const ALTO_PASOS = 130;
@@ -255,7 +258,7 @@ export function ContenedorEstacion() {
   const t = v.trayecto;
   if (!t) return null;
   return (
-    <div class="bm-ce">
+    <div class="bm-ce" style={{ height: ALTO_BARRA_RUTA }}>
       <div class="bm-ce-ruta" style={{ background: cssColor(Utils.getColorFromHex(t.ruta.color)).color }}>
         <span class="bm-ce-col">
           <b>Ruta:</b>
@@ -287,7 +290,7 @@ export function StreetsOD() {
     </div>
   );
   return (
-    <div class="bm-calles">
+    <div class="bm-calles" style={{ height: ALTO_CALLES }}>
       <ImagenPaso paso={3} height={40} />
       <div class="bm-calles-campos">
         {campo('Ingrese dirección', v.textoOrigen, 'Borrar origen', () => v.clearTrazadoOrigen())}
@@ -354,6 +357,8 @@ export function ViajeTab() {
         centro={v.latLngActual}
         markers={[...v.markers.values()]}
         polylines={[...v.polylines.values()]}
+        // Only over a trip: while a point is marked the camera's target is the pin at the map's centre.
+        topInset={trips ? (v.flagPasos ? ALTO_BARRA_RUTA : ALTO_CALLES) : 0}
         bottomInset={trips ? caja : 0}
         mapRef={map}
         onMapCreated={(c) => v.initMap(c, v.latLngActual)}
