@@ -231,8 +231,9 @@ export async function pageTimerPast(page: Page, ms: number): Promise<void> {
  */
 export async function pausePageClock(page: Page): Promise<void> {
   if (!(await page.evaluate(() => '__pwClock' in globalThis))) await page.clock.install();
-  // The clock pauses at a time ahead of the page's own; on a slow machine that time may have gone
-  // by before the pause arrives, and the page refuses it: read the page's time again.
+  // The clock pauses at a time ahead of the page's own (the page's timers due by then fire first,
+  // as on a machine that stalls for a moment); on a slow machine that time may have gone by before
+  // the pause arrives, and the page refuses it: read the page's time again.
   for (;;) {
     const now = await page.evaluate(() => Date.now());
     try {
