@@ -189,7 +189,10 @@ function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
     // Each street starts at its own phase, so crossing streets seldom name the same corner.
     const phase =
       ((createHash('md5').update(s.name).digest()[0] / 255) * 0.6 + 0.2) * Math.min(spacing, length);
+    // Names every `spacing` along the whole line; one that would overhang a bend slides back
+    // onto its own stretch, so a street bent at its crossings is still named.
     let start = 0;
+    let k = 0;
     for (let i = 1; i < pts.length; i++) {
       const [ax, ay] = pts[i - 1];
       const [bx, by] = pts[i];
@@ -197,10 +200,10 @@ function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
       let angle = Math.atan2(by - ay, bx - ax);
       if (angle > Math.PI / 2) angle -= Math.PI;
       if (angle < -Math.PI / 2) angle += Math.PI;
-      const first = Math.ceil((start + width / 2 + 8 * scale - phase) / spacing);
-      for (let k = Math.max(0, first); ; k++) {
-        const at = phase + k * spacing - start;
-        if (at > len - width / 2 - 8 * scale) break;
+      const margin = width / 2 + 8 * scale;
+      for (; phase + k * spacing < start + len; k++) {
+        if (len < 2 * margin) continue;
+        const at = Math.min(len - margin, Math.max(margin, phase + k * spacing - start));
         const x = ax + ((bx - ax) * at) / len;
         const y = ay + ((by - ay) * at) / len;
         if (!measure.isPointInPath(river, x, y))
