@@ -1,10 +1,11 @@
 // The street map of the seeded city, in the fixtures' frame (sim/origin.ts moves it with the
-// world). Its named streets are the ones the reverse-geocoding service answers
-// (fixtures/taxi_places.json): each of its points is the crossing of its two streets, so a street
-// named at several points runs through all of them, and one named at a single point crosses its
-// partner there, square to it, unless fixtures/city_map.json gives its bearing ("rumbo", degrees
-// from north) and half length ("medioKm"). Side streets fill the city's grid, and those near the
-// seeded crossings are named there (`namedLanes`); parks and water come from city_map.json. Lengths and directions are worked in spherical-mercator metres.
+// world), and the reverse geocoding read from it (`addressAt`). Its named streets run through the
+// seeded crossings (fixtures/taxi_places.json): each crossing is where its two streets meet, so a
+// street named at several points runs through all of them, and one named at a single point crosses
+// its partner there, square to it, unless fixtures/city_map.json gives its bearing ("rumbo",
+// degrees from north) and half length ("medioKm"). Side streets fill the city's grid, each named
+// along its whole length (`gridLanes`) and cut where a park or water lies over it; parks and water
+// come from city_map.json. Lengths and directions are worked in spherical-mercator metres.
 
 import { readFileSync } from 'node:fs';
 import { SphericalMercator } from '@mapbox/sphericalmercator';
@@ -32,7 +33,7 @@ export interface StreetMap {
   streets: NamedStreet[];
   /** The grid of side streets. */
   side: LngLat[][];
-  /** The stretches of the side streets named near the seeded crossings (drawn as side streets). */
+  /** The side streets with their names, the same lines as `side`. */
   lanes: NamedStreet[];
   /** The built-up area the grid covers. */
   city: LngLat[];
