@@ -90,7 +90,11 @@ describe('the open purchase delivery address', () => {
     await lienzo.evaluate((el) => el.scrollTo(0, 0));
     await confirmar.getByRole('button', { name: nueva }).click();
     await direcciones.getByText('¿A dónde llevamos tu compra?').waitFor();
-    await direcciones.getByText(CASA).click();
+    // The saved row, not the one just added (the map's pin may stand on the same corner).
+    await direcciones
+      .locator('.md-item', { hasNotText: 'Portón verde, segundo piso' })
+      .getByText(CASA)
+      .click();
     await confirmar.getByRole('button', { name: CASA }).waitFor();
     await shot(page, 'compra_abierta_confirmar');
   });
