@@ -36,7 +36,10 @@ function seededAddresses(): Given[] {
     historial: Record<string, Json[]>;
   };
   const explore = read('nuvra_explore.json') as { lugares: Record<string, Json[]>; boleteria: Json };
-  const bimo = read('bimo.json') as { puntosRecarga: Json[] };
+  const bimo = read('bimo.json') as { rutas: (Json & { subRutas?: Json[] })[]; puntosRecarga: Json[] };
+  const stops = bimo.rutas
+    .flatMap((r) => (r.subRutas?.length ? r.subRutas : [r]))
+    .flatMap((t) => records(t.paradas));
   const sample = (read('nuvra_orders.json') as { sample407: Json }).sample407;
   const info = read('taxi_info.json') as { informacion: Record<string, Json[]> };
   return [
@@ -86,6 +89,9 @@ function seededAddresses(): Given[] {
       'empresa',
     ),
     ...text('place', Object.values(explore.lugares).flat(), 'latitud', 'longitud', 'direccion', 'alias'),
+    ...text('stop', stops, 'latitud', 'longitud', 'direccion', 'codigo'),
+    // A stop is named after where it stands.
+    ...text('stop name', stops, 'latitud', 'longitud', 'estacion', 'codigo'),
     ...text('top-up point', bimo.puntosRecarga, 'latitud', 'longitud', 'direccion', 'nombre'),
     ...text(
       'event',
