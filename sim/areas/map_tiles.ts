@@ -1,8 +1,8 @@
 // Map tiles of the simulated world: GET /tiles/:z/:x/:y.png (256 pixels) and /tiles/:z/:x/:y@2x.png
 // (512, for sharp screens), the settings' "MAP_TILES_URL". They draw the seeded city's street map
-// (sim/street_map.ts: the streets the geocoding answers, with their names, side streets, named
-// where the geocoding names them, blocks, parks and water) where the world stands now (sim/origin.ts), so the city under the map moves
-// with `/__sim/origin`.
+// (sim/street_map.ts: the streets the geocoding answers, named as it names them, the side streets
+// with theirs from a closer zoom, blocks, parks and water) where the world stands now
+// (sim/origin.ts), so the city under the map moves with `/__sim/origin`.
 // The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas, and each tile is
 // sent as an 8-bit palette PNG (upng-js), as tile servers render them: a third of the bytes of
 // the full-colour image, with the same flat colours and smooth edges. Names are placed
