@@ -25,8 +25,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Drags the map of `scope` down by `dy` pixels, pausing before letting go so no fling follows. */
-async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> {
+/** Drags the map of `scope` down by `dy` pixels, pausing before letting go so no fling follows;
+ * pressed at `from` (fractions of the map's width and height). */
+async function arrastrar(page: Page, scope: Locator, dy: number, from = { x: 0.5, y: 0.5 }): Promise<void> {
   const mapa = scope.getByTestId('map-kit');
   // A press during a camera animation is not a drag for the map: wait for the camera to rest.
   await standsStill(() =>
@@ -37,8 +38,8 @@ async function arrastrar(page: Page, scope: Locator, dy: number): Promise<void> 
     ),
   );
   const box = await restingBox(mapa);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const x = box.x + box.width * from.x;
+  const y = box.y + box.height * from.y;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 10 });
@@ -138,12 +139,12 @@ describe('urban buses in the app', () => {
     // The sheet starts closed: a tap on its head opens it halfway.
     await paradas.getByRole('button', { name: 'Subir lista' }).click();
     await shot(page, 'bus_paradas');
-    await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
+    await paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click();
     const linea = paradas.getByRole('button', { name: /Línea 1 Ida/ });
     await linea.waitFor();
     await linea.getByText('Próximo bus').waitFor();
     await linea.getByText(/^\d+ min\. aprox\./).waitFor();
-    await paradas.getByText('Parque Centenario', { exact: true }).waitFor();
+    await paradas.getByText('Pasaje 54 y Av. Las Monjas', { exact: true }).waitFor();
     // The walk from the centre pin to the stop, drawn in its colour and width.
     await menu.locator('path.leaflet-interactive[stroke="#032989"][stroke-width="5"]').waitFor();
     await pin.waitFor();
@@ -157,7 +158,7 @@ describe('urban buses in the app', () => {
       body: { code: 'NoRoute', routes: [] },
       times: 1,
     });
-    await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
+    await paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click();
     await page.getByText('No se puedo obtener las rutas, intenta nuevamente más tarde.').waitFor();
     await paradas.getByRole('button', { name: 'Cerrar parada' }).click();
     // A look-up that finds no stops says so, and so does the sheet.
@@ -167,7 +168,8 @@ describe('urban buses in the app', () => {
       body: { success: false, e: -1, en: -1, mensaje: 'No existen paradas cercanas.' },
       times: 1,
     });
-    await arrastrar(page, menu, 450);
+    // Pressed clear of the stop's info window, open over the map's centre.
+    await arrastrar(page, menu, 450, { x: 0.25, y: 0.2 });
     await page.getByText('No existen paradas cercanas.').waitFor();
     await paradas.getByText('No existe paradas a mostrar').waitFor();
     await shot(page, 'bus_sin_paradas');

@@ -19,7 +19,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
+const CASA = 'Av. Las Monjas y Calle Sexta';
 
 /** On the map picker: the street under the pin, once looked up, with `referencia`; its street. */
 async function pickOnMap(page: Page, referencia: string): Promise<string> {
@@ -43,11 +43,11 @@ describe('the open purchase delivery address', () => {
     await lista.getByText('¿Dónde entregamos tu compra?').waitFor();
     await lista.getByText('Completa la información solicitada').waitFor();
     await lista.locator('.cac-bar-background').getByText('Compra abierta').waitFor();
-    await lista.getByRole('button', { name: ORELLANA }).click();
+    await lista.getByRole('button', { name: CASA }).click();
 
     const direcciones = shown(page, 'routeAddressSelect');
     await direcciones.getByText('¿A dónde llevamos tu compra?').waitFor();
-    await direcciones.getByText(ORELLANA).waitFor();
+    await direcciones.getByText(CASA).waitFor();
     // Only the addresses of the current sector have a row.
     expect(await direcciones.locator('.md-item').count()).toBe(1);
     await shot(page, 'compra_abierta_direcciones');
@@ -90,8 +90,12 @@ describe('the open purchase delivery address', () => {
     await lienzo.evaluate((el) => el.scrollTo(0, 0));
     await confirmar.getByRole('button', { name: nueva }).click();
     await direcciones.getByText('¿A dónde llevamos tu compra?').waitFor();
-    await direcciones.getByText(ORELLANA).click();
-    await confirmar.getByRole('button', { name: ORELLANA }).waitFor();
+    // The saved row, not the one just added (the map's pin may stand on the same corner).
+    await direcciones
+      .locator('.md-item', { hasNotText: 'Portón verde, segundo piso' })
+      .getByText(CASA)
+      .click();
+    await confirmar.getByRole('button', { name: CASA }).waitFor();
     await shot(page, 'compra_abierta_confirmar');
   });
 
@@ -103,11 +107,11 @@ describe('the open purchase delivery address', () => {
     // Her only address of the sector goes first, from the purchase's own address list.
     await openService(page, 'Compra abierta');
     await page.getByRole('button', { name: 'Continuar' }).click();
-    await lista.getByRole('button', { name: ORELLANA }).click();
-    await swipe(page, direcciones.locator('.md-item', { hasText: ORELLANA }), -1);
+    await lista.getByRole('button', { name: CASA }).click();
+    await swipe(page, direcciones.locator('.md-item', { hasText: CASA }), -1);
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await page.getByText('Dirección eliminada.').waitFor();
-    await direcciones.getByText(ORELLANA).waitFor({ state: 'detached' });
+    await direcciones.getByText(CASA).waitFor({ state: 'detached' });
     await direcciones.getByRole('button', { name: 'Atrás' }).click();
     await lista.getByRole('button', { name: 'Atrás' }).click();
 
@@ -147,7 +151,7 @@ async function confirmedFromHerAddress(page: Page) {
   const lista = shown(page, 'compraAbiertaPageRoute');
   await openService(page, 'Compra abierta');
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await lista.getByRole('button', { name: ORELLANA }).waitFor();
+  await lista.getByRole('button', { name: CASA }).waitFor();
   await lista.getByLabel('Lugar de compra').fill('Mercado Central');
   await lista.getByLabel('Producto 1').fill('pan integral');
   await lista.getByRole('button', { name: 'Continuar' }).click();

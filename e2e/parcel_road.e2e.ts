@@ -34,7 +34,7 @@ describe('a parcel sent by the seeded passenger', () => {
     await page.getByRole('button', { name: 'Solicitar encomiendas' }).click();
     // The pick-up is her saved address at the city's centre: nobody says she is far from it.
     await page.getByText('Llevar desde:').waitFor();
-    await page.getByText('Av. Francisco de Orellana y Justino Cornejo').waitFor();
+    await page.getByText('Av. Las Monjas y Calle Sexta').filter({ visible: true }).waitFor();
     expect(await page.getByText(/parece que estás un poco lejos/).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Seleccionar ubicación' }).click();

@@ -29,7 +29,7 @@ describe('a new parcel request in the browser', () => {
     });
     const { page, sim } = app;
     await openForm(page);
-    await page.getByText('Av. Francisco de Orellana y Justino Cornejo').waitFor();
+    await page.getByText('Av. Las Monjas y Calle Sexta').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Moto' }).waitFor();
     await page.getByText('El costo de envío será calculado por medio del aplicativo del conductor').waitFor();
     // The transport section: its heading in the service's primary colour (the button's), 20 in

@@ -311,8 +311,7 @@ export async function confirmOrder(page: Page, confirm: Locator) {
   const lejos = page.getByText('Ana, parece que estás un poco lejos de:');
   const pregunta = page.getByText(/¿Estás seguro de enviar el pedido a la dirección/);
   await lejos.or(pregunta).first().waitFor();
-  if (await lejos.isVisible())
-    await page.getByRole('button', { name: /^Av\. Francisco de Orellana/ }).click();
+  if (await lejos.isVisible()) await page.getByRole('button', { name: /^Av\. Las Monjas/ }).click();
   await pregunta.waitFor();
   return pregunta;
 }

@@ -93,7 +93,7 @@ describe('an order placed in the app', () => {
     await confirm.click();
     await page
       .getByText(
-        `Ana, ¿Estás seguro de enviar el pedido a la dirección: Av. Francisco de Orellana y Justino Cornejo, y pagar $${total} con Efectivo por esta compra?`,
+        `Ana, ¿Estás seguro de enviar el pedido a la dirección: Av. Las Monjas y Calle Sexta, y pagar $${total} con Efectivo por esta compra?`,
       )
       .waitFor();
     await shot(page, 's13_order_app_pregunta');

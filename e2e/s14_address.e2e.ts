@@ -13,7 +13,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const ORELLANA = 'Av. Francisco de Orellana y Justino Cornejo';
+const CASA = 'Av. Las Monjas y Calle Sexta';
 
 describe('saved delivery addresses', () => {
   it('lists the sector, adds on the map, edits, marks the favourite, deletes and chooses', async () => {
@@ -22,7 +22,7 @@ describe('saved delivery addresses', () => {
     await page.getByRole('button', { name: 'Mis direcciones' }).click();
     const list = shown(page, 'routeMisDirecciones');
     await list.getByText('Selecciona la dirección de entrega de tu compra').waitFor();
-    await list.getByText(ORELLANA).waitFor();
+    await list.getByText(CASA).waitFor();
     // Addresses of other sectors take no row.
     expect(await list.locator('.md-item').count()).toBe(1);
     await shot(page, 's14_address_lista');
@@ -66,12 +66,12 @@ describe('saved delivery addresses', () => {
     const favourite = select.locator('.md-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
     await favourite.getByText('Favorito', { exact: true }).waitFor();
     await shot(page, 's14_address_elegir');
-    await swipe(page, select.locator('.md-item', { hasText: ORELLANA }), -1);
+    await swipe(page, select.locator('.md-item', { hasText: CASA }), -1);
     await page.getByText('¿Estás seguro que deseas eliminar la dirección?').waitFor();
     await shot(page, 's14_address_eliminar');
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await page.getByText('Dirección eliminada.').waitFor();
-    await select.getByText(ORELLANA).waitFor({ state: 'detached' });
+    await select.getByText(CASA).waitFor({ state: 'detached' });
     await favourite.getByText('Calle Bálsamos 305, Urdesa').click();
     await page.getByText('Elegida: Calle Bálsamos 305, Urdesa').waitFor();
   });

@@ -1,7 +1,20 @@
 // @vitest-environment node
+
+import { readFileSync } from 'node:fs';
 import { SphericalMercator } from '@mapbox/sphericalmercator';
 import { describe, expect, it } from 'vitest';
-import { type LngLat, streetMap } from './street_map';
+import { addressAt, CROSSING_SNAP_M, type LngLat, streetMap } from './street_map';
+
+const crossings = (
+  JSON.parse(readFileSync(new URL('./fixtures/taxi_places.json', import.meta.url), 'utf8')) as {
+    geocoding: { puntos: { lat: number; lng: number; st1: string; st2: string }[] };
+  }
+).geocoding.puntos;
+const grid = (
+  JSON.parse(readFileSync(new URL('./fixtures/city_map.json', import.meta.url), 'utf8')) as {
+    cuadricula: { oeste: number; sur: number; paso: number };
+  }
+).cuadricula;
 
 const merc = new SphericalMercator();
 type P = [number, number];
@@ -13,6 +26,33 @@ function cross(a: P, b: P, c: P, d: P): boolean {
   return side(a, b, c) !== side(a, b, d) && side(c, d, a) !== side(c, d, b);
 }
 const crossesLine = (a: P, b: P, line: P[]) => line.slice(1).some((q, i) => cross(a, b, line[i], q));
+
+/** Distance in metres from `p` to the line. */
+function away(p: P, line: P[]): number {
+  return Math.min(
+    ...line.slice(1).map((b, i) => {
+      const a = line[i];
+      const d: P = [b[0] - a[0], b[1] - a[1]];
+      const k = Math.max(
+        0,
+        Math.min(1, ((p[0] - a[0]) * d[0] + (p[1] - a[1]) * d[1]) / (d[0] ** 2 + d[1] ** 2 || 1)),
+      );
+      return Math.hypot(p[0] - a[0] - d[0] * k, p[1] - a[1] - d[1] * k);
+    }),
+  );
+}
+
+/** Points every `stepM` metres along the line, past its ends' first step. */
+function along(line: LngLat[], stepM: number): LngLat[] {
+  const out: LngLat[] = [];
+  for (let i = 1; i < line.length; i++) {
+    const [a, b] = [m(line[i - 1]), m(line[i])];
+    const n = Math.floor(Math.hypot(b[0] - a[0], b[1] - a[1]) / stepM);
+    for (let k = 1; k < n; k++)
+      out.push(merc.inverse([a[0] + ((b[0] - a[0]) * k) / n, a[1] + ((b[1] - a[1]) * k) / n]) as LngLat);
+  }
+  return out;
+}
 
 /** How far past a street's end an avenue it runs towards would show it stopping short (metres). */
 const SHORT_OF_M = 300;
@@ -37,5 +77,48 @@ describe('the street map', () => {
       }
     }
     expect(short).toEqual([]);
+  });
+
+  it('draws no street the geocoding does not name there', () => {
+    const { streets, side, lanes } = streetMap();
+    const named = [...streets, ...lanes].map((s) => ({ name: s.name, line: s.line.map(m) }));
+    const seeded = crossings.map((c) => m([c.lng, c.lat]));
+    const wrong: string[] = [];
+    for (const line of [...streets.map((s) => s.line), ...side])
+      for (const p of along(line, 400)) {
+        const at = m(p);
+        if (seeded.some((c) => Math.hypot(c[0] - at[0], c[1] - at[1]) <= CROSSING_SNAP_M)) continue;
+        const said = addressAt({ lat: p[1], lng: p[0] });
+        const drawnHere = named.filter((s) => away(at, s.line) < 1).map((s) => s.name);
+        if (!said || !drawnHere.includes(said.st1))
+          wrong.push(`${p}: drawn ${drawnHere.join(' & ') || 'without a name'}, said ${said?.st1}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'a pin in a block, nearer its side street than the next',
+      // 50 m north of the grid's 53rd row, 53 m east of its 63rd column.
+      pin: { lat: grid.sur + 52 * grid.paso + 0.00045, lng: grid.oeste + 62 * grid.paso + 0.00048 },
+      st1: 'Pasaje 53',
+      st2: /^Calle 63$/,
+    },
+    {
+      what: "a pin 470 m along the avenue from the phone's crossing",
+      pin: (() => {
+        const [a, b] = ['Calle Sexta', 'Calle Quinta'].map(
+          (n) => crossings.find((c) => c.st2 === n) ?? crossings[0],
+        );
+        const k = 470 / (Math.hypot((b.lat - a.lat) * 111_320, (b.lng - a.lng) * 111_320) || 1);
+        return { lat: a.lat + (b.lat - a.lat) * k, lng: a.lng + (b.lng - a.lng) * k };
+      })(),
+      st1: 'Av. Las Monjas',
+      st2: /^(?:Calle|Pasaje) \d+$/,
+    },
+  ])('gives $what the street crossing its own nearest to it', ({ pin, st1, st2 }) => {
+    const said = addressAt(pin);
+    expect(said?.st1).toBe(st1);
+    expect(said?.st2).toMatch(st2);
   });
 });

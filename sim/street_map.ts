@@ -1,10 +1,11 @@
 // The street map of the seeded city, in the fixtures' frame (sim/origin.ts moves it with the
-// world). Its named streets are the ones the reverse-geocoding service answers
-// (fixtures/taxi_places.json): each of its points is the crossing of its two streets, so a street
-// named at several points runs through all of them, and one named at a single point crosses its
-// partner there, square to it, unless fixtures/city_map.json gives its bearing ("rumbo", degrees
-// from north) and half length ("medioKm"). Side streets fill the city's grid, and those near the
-// seeded crossings are named there (`namedLanes`); parks and water come from city_map.json. Lengths and directions are worked in spherical-mercator metres.
+// world), and the reverse geocoding read from it (`addressAt`). Its named streets run through the
+// seeded crossings (fixtures/taxi_places.json): each crossing is where its two streets meet, so a
+// street named at several points runs through all of them, and one named at a single point crosses
+// its partner there, square to it, unless fixtures/city_map.json gives its bearing ("rumbo",
+// degrees from north) and half length ("medioKm"). Side streets fill the city's grid, each named
+// along its whole length (`gridLanes`) and cut where a park or water lies over it; parks and water
+// come from city_map.json. Lengths and directions are worked in spherical-mercator metres.
 
 import { readFileSync } from 'node:fs';
 import { SphericalMercator } from '@mapbox/sphericalmercator';
@@ -32,7 +33,7 @@ export interface StreetMap {
   streets: NamedStreet[];
   /** The grid of side streets. */
   side: LngLat[][];
-  /** The stretches of the side streets named near the seeded crossings (drawn as side streets). */
+  /** The side streets with their names, the same lines as `side`. */
   lanes: NamedStreet[];
   /** The built-up area the grid covers. */
   city: LngLat[];
@@ -144,75 +145,78 @@ export function namedStreets(crossings: readonly Crossing[], hints: CityMap['cal
   });
 }
 
-/** Side streets passing this near a seeded crossing are named... */
-export const LANE_REACH_KM = 0.4;
-/** ...over this far either side of it. */
-export const LANE_SPAN_KM = 0.6;
-const KM_PER_DEGREE = 111.32;
+/** The stretches of [from, to] along a grid line outside every area, given where each area's
+ * edges cross the line (`cuts(ring)`, in the line's own coordinate). */
+function outside(from: number, to: number, rings: readonly LngLat[][], cuts: (ring: LngLat[]) => number[]) {
+  const inside = rings
+    .flatMap((ring) => {
+      const xs = cuts(ring).sort((a, b) => a - b);
+      const spans: [number, number][] = [];
+      for (let i = 0; i + 1 < xs.length; i += 2) spans.push([xs[i], xs[i + 1]]);
+      return spans;
+    })
+    .sort((a, b) => a[0] - b[0]);
+  const out: [number, number][] = [];
+  let at = from;
+  for (const [a, b] of inside) {
+    if (a > at) out.push([at, Math.min(a, to)]);
+    at = Math.max(at, b);
+    if (at >= to) break;
+  }
+  if (at < to) out.push([at, to]);
+  return out;
+}
+
+/** Where the edges of `ring` cross the line where coordinate `axis` of a point equals `v`: the
+ * other coordinate of each crossing. */
+function cutsAt(ring: readonly LngLat[], axis: 0 | 1, v: number): number[] {
+  const other = axis === 0 ? 1 : 0;
+  const xs: number[] = [];
+  for (let i = 0; i < ring.length; i++) {
+    const a = ring[i];
+    const b = ring[(i + 1) % ring.length];
+    if (a[axis] <= v !== b[axis] <= v)
+      xs.push(a[other] + ((v - a[axis]) * (b[other] - a[other])) / (b[axis] - a[axis]));
+  }
+  return xs;
+}
 
 /**
- * The named stretches of the side grid: each grid line passing within LANE_REACH_KM of a seeded
- * crossing is named over LANE_SPAN_KM either side of it (overlapping stretches join). North-south
- * lines are "Calle N" and east-west ones "Pasaje N", numbered from the grid's west and south edges.
+ * The side streets: every line of the city's grid, named along its whole length and cut where it
+ * runs under a park or water (`areas`), which the map draws over it. North-south lines are
+ * "Calle N" and east-west ones "Pasaje N", numbered from the grid's west and south edges. A stretch
+ * shorter than a block (a strip between a park and the water) is left out.
  */
-export function namedLanes(crossings: readonly Crossing[], g: CityMap['cuadricula']): NamedStreet[] {
+export function gridLanes(g: CityMap['cuadricula'], areas: readonly LngLat[][] = []): NamedStreet[] {
   const lanes: NamedStreet[] = [];
-  const kmLng = (lat: number) => KM_PER_DEGREE * Math.cos((lat * Math.PI) / 180);
-  const stretches = (
-    count: number,
-    at: (i: number) => number,
-    across: (c: Crossing) => [number, number],
-    spanOf: (c: Crossing) => number,
-    reachOf: (c: Crossing) => number,
-    bounds: [number, number],
-    name: (i: number) => string,
-    line: (i: number, from: number, to: number) => LngLat[],
-  ) => {
-    for (let i = 0; i < count; i++) {
-      const spans = crossings
-        .filter((c) => Math.abs(across(c)[0] - at(i)) <= reachOf(c))
-        .map((c): [number, number] => [
-          Math.max(bounds[0], across(c)[1] - spanOf(c)),
-          Math.min(bounds[1], across(c)[1] + spanOf(c)),
-        ])
-        .sort((a, b) => a[0] - b[0]);
-      const joined: [number, number][] = [];
-      for (const sp of spans) {
-        const last = joined.at(-1);
-        if (last && sp[0] <= last[1]) last[1] = Math.max(last[1], sp[1]);
-        else joined.push([...sp]);
-      }
-      for (const [from, to] of joined) lanes.push({ name: name(i), avenue: false, line: line(i, from, to) });
-    }
-  };
   const columns = Math.round((g.este - g.oeste) / g.paso) + 1;
   const rows = Math.round((g.norte - g.sur) / g.paso) + 1;
-  stretches(
-    columns,
-    (i) => g.oeste + i * g.paso,
-    (c) => [c.lng, c.lat],
-    () => LANE_SPAN_KM / KM_PER_DEGREE,
-    (c) => LANE_REACH_KM / kmLng(c.lat),
-    [g.sur, g.norte],
-    (i) => `Calle ${i + 1}`,
-    (i, from, to) => [
-      [g.oeste + i * g.paso, from],
-      [g.oeste + i * g.paso, to],
-    ],
-  );
-  stretches(
-    rows,
-    (i) => g.sur + i * g.paso,
-    (c) => [c.lat, c.lng],
-    (c) => LANE_SPAN_KM / kmLng(c.lat),
-    () => LANE_REACH_KM / KM_PER_DEGREE,
-    [g.oeste, g.este],
-    (i) => `Pasaje ${i + 1}`,
-    (i, from, to) => [
-      [from, g.sur + i * g.paso],
-      [to, g.sur + i * g.paso],
-    ],
-  );
+  for (let i = 0; i < columns; i++) {
+    const lng = g.oeste + i * g.paso;
+    for (const [a, b] of outside(g.sur, g.norte, areas, (r) => cutsAt(r, 0, lng)))
+      if (b - a >= g.paso)
+        lanes.push({
+          name: `Calle ${i + 1}`,
+          avenue: false,
+          line: [
+            [lng, a],
+            [lng, b],
+          ],
+        });
+  }
+  for (let i = 0; i < rows; i++) {
+    const lat = g.sur + i * g.paso;
+    for (const [a, b] of outside(g.oeste, g.este, areas, (r) => cutsAt(r, 1, lat)))
+      if (b - a >= g.paso)
+        lanes.push({
+          name: `Pasaje ${i + 1}`,
+          avenue: false,
+          line: [
+            [a, lat],
+            [b, lat],
+          ],
+        });
+  }
   return lanes;
 }
 
@@ -226,24 +230,13 @@ let built: StreetMap | undefined;
 /** The seeded city's map, in the fixtures' frame. */
 export function streetMap(): StreetMap {
   if (built) return built;
-  const places = read<{ geocoding: { puntos: Crossing[] } }>('./fixtures/taxi_places.json');
   const plan = read<CityMap>('./fixtures/city_map.json');
   const g = plan.cuadricula;
-  const side: LngLat[][] = [];
-  for (let lng = g.oeste; lng <= g.este + 1e-9; lng += g.paso)
-    side.push([
-      [lng, g.sur],
-      [lng, g.norte],
-    ]);
-  for (let lat = g.sur; lat <= g.norte + 1e-9; lat += g.paso)
-    side.push([
-      [g.oeste, lat],
-      [g.este, lat],
-    ]);
+  const lanes = gridLanes(g, [...plan.parques.map((p) => p.anillo), ...plan.aguas.map((w) => w.anillo)]);
   built = {
-    streets: namedStreets(places.geocoding.puntos, plan.calles),
-    side,
-    lanes: namedLanes(places.geocoding.puntos, g),
+    streets: namedStreets(geocoding().puntos, plan.calles),
+    side: lanes.map((l) => l.line),
+    lanes,
     city: [
       [g.oeste, g.sur],
       [g.este, g.sur],
@@ -287,37 +280,79 @@ function crossing(a: Metres, b: Metres, c: Metres, d: Metres): Metres | undefine
   return t >= 0 && t <= 1 && u >= 0 && u <= 1 ? along(a, r, t) : undefined;
 }
 
+interface MetricStreet {
+  name: string;
+  line: Metres[];
+}
+
+let metric: MetricStreet[] | undefined;
+/** Every street the map draws (named and side), in metres. */
+const metricStreets = (): MetricStreet[] => {
+  if (metric) return metric;
+  const { streets, lanes } = streetMap();
+  metric = [...streets, ...lanes].map((s) => ({ name: s.name, line: s.line.map(metres) }));
+  return metric;
+};
+
 /**
- * The named street or side street drawn within `withinM` metres of `p` (the nearest one) and the
- * street that crosses it nearest to `p` (a named street before a side street), as the map draws
- * them; undefined off every named one.
+ * The street the map draws nearest to `p`, if within `withinM` metres, and the street crossing
+ * it nearest to `p` (none where nothing crosses it).
  */
 export function streetAt(
   p: { lat: number; lng: number },
   withinM: number,
 ): { street: string; cross?: string } | undefined {
-  const { streets, lanes } = streetMap();
+  const all = metricStreets();
   const at = metres([p.lng, p.lat]);
-  const named = streets.map((s) => ({ name: s.name, line: s.line.map(metres) }));
-  const side = lanes.map((s) => ({ name: s.name, line: s.line.map(metres) }));
   const away = (l: Metres[]) => Math.min(...l.slice(1).map((q, i) => toSegment(at, l[i], q)));
-  const near = [...named, ...side].map((s) => ({ ...s, d: away(s.line) })).sort((x, y) => x.d - y.d)[0];
+  let near: (MetricStreet & { d: number }) | undefined;
+  for (const s of all) {
+    const d = away(s.line);
+    if (!near || d < near.d) near = { ...s, d };
+  }
   if (!near || near.d > withinM) return undefined;
-  /** The street of `among` crossing the pin's street nearest to the pin. */
-  const nearestCrossing = (among: typeof named) => {
-    let cross: { name: string; d: number } | undefined;
-    for (const other of among) {
-      if (other.name === near.name) continue;
-      for (let i = 1; i < near.line.length; i++)
-        for (let j = 1; j < other.line.length; j++) {
-          const x = crossing(near.line[i - 1], near.line[i], other.line[j - 1], other.line[j]);
-          const d = x && Math.hypot(x[0] - at[0], x[1] - at[1]);
-          if (d !== undefined && (!cross || d < cross.d)) cross = { name: other.name, d };
-        }
-    }
-    return cross;
-  };
-  // A named street crossing it comes before the side streets.
-  const cross = nearestCrossing(named) ?? nearestCrossing(side);
+  let cross: { name: string; d: number } | undefined;
+  for (const other of all) {
+    if (other.name === near.name) continue;
+    for (let i = 1; i < near.line.length; i++)
+      for (let j = 1; j < other.line.length; j++) {
+        const x = crossing(near.line[i - 1], near.line[i], other.line[j - 1], other.line[j]);
+        const d = x && Math.hypot(x[0] - at[0], x[1] - at[1]);
+        if (d !== undefined && (!cross || d < cross.d)) cross = { name: other.name, d };
+      }
+  }
   return { street: near.name, cross: cross?.name };
+}
+
+/** The answer of the reverse geocoding at a point: its two streets and its barrio. */
+export interface Address {
+  st1: string;
+  st2: string;
+  nB: string;
+}
+
+/** A point this near a seeded crossing takes that crossing's streets (metres). */
+export const CROSSING_SNAP_M = 40;
+
+let seeded: { puntos: (Crossing & { nB: string })[]; radioKm: number } | undefined;
+const geocoding = () => {
+  seeded ??= read<{ geocoding: NonNullable<typeof seeded> }>('./fixtures/taxi_places.json').geocoding;
+  return seeded;
+};
+
+/**
+ * The address of a point of the seeded city (fixtures' frame): within CROSSING_SNAP_M of a seeded
+ * crossing, that crossing; else the street the map draws nearest to it (within the service's
+ * `radioKm`) and the street crossing that one nearest to the point; in the barrio of the nearest
+ * seeded crossing. Undefined where no street is that near.
+ */
+export function addressAt(p: { lat: number; lng: number }): Address | undefined {
+  const { puntos, radioKm } = geocoding();
+  const at = metres([p.lng, p.lat]);
+  const away = (c: Crossing) => Math.hypot(...sub(metres([c.lng, c.lat]), at));
+  const nearest = [...puntos].sort((a, b) => away(a) - away(b))[0];
+  if (!nearest) return undefined;
+  if (away(nearest) <= CROSSING_SNAP_M) return { st1: nearest.st1, st2: nearest.st2, nB: nearest.nB };
+  const street = streetAt(p, radioKm * 1000);
+  return street && { st1: street.street, st2: street.cross ?? '', nB: nearest.nB };
 }

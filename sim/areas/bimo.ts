@@ -66,6 +66,8 @@ interface BimoFixture {
   versionRutas: number;
   busesPorTramo: number;
   placas: string[];
+  /** The driver of the bus of each plate, in the order of `placas`. */
+  conductores: { nombres: string; apellidos: string }[];
   rutas: Tramo[];
   paises: { id_pais: number; pais: string; abreviatura: string; latitud: number; longitud: number }[];
   ciudades: { id_pais: number; id_ciudad: number; ciudad: string; latitud: number; longitud: number }[];
@@ -138,6 +140,7 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
       out.push({
         idVehiculo: t.idRuta * 10 + k,
         placa: data.placas[n % data.placas.length],
+        conductor: data.conductores[n % data.conductores.length],
         registro: String(100 + n),
         actor: a,
       });
@@ -404,8 +407,8 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
       m: 'OK',
       ve: {
         id_vehiculo: v.idVehiculo,
-        nombres: 'Carlos',
-        apellidos: 'Mendoza',
+        nombres: v.conductor.nombres,
+        apellidos: v.conductor.apellidos,
         empresa: 'Cooperativa Urbana del Guayas',
         placa: v.placa,
         reg_municipal: v.registro,

@@ -1,8 +1,8 @@
 // Map tiles of the simulated world: GET /tiles/:z/:x/:y.png (256 pixels) and /tiles/:z/:x/:y@2x.png
 // (512, for sharp screens), the settings' "MAP_TILES_URL". They draw the seeded city's street map
-// (sim/street_map.ts: the streets the geocoding answers, with their names, side streets, named
-// where the geocoding names them, blocks, parks and water) where the world stands now (sim/origin.ts), so the city under the map moves
-// with `/__sim/origin`.
+// (sim/street_map.ts: the streets the geocoding answers, named as it names them, the side streets
+// with theirs from a closer zoom, blocks, parks and water) where the world stands now
+// (sim/origin.ts), so the city under the map moves with `/__sim/origin`.
 // The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas, and each tile is
 // sent as an 8-bit palette PNG (upng-js), as tile servers render them: a third of the bytes of
 // the full-colour image, with the same flat colours and smooth edges. Names are placed
@@ -189,7 +189,10 @@ function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
     // Each street starts at its own phase, so crossing streets seldom name the same corner.
     const phase =
       ((createHash('md5').update(s.name).digest()[0] / 255) * 0.6 + 0.2) * Math.min(spacing, length);
+    // Names every `spacing` along the whole line; one that would overhang a bend slides back
+    // onto its own stretch, so a street bent at its crossings is still named.
     let start = 0;
+    let k = 0;
     for (let i = 1; i < pts.length; i++) {
       const [ax, ay] = pts[i - 1];
       const [bx, by] = pts[i];
@@ -197,10 +200,10 @@ function labelsAt(map: StreetMap, z: number, scale: number): Label[] {
       let angle = Math.atan2(by - ay, bx - ax);
       if (angle > Math.PI / 2) angle -= Math.PI;
       if (angle < -Math.PI / 2) angle += Math.PI;
-      const first = Math.ceil((start + width / 2 + 8 * scale - phase) / spacing);
-      for (let k = Math.max(0, first); ; k++) {
-        const at = phase + k * spacing - start;
-        if (at > len - width / 2 - 8 * scale) break;
+      const margin = width / 2 + 8 * scale;
+      for (; phase + k * spacing < start + len; k++) {
+        if (len < 2 * margin) continue;
+        const at = Math.min(len - margin, Math.max(margin, phase + k * spacing - start));
         const x = ax + ((bx - ax) * at) / len;
         const y = ay + ((by - ay) * at) / len;
         if (!measure.isPointInPath(river, x, y))

@@ -131,7 +131,7 @@ const SEED: readonly Omit<Vehiculo, 'desbloqueado'>[] = [
   // Cars with doors and engine (type 1); cars report no battery.
   ...[
     [301, 9301, -2.1725, -79.9211, 'GBS-3010', 'Sedán'],
-    [302, 9302, -2.1699, -79.9242, 'GBC-5678', 'Hatchback'],
+    [302, 9302, -2.1699, -79.9242, 'GBS-3020', 'Hatchback'],
   ].map(([idVehiculo, idEquipo, latitud, longitud, placa, tipo]) => ({
     idAplicativo: 3,
     idVehiculo: Number(idVehiculo),

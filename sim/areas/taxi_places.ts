@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { bodyOf } from '../body';
 import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
-import { streetAt } from '../street_map';
+import { addressAt } from '../street_map';
 import type { World } from '../world';
 import { tarifaViaje } from './taxi_home';
 import { type Driver, drivers, type Ride, ridesOf } from './taxi_ride';
@@ -72,9 +72,6 @@ const zona = (d: Date) => {
   const min = -d.getTimezoneOffset();
   return `${min < 0 ? '-' : '+'}${dos(Math.trunc(Math.abs(min) / 60))}:${dos(Math.abs(min) % 60)}`;
 };
-
-/** How near a street the map draws a pin must stand to take its name (metres). */
-export const STREET_SNAP_M = 40;
 
 /** CO2 a ride saves per kilometre, against the same trip in a car of one's own. */
 const CO2_KG_POR_KM = 0.12;
@@ -142,13 +139,6 @@ function viajeDeCarrera(world: World, r: Ride): Viaje {
     }),
     ...(r.rating ?? calificacionAlFinalizar(r) ?? {}),
   };
-}
-
-function kmEntre(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const x = (b.lng - a.lng) * rad * Math.cos(((a.lat + b.lat) / 2) * rad);
-  const y = (b.lat - a.lat) * rad;
-  return Math.sqrt(x * x + y * y) * 6371;
 }
 
 /** The fields of a favourite form (agregar / editar). */
@@ -227,10 +217,7 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   });
 
   // ---- reverse geocoding ----
-  /** At a seeded crossing its streets; on a street the map draws (sim/street_map.ts) that street
-   * and the one crossing it nearest, in the barrio of the nearest crossing; else the seeded crossing
-   * nearest to the asked point within the fixture's `radioKm` (a pin takes the streets of the block
-   * it is in); or the answer that says why not. */
+  /** The address of the asked point (sim/street_map.ts), or the answer that says why there is none. */
   const nearest = (query: unknown): Punto | Map => {
     const q = query as Record<string, string | undefined>;
     const g = s().seed.geocoding;
@@ -239,14 +226,8 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     if (!Number.isFinite(asked.lat) || !Number.isFinite(asked.lng)) return { error: 'Posición no válida.' };
     settleOrigin(world, asked);
     const punto = unplaced(world, asked);
-    const cercano = [...g.puntos].sort((a, b) => kmEntre(punto, a) - kmEntre(punto, b))[0];
-    if (cercano && kmEntre(punto, cercano) * 1000 <= STREET_SNAP_M) return cercano;
-    // A pin on a street the map draws takes that street and the one crossing it nearest.
-    const calle = streetAt(punto, STREET_SNAP_M);
-    if (calle && cercano) return { ...punto, st1: calle.street, st2: calle.cross ?? '', nB: cercano.nB };
-    if (!cercano || kmEntre(punto, cercano) > g.radioKm)
-      return { en: 0, m: 'Sin calles registradas en la zona.' };
-    return cercano;
+    const address = addressAt(punto);
+    return address ? { ...punto, ...address } : { en: 0, m: 'Sin calles registradas en la zona.' };
   };
   const isPunto = (v: Punto | Map): v is Punto => typeof (v as Punto).st1 === 'string';
 
