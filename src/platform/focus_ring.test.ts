@@ -30,7 +30,7 @@ const ringOn = (background: string) => Math.max(contrast(RING, background), cont
 /** The declarations of the rule whose selector list holds `selector` exactly. */
 function declarations(css: string, selector: string): string {
   for (const m of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
-    if ((m[1] ?? '').split(',').some((s) => s.trim() === selector)) return m[2] ?? '';
+    if ((m[1] ?? '').split(/,(?![^(]*\))/).some((s) => s.trim() === selector)) return m[2] ?? '';
   }
   throw new Error(`no rule for ${selector}`);
 }
@@ -59,7 +59,8 @@ describe('the focus ring', () => {
     const rule = declarations(shell, ':focus-visible');
     expect(rule).toMatch(/outline:\s*2px solid var\(--focus-ring\)/);
     const offset = Number(/outline-offset:\s*(\d+)px/.exec(rule)?.[1]);
-    const halo = Number(/box-shadow:\s*0 0 0 (\d+)px var\(--focus-halo\)/.exec(rule)?.[1]);
+    const controls = declarations(shell, ':focus-visible:not([tabindex="-1"], [data-field-box] *)');
+    const halo = Number(/box-shadow:\s*0 0 0 (\d+)px var\(--focus-halo\)/.exec(controls)?.[1]);
     expect(halo).toBeGreaterThan(offset + 2);
     expect(contrast(RING, HALO)).toBeGreaterThanOrEqual(3);
   });
