@@ -33,14 +33,20 @@ function contrast(a: number[], b: number[]): number {
 }
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
-/** A bar of `colour` holding a bare icon button, as the app's dark bars do, the button focused by Tab. */
-async function focusedOn(colour: string) {
+/** The controls a bar holds: a bare icon button, as the app's dark bars have, and a plain field. */
+const CONTROLS = {
+  button: `<button id="control" aria-label="Atrás" style="width:44px; height:44px; border:0; background:transparent;
+    color:#fff; font-size:24px">‹</button>`,
+  field:
+    '<input id="control" aria-label="Buscar" style="width:160px; height:36px; border:0; background:#fff">',
+};
+
+/** A bar of `colour` holding one of the `CONTROLS`, focused by Tab. */
+async function focusedOn(colour: string, control: keyof typeof CONTROLS) {
   await page.setContent(
     `<meta name="viewport" content="width=device-width, initial-scale=1"><style>${SHELL}</style>
     <body><div style="position:absolute; left:0; right:0; top:100px; height:80px; background:${colour};
-      display:flex; align-items:center; padding:0 40px">
-      <button id="control" aria-label="Atrás" style="width:44px; height:44px; border:0; background:transparent;
-        color:#fff; font-size:24px">‹</button></div></body>`,
+      display:flex; align-items:center; padding:0 40px">${CONTROLS[control]}</div></body>`,
   );
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.id)).toBe('control');
@@ -63,14 +69,19 @@ async function focusedOn(colour: string) {
 }
 
 describe('the focus ring on a bar', () => {
-  it.each([
+  const bars = [
     ['the dark blue of the car rental and referrals bars', '#032989'],
     ['the black of the drive-in cinema tabs', '#0d0d0d'],
     ['the green of the bus bar', '#37b34a'],
     ['the taxi amber', '#f3bc1f'],
     ['a white bar', '#ffffff'],
-  ])('stands out at least 3:1 on every side, on %s', async (_on, colour) => {
-    const { at, width, height } = await focusedOn(colour);
+  ];
+  it.each(
+    bars.flatMap(([on, colour]) =>
+      (['button', 'field'] as const).map((control) => [control, on, colour] as const),
+    ),
+  )('around a %s stands out at least 3:1 on every side, on %s', async (control, _on, colour) => {
+    const { at, width, height } = await focusedOn(colour, control);
     const bar = rgb(colour);
     // From each side's middle outwards: the ring's strongest pixel there against the bar.
     const sides = {
