@@ -185,7 +185,7 @@ export function trackRequests(page: Page): void {
 }
 
 /** Two frames drawn by the page: what it was doing when asked has run. */
-const twoFrames = (page: Page) =>
+export const twoFrames = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );

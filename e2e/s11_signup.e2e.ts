@@ -16,6 +16,10 @@ async function start(): Promise<Page> {
   return app.page;
 }
 
+/** Waits until the SMS code field has the focus. */
+const codeFieldFocused = (page: Page) =>
+  page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Código de verificación');
+
 const next = (page: Page) => page.locator('[aria-hidden="false"]').getByRole('button', { name: 'Siguiente' });
 
 describe('older registration', () => {
@@ -48,10 +52,14 @@ describe('older registration', () => {
     await page.getByText('Ingresa el código que recibiste').waitFor();
     await page.getByText(/Volver a enviar el código en \d+ segundos/).waitFor();
     await screenshot(page, 's11_sms_codigo');
-    await page.getByLabel('Código de verificación', { exact: true }).pressSequentially('000000');
+    // The field has the focus once the cover goes, after the sending and after a wrong code:
+    // the keyboard types into it without a tap.
+    await codeFieldFocused(page);
+    await page.keyboard.type('000000');
     await page.getByText(/El código de verificación utilizado no es válido/).waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
-    await page.getByLabel('Código de verificación', { exact: true }).pressSequentially(DEV_SMS_CODE);
+    await codeFieldFocused(page);
+    await page.keyboard.type(DEV_SMS_CODE);
     await page.getByText('Número de celular verificado correctamente').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
 

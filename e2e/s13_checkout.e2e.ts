@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, atRest, launchApp, screenshot } from './harness';
 import { basketToCheckout, leftInColumn } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -86,5 +86,29 @@ describe('checkout', () => {
     await page.getByRole('heading', { name: 'Mercado Central' }).waitFor();
     expect(await page.getByText('Verifica tu compra').count()).toBe(0);
     expect(quoteBodies(app)).toEqual([]);
+  });
+
+  it('on a 360-px phone the wallet that covers the order says so whole, in two lines shrunk to fit', async () => {
+    app = await launchApp({ path: '/gallery.html#s13_checkout' });
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 740 });
+    await basketToCheckout(page);
+    await page.getByText('Verifica tu compra').waitFor();
+    await page.getByRole('switch').click({ force: true });
+    const text = page.getByText(/^Tu Saldo Nuvra cubre todo el valor de tu compra, .* otra forma de pago\.$/);
+    await atRest(text);
+    const drawn = await text.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return {
+        size: Number.parseFloat(cs.fontSize),
+        lines: el.getBoundingClientRect().height / Number.parseFloat(cs.lineHeight),
+        hidden: el.scrollHeight - el.clientHeight,
+      };
+    });
+    expect(drawn.size).toBeGreaterThanOrEqual(8);
+    expect(drawn.size).toBeLessThan(12);
+    expect(drawn.lines).toBeLessThanOrEqual(2.05);
+    expect(drawn.hidden).toBeLessThanOrEqual(0);
+    await screenshot(page, 's13_checkout_saldo_360');
   });
 });

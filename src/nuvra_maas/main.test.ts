@@ -95,6 +95,16 @@ describe('initiliceApp', () => {
     expect(injector.get(SocketManager)).toBe(first);
   });
 
+  it('a second entry while the first is on its way (a quick second tap) pushes nothing more', async () => {
+    const first = initiliceApp(false, DATA);
+    await initiliceApp(true, { ...DATA, isDebug: true });
+    await first;
+    await entradaLista();
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['HomeRouteRodix', 'servicesPageRoute']);
+    expect((appNavigator.top?.args as NuvraServicesPageArgs | undefined)?.datosUsuario).toBe(DATA);
+    expect(GlobalVariables.FLAG_IS_PRODUCCION).toBe(true);
+  });
+
   it('initRest afterwards gives the settings map back its say', async () => {
     await initiliceApp(true, DATA);
     GlobalVariables.initRest();

@@ -1,5 +1,7 @@
 // Pull-to-refresh for a `.nv-scroll` view: pulling down from the top past the trigger distance
-// and letting go runs `onRefresh`; a spinner shows until it has finished.
+// and letting go runs `onRefresh`; a spinner shows until it has finished. A touch is a pull only
+// when its first stretch goes mainly downwards: a sideways swipe (along a row of tiles) that
+// drifts down is left to the browser's own scrolling.
 
 import { printAlways } from '@platform/log';
 import type { RefObject } from 'preact';
@@ -7,6 +9,8 @@ import { useEffect, useRef, useState } from 'react';
 import { type ColorLike, cssColor } from './styles';
 
 export const REFRESH_TRIGGER_PX = 64;
+/** How far a touch goes before it is told to be a pull or not (px). */
+export const PULL_DECIDE_PX = 6;
 
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement>,
@@ -21,15 +25,29 @@ export function usePullToRefresh(
   useEffect(() => {
     const el = scroller.current;
     if (!el || !onRefresh) return;
-    let startY: number | undefined;
+    let start: { x: number; y: number } | undefined;
+    /** Whether the touch is a pull: unknown until it has gone `PULL_DECIDE_PX`. */
+    let pulling: boolean | undefined;
     let dist = 0;
+    const at = (e: TouchEvent) => ({ x: e.touches[0].clientX || 0, y: e.touches[0].clientY || 0 });
     const down = (e: TouchEvent) => {
-      startY = el.scrollTop <= 0 && !busy.current ? e.touches[0].clientY : undefined;
+      start = el.scrollTop <= 0 && !busy.current ? at(e) : undefined;
+      pulling = undefined;
       dist = 0;
     };
     const move = (e: TouchEvent) => {
-      if (startY === undefined) return;
-      const dy = e.touches[0].clientY - startY;
+      if (start === undefined) return;
+      const p = at(e);
+      const dx = p.x - start.x;
+      const dy = p.y - start.y;
+      if (pulling === undefined) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < PULL_DECIDE_PX) return;
+        pulling = dy > Math.abs(dx);
+        if (!pulling) {
+          start = undefined;
+          return;
+        }
+      }
       if (dy <= 0 || el.scrollTop > 0) {
         dist = 0;
         setPull(0);
@@ -40,8 +58,8 @@ export function usePullToRefresh(
       if (e.cancelable) e.preventDefault();
     };
     const up = () => {
-      if (startY === undefined) return;
-      startY = undefined;
+      if (start === undefined) return;
+      start = undefined;
       setPull(0);
       if (dist < REFRESH_TRIGGER_PX || !cb.current) return;
       busy.current = true;

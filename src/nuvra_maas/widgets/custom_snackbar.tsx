@@ -1,5 +1,6 @@
 // The teal toast at the top of the screen ("Nuevo mensaje" of the order chat): 5 s, and a new
-// one replaces the one on screen.
+// one replaces the one on screen. A tap on it closes it at once, so the controls it lies over
+// are one tap away. It takes no focus and is read out by the live region: only a pointer meets it.
 
 import { NormalStyle, TitleStyle } from '@common/widgets/styles';
 import { showToast, type ToastHandle } from '@platform/toast';
@@ -7,13 +8,14 @@ import { printDev } from '../util/print_dev';
 import '@common/widgets/nuvra.css';
 
 export function customSnackBar(title: string, text: string): ToastHandle {
-  return showToast(
+  const handle = showToast(
     () => (
-      <div class="nv-snackbar">
+      <div class="nv-snackbar" onClick={() => handle.close()}>
         <span style={TitleStyle({ size: 16 })}>{title}</span>
         <span style={NormalStyle({ size: 16, color: '#000' })}>{text}</span>
       </div>
     ),
     { position: 'top', durationMs: 5000, replace: true, onClose: () => printDev('the toast dismiss') },
   );
+  return handle;
 }

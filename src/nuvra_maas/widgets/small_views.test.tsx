@@ -72,6 +72,16 @@ describe('customSnackBar', () => {
   });
 });
 
+describe('customSnackBar under a tap', () => {
+  it('closes at once, long before its time is up', () => {
+    vi.useFakeTimers();
+    act(() => void customSnackBar('Pedido aceptado, Orden # 407', 'Tu pedido fue aceptado.'));
+    const bar = document.querySelector('.nv-snackbar') as HTMLElement;
+    act(() => void fireEvent.click(bar));
+    expect(document.querySelector('.nv-snackbar')).toBeNull();
+  });
+});
+
 describe('CargandoView', () => {
   const farmacias = new ServiceSection({ nombre: 'Farmacias' });
   farmacias.colores!.cp = new Color(0xff8c147e);

@@ -343,15 +343,19 @@ function ServicesScroll({ isModule }: { isModule: boolean }) {
   );
 }
 
+/** The arrival from the taxi home while it waits: the green progress alone, no header. */
+function ArrivalProgress() {
+  return (
+    <Centro>
+      <Spinner color={NuvraColors.green} />
+    </Centro>
+  );
+}
+
 /** The page body for the central state. */
 export function ServicesBody({ isModule }: { isModule: boolean }) {
   const c = useWatch(CategoriaProvider);
-  if (isModule && waitingForEmbedded(c))
-    return (
-      <Centro>
-        <Spinner color={NuvraColors.green} />
-      </Centro>
-    );
+  if (isModule && waitingForEmbedded(c)) return <ArrivalProgress />;
   if (c.showRodix) {
     if (c.userRodix && c.serviceSelected) return <RodixPage onLeave={() => void refreshServicesBody()} />;
     return (
@@ -366,17 +370,17 @@ export function ServicesBody({ isModule }: { isModule: boolean }) {
 export default function NuvraServicesPage({ args }: PageProps) {
   const isModule = (args as NuvraServicesPageArgs | undefined)?.isModule === true;
   const { entry } = useRoute();
+  // Arrived from the taxi home, the page draws its progress alone until its start has run: the
+  // start tells whether an embedded service or the home itself follows.
+  const [started, setStarted] = useState(!isModule);
   useEffect(() => {
     scaffoldKey.currentState = { openDrawer: () => void openPrincipalDrawer('full') };
     const stop = iniciarServicesHome(args as NuvraServicesPageArgs | undefined, entry);
+    setStarted(true);
     return () => {
       stop();
       scaffoldKey.currentState = undefined;
     };
   }, []);
-  return (
-    <div class="ns-page">
-      <ServicesBody isModule={isModule} />
-    </div>
-  );
+  return <div class="ns-page">{started ? <ServicesBody isModule={isModule} /> : <ArrivalProgress />}</div>;
 }

@@ -25,7 +25,11 @@ import './verify.css';
 
 export const LARGO_CODIGO = 6;
 
-/** Six digit boxes over one numeric input; a paste asks first. */
+/**
+ * Six digit boxes over one numeric input; a paste asks first. The field takes focus whenever the
+ * cover over it goes, so typing goes on without a tap, and the next box is marked only while the
+ * field has focus.
+ */
 function CodeField({
   value,
   disabled,
@@ -35,6 +39,11 @@ function CodeField({
   disabled: boolean;
   onChange: (v: string) => void;
 }) {
+  const input = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    if (!disabled) input.current?.focus({ preventScroll: true });
+  }, [disabled]);
   const onPaste = async (e: ClipboardEvent) => {
     e.preventDefault();
     const text = (e.clipboardData?.getData('text') ?? '').replace(/\D/g, '').slice(0, LARGO_CODIGO);
@@ -48,11 +57,12 @@ function CodeField({
   return (
     <div class="vp-code">
       {Array.from({ length: LARGO_CODIGO }, (_, i) => (
-        <span key={i} class={`vp-box${i === value.length ? ' vp-box-current' : ''}`}>
+        <span key={i} class={`vp-box${focused && !disabled && i === value.length ? ' vp-box-current' : ''}`}>
           {value[i] ?? ''}
         </span>
       ))}
       <input
+        ref={input}
         class="vp-code-input"
         aria-label="Código de verificación"
         inputMode="numeric"
@@ -60,6 +70,8 @@ function CodeField({
         maxLength={LARGO_CODIGO}
         disabled={disabled}
         value={value}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onPaste={(e) => void onPaste(e)}
         onInput={(e) => {
           const v = e.currentTarget.value.replace(/\D/g, '').slice(0, LARGO_CODIGO);

@@ -28,11 +28,12 @@ import { customSnackBar } from '../../../widgets/custom_snackbar';
 import { Icon } from '../../../widgets/icons';
 import { networkStatus } from '../../../widgets/network_status';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { ChatProvider } from '../../providers/chat_provider';
+import { ChatProvider, heldOrder } from '../../providers/chat_provider';
 import { NavigationSectionModel, PAGER_ANIMATION_MS } from '../../providers/navigation_section_model';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { type PickedLocation, ServiceProvider } from '../../providers/service_provider';
 import { LocationStore } from '../location_store/location_store';
+import { CHAT_ROUTE } from '../mis_pedidos/chat/open_chat';
 import { MisPedidosPage } from '../mis_pedidos/mis_pedidos';
 import { LevelOnePage } from './level_section/level_one_page';
 import './principal_section.css';
@@ -73,10 +74,20 @@ export async function notificate(title: string, text: string, showSnackBar = tru
   void playback.ended.then(() => player.release());
 }
 
-/** A chat message of an order: notified, added to the chat and flagged unread on the order. */
+/** Whether the page on top is the chat of the order `idPedido`, which shows its messages itself. */
+function chatOpenFor(idPedido: number | undefined): boolean {
+  return (
+    appNavigator.currentPage?.name === CHAT_ROUTE && heldOrder(read(ProcessProvider))?.idPedido === idPedido
+  );
+}
+
+/**
+ * A chat message of an order: notified (without the bar over the chat it announces), added to
+ * the chat and flagged unread on the order.
+ */
 export function onChatMessage(m: Message): void {
   const text = m.tipo === 1 ? (m.mensaje ?? '') : TXT_NUEVA_IMAGEN;
-  void notificate(`Nuevo mensaje, Orden # ${m.numeroOrden}`, text);
+  void notificate(`Nuevo mensaje, Orden # ${m.numeroOrden}`, text, !chatOpenFor(m.idPedido));
   printDev('>>>>>>>>>>>> Nuevo mensaje, Orden # ', m.numeroOrden);
   read(ChatProvider).addMessage(m, false, {
     finish: () => read(PedidoProvider).changeStatusNotification(m.idPedido, true, read(ProcessProvider)),

@@ -281,7 +281,9 @@ export function MethodPayment() {
       ) : (
         <DetailMethodPayment />
       )}
-      <p class="cf-cobertura">{service.getMessageMethodPayment()}</p>
+      <AutoSizeText maxSize={12} minSize={8} maxLines={2} class="cf-cobertura" style={{ lineHeight: 1.3 }}>
+        {service.getMessageMethodPayment()}
+      </AutoSizeText>
     </section>
   );
 }
