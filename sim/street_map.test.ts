@@ -79,6 +79,7 @@ describe('the street map', () => {
     expect(short).toEqual([]);
   });
 
+  // Geocodes a point every 400 m of every street: seconds of work, longer beside other files.
   it('draws no street the geocoding does not name there', () => {
     const { streets, side, lanes } = streetMap();
     const named = [...streets, ...lanes].map((s) => ({ name: s.name, line: s.line.map(m) }));
@@ -94,7 +95,7 @@ describe('the street map', () => {
           wrong.push(`${p}: drawn ${drawnHere.join(' & ') || 'without a name'}, said ${said?.st1}`);
       }
     expect(wrong).toEqual([]);
-  });
+  }, 120_000);
 
   it.each([
     {

@@ -456,8 +456,8 @@ describe('addresses and billing data', () => {
     expect(ok).toBe(1);
     expect(list.lD.map((d) => [d.direccion, d.favorito])).toEqual([
       ['Cdla. Kennedy Norte, Mz. 12', 0],
-      ['Urdesa Central, Calle Circunvalación', 0],
-      ['Av. Francisco de Orellana y Justino Cornejo', 0],
+      ['Urdesa Central, Calle 76 y Pasaje 59', 0],
+      ['Av. Las Monjas y Calle Sexta', 0],
       ['Av. Quito 12', 1],
     ]);
     expect(await c.eliminarDireccion(ana, id)).toEqual({ en: 1, m: 'Dirección eliminada.' });
