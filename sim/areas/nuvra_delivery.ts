@@ -71,7 +71,7 @@ import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { listedBranch, markLike, sectionBranch } from './nuvra_branch_likes';
-import { couponDiscount } from './nuvra_coupons';
+import { countsOrders, couponDiscount } from './nuvra_coupons';
 import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
@@ -316,6 +316,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   };
   seed();
   onReset(seed);
+  countsOrders(world, (idCliente) => orders.some((o) => o._owner === idCliente));
 
   /** A route whose body carries the account's session. */
   const post = (path: string, handler: Handler, sessionOf: (b: Body) => Body = (b) => b) =>

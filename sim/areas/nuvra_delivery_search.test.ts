@@ -175,7 +175,7 @@ describe('a branch on every page of the catalogue', () => {
     nombre: string;
     data: Record<string, unknown>[];
   };
-  const branchSections = (r: { lS?: unknown }) =>
+  const branchSections = (r: Record<string, unknown>) =>
     ((r.lS ?? []) as Section[]).filter((s) => s.identificativo === 2);
 
   it('a card that opens the shelf never shows a coming-soon branch', async () => {

@@ -58,6 +58,7 @@ import { chargeCard, credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
+import { countsOrders } from './nuvra_coupons';
 import { courierDelivered, courierHeadsTo } from './nuvra_courier';
 import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
@@ -312,6 +313,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   let orders = new Map<number, Order>();
   let nextId = FIRST_ORDER_ID;
   liveOrders.set(world, () => orders);
+  // A cancelled order was placed all the same.
+  countsOrders(world, (idCliente) => [...orders.values()].some((o) => o.idCliente === idCliente));
   let override: { en?: number; m?: string; silent: boolean; times: number } | undefined;
 
   onReset(() => {
