@@ -1,5 +1,8 @@
 // @vitest-environment node
+
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { plainText } from '../plain_text';
 import { ANA_SESSION, postJson, simPerFile } from '../test_support';
 
 const sim = simPerFile();
@@ -202,4 +205,20 @@ describe('a branch on every page of the catalogue', () => {
       expect(inSections).toEqual(new Set(names((await chip(id, 1)).lS, 'sucursal')));
     },
   );
+});
+
+describe("a branch's shelf", () => {
+  it('sells no product twice, under a longer or a shorter name at the same price', async () => {
+    const { productos } = JSON.parse(
+      readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8'),
+    ) as { productos: { idSucursal: number; titulo: string; costo: number }[] };
+    const words = (t: string) => plainText(t).split(' ');
+    const twins = productos.flatMap((a) =>
+      productos
+        .filter((b) => b !== a && b.idSucursal === a.idSucursal && b.costo === a.costo)
+        .filter((b) => words(a.titulo).every((w, i) => words(b.titulo)[i] === w))
+        .map((b) => `${a.titulo} / ${b.titulo}`),
+    );
+    expect(twins).toEqual([]);
+  });
 });
