@@ -283,18 +283,23 @@ describe('delivery orders on the socket', () => {
     ]);
   });
 
-  it('lets the courier answer too once the order is on its way', async () => {
+  it.each([
+    { name: 'lets the courier answer too once the order is on its way', steps: 3, courier: true },
+    { name: 'leaves the answer to the shop once the courier has delivered', steps: 4, courier: false },
+  ])('$name', async ({ steps, courier }) => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket, pushed } = await buyer();
     await send(socket, 'nuevo_pedido_v2', order());
-    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
-    await pushedUntil(pushed, 4);
+    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: steps });
+    await pushedUntil(pushed, 1 + steps);
     await send(socket, 'cliente_envia_mensaje', { idPedido: FIRST_ORDER_ID, mensaje: '¿Ya viene?', tipo: 1 });
     await advance(CHAT_REPLY_MS + CHAT_COURIER_MS);
-    const answers = (await pushedUntil(pushed, 9)).filter(([e]) => e === 'recibir_chat_cliente');
-    expect(answers.map(([, d]) => [d.idAplicacion, d.usuario, d.mensaje])).toEqual([
+    // The order's chat as the server holds it, once every answer's time has come.
+    const { lC } = await send(socket, 'consultar_mensaje_pedido', { idPedido: FIRST_ORDER_ID });
+    expect((lC as Json[]).map((m) => [m.idAplicacion, m.usuario ?? null, m.mensaje])).toEqual([
+      [1, null, '¿Ya viene?'],
       [6, SHOP_WRITER, SHOP_ANSWER],
-      [7, 'Carlos', COURIER_ANSWER],
+      ...(courier ? [[7, 'Carlos', COURIER_ANSWER]] : []),
     ]);
   });
 

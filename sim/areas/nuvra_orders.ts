@@ -327,12 +327,11 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   const push = (o: Order, event: string, data: Json) => {
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
+  const delivered = (o: Order) => o.passed.some((s) => s.estado === FLOW[DELIVERED].estado);
   /** The order's courier once on its way; once delivered he has no time left to go. */
   const courierOf = (o: Order) => {
     if (!o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado)) return undefined;
-    return o.passed.some((s) => s.estado === FLOW[DELIVERED].estado)
-      ? { ...ORDER_COURIER, tiempo: 0 }
-      : ORDER_COURIER;
+    return delivered(o) ? { ...ORDER_COURIER, tiempo: 0 } : ORDER_COURIER;
   };
 
   const moveTo = (o: Order, estado: Json) => {
@@ -508,7 +507,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       orderOf,
       orderById: (id) => orders.get(id),
       push,
-      courierOf: (o) => (courierOf(o) ? String(ORDER_COURIER.nombres) : undefined),
+      // The courier answers while he carries the order, not once he has handed it over.
+      courierOf: (o) => (courierOf(o) && !delivered(o) ? String(ORDER_COURIER.nombres) : undefined),
       record: (o, event, data) => o.received.push({ event, data }),
     },
   );
