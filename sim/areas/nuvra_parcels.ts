@@ -63,7 +63,10 @@ export interface Parcel {
   state: number;
   courier?: Json;
   route?: LatLng[];
+  /** Delivered (confirmed) or cancelled: out of the pending list, in the day's history. */
   finished: boolean;
+  /** The user rated the delivered request. */
+  rated?: boolean;
   chat: Json[];
 }
 
@@ -631,8 +634,9 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   // ---- state changes: the user's moves and the courier's arrivals ----
   // "registrar_estado_encargo" accepts, for the request's current state: its cancel state while
   // it is cancellable (the courier stops), its next state while it shows the next-state button
-  // (confirming the delivery stops the courier; the state that asks for the rating finishes the
-  // request, with or without `calificacion`). Anything else is refused with {en: -1, m}. The
+  // (confirming the delivery stops the courier and finishes the request: it leaves the pending
+  // list for the history of its day; the state that asks for the rating then takes one rating,
+  // with or without `calificacion`). Anything else is refused with {en: -1, m}. The
   // courier reaching the pick-up marks the request picked up; reaching the destination, arrived.
 
   /** From a little way off the pick-up (or the request's own route) to the destination. */
@@ -678,19 +682,24 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       const b = mapOf(data);
       const p = parcels.get(intOf(b.idEncomienda) ?? -1);
       const estado = intOf(b.estado);
-      if (!p || p.finished) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
+      if (!p) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
       const now = stateOf(p);
+      // A delivered request is finished and may still be rated, once.
+      const open = !p.finished || (now.identificativo === 3 && !p.rated);
+      if (!open) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
       if (estado === now.sigCancelable && now.isCancelable === 1) {
         cancelled.add(p.request.idEncomienda as number);
         p.finished = true;
         stopCourier(p);
       } else if (estado === now.estadoSiguiente && now.muestraSigEstado === 1) {
         if (now.identificativo === 3) {
-          p.finished = true;
+          p.rated = true;
           return ack?.({ en: 1, m: 'Gracias por tu calificación' });
         }
         stopCourier(p);
         p.state = FLOW.findIndex((s) => s.estado === estado);
+        // Confirmed, the delivery is done: the request leaves the pending list for the history.
+        p.finished = FLOW[p.state].identificativo === 3;
       } else {
         return ack?.({ en: -1, m: 'El estado ya no puede cambiar' });
       }
