@@ -62,7 +62,7 @@ describe('parcel state changes', () => {
     listen();
     await estadoDe(901);
     const step = (times: number) => post('/__sim/actors/encomienda-901/step', { times });
-    await step(200);
+    await step(100_000);
     await until(() => pushes.length === 2);
     expect(pushes.map((p) => p.estado.estado)).toEqual([3, 4]);
     expect(pushes[1].estado.muestraSigEstado).toBe(1);

@@ -27,7 +27,7 @@
 // courier gets one PARCEL_ASSIGN_MS later (the courier's state is pushed with him); the courier
 // then drives from a little way off (APPROACH) to the pick-up (the request is then picked up) and
 // on to the destination (he then waits for the user to confirm the delivery), one point every
-// PARCEL_STEP_MS, at most PARCEL_STEP_M apart.
+// PARCEL_STEP_MS, at a town's pace (sim/fleet.ts).
 // The requests' points are kept in the fixtures' frame: answers are `placed` where the world
 // stands (sim/origin.ts), and the addresses they name are the delivery area's.
 // Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
@@ -42,8 +42,9 @@
 //   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
 
 import type { Actor, LatLng } from '../actors';
-import { metresBetween, moveAlong } from '../actors';
+import { metresBetween } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
+import { drive } from '../fleet';
 import { withBalance } from '../ledger';
 import { placed } from '../origin';
 import { glyph } from '../picture_book';
@@ -147,9 +148,8 @@ export const FLOW: readonly Json[] = [
 ];
 /** How long a new request waits for its courier. */
 export const PARCEL_ASSIGN_MS = 6000;
-/** The courier's pace: one point every PARCEL_STEP_MS, at most PARCEL_STEP_M apart. */
+/** The courier moves one point every PARCEL_STEP_MS, at a town's pace (sim/fleet.ts). */
 export const PARCEL_STEP_MS = 4000;
-export const PARCEL_STEP_M = 120;
 const ESTADO_EN_CAMINO = 2;
 const ESTADO_RECOGIDA = 3;
 const ESTADO_EN_DESTINO = 4;
@@ -457,11 +457,10 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     const known = actors.get(id);
     if (known || p.finished || cancelled.has(p.request.idEncomienda as number)) return known;
     const route = courierRoute(p);
-    const drive = moveAlong('nuvrero', route, {
-      everyMs: PARCEL_STEP_MS,
-      metresPerStep: PARCEL_STEP_M,
-      onMove: (a) => courierArrived(p, a.position),
-    });
+    const vehicle = Number(p.courier?.idVehiculo ?? p.request.idEncomienda);
+    const moves = drive(world, vehicle, 'nuvrero', route, PARCEL_STEP_MS, (a) =>
+      courierArrived(p, a.position),
+    );
     const found = {
       name: 'asignado',
       delayMs: PARCEL_ASSIGN_MS,
@@ -474,7 +473,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       id,
       kind: 'nuvrero',
       position: p.courier ? route[0] : undefined,
-      steps: p.courier ? drive : [found, ...drive],
+      steps: p.courier ? moves : [found, ...moves],
     });
   };
 

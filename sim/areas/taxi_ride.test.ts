@@ -53,6 +53,15 @@ async function acceptedUpTo(socket: Socket, id: unknown, to: string): Promise<vo
   await post(`/__sim/actors/conductor-${id}/step`, { to });
 }
 
+/** The driver of ride `id` drives it to its end, where the passenger finishes it ("FINALIZAR"). */
+async function finished(socket: Socket, id: unknown, finish: Record<string, unknown> = {}): Promise<void> {
+  await acceptedUpTo(socket, id, 'abordo');
+  await post(`/__sim/actors/conductor-${id}/step`, { times: 100_000 });
+  await socket
+    .timeout(2000)
+    .emitWithAck('finalizar_solicitud', 'conductor_carlos', { idSolicitud: id, ...finish });
+}
+
 /** The ride states the world has sent for ride `id`, in order. */
 async function sentStates(id: unknown): Promise<number[]> {
   const ride = (await get<Ride[]>('/__sim/taxi/rides')).find((r) => r.idSolicitud === id);
@@ -102,11 +111,12 @@ describe('ride socket and its driver', () => {
     expect(await accept(socket, id)).toBe(5);
     expect((await received(states, 9)).at(-1)).toBe(5);
 
-    // The second ride's offer, unanswered, is never accepted for the passenger.
-    await post('/__sim/clock', { advanceMs: 10 * 60_000 });
+    // The second ride's offer, unanswered, is never accepted for the passenger; the first ride,
+    // boarded and driven, waits for the passenger to finish it.
+    await post('/__sim/clock', { advanceMs: 60 * 60_000 });
     const rides = await get<Ride[]>('/__sim/taxi/rides');
     expect(rides.map((r) => [r.idSolicitud, r.estado, r.ended])).toEqual([
-      [5701, 10, 'finalizada'],
+      [5701, 9, undefined],
       [5702, 4, undefined],
     ]);
     expect(rides[0].received.map((e) => e.event)).toEqual(['solicitar_carrera', 'confirmar_tiempo']);
@@ -151,6 +161,38 @@ describe('ride socket and its driver', () => {
     );
     expect(listed.mode).toBe('manual');
     expect(listed.actors).toEqual([expect.objectContaining({ id: actor, state: 'abordo', mode: 'manual' })]);
+  });
+
+  it('keeps the ride open on board, driving on to the destination, until the passenger finishes it', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger();
+    const id = await request(socket);
+    const where = async () =>
+      (
+        (await socket.timeout(2000).emitWithAck('consultar_localizacion_ack', { idVehiculo: 3101 })) as {
+          datosSolicitud: { estado: number; latitud?: number; longitud?: number };
+        }
+      ).datosSolicitud;
+    await acceptedUpTo(socket, id, 'abordo');
+    const boarded = await where();
+    const { ran } = (await post(`/__sim/actors/conductor-${id}/step`, { times: 100_000 })) as {
+      ran: string[];
+    };
+    // On board the driver only drives: no state of his own ends the ride.
+    expect(ran.length).toBeGreaterThan(1);
+    expect(ran.filter((n) => !/^viaje \d+\/\d+$/.test(n))).toEqual([]);
+    const arrived = await where();
+    expect([boarded.estado, arrived]).toEqual([
+      1,
+      { ...arrived, estado: 1, latitud: REQUEST.ltD, longitud: REQUEST.lgD },
+    ]);
+    expect([boarded.latitud, boarded.longitud]).not.toEqual([REQUEST.ltD, REQUEST.lgD]);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4, 5, 9]);
+    const open = await get<Ride[]>('/__sim/taxi/rides');
+    expect(open.map((r) => r.ended)).toEqual([undefined]);
+    await socket.timeout(2000).emitWithAck('finalizar_solicitud', 'conductor_carlos', { idSolicitud: id });
+    const done = await get<Ride[]>('/__sim/taxi/rides');
+    expect(done.map((r) => [r.estado, r.ended])).toEqual([[9, 'finalizada']]);
   });
 
   it('"consultar_pedido" tells where the running ride stands, and nothing once it ended', async () => {
@@ -214,9 +256,9 @@ describe('the offered time', () => {
     expect(await sentStates(id)).toEqual([1, 2, 3, 4]);
     expect(await accept(socket, id)).toBe(5);
     expect(await sentStates(id)).toEqual([1, 2, 3, 4, 5]);
-    await advance(10 * 60_000);
+    await advance(60 * 60_000);
     expect((await get<Ride[]>('/__sim/taxi/rides')).map((r) => [r.estado, r.ended])).toEqual([
-      [10, 'finalizada'],
+      [9, undefined],
     ]);
   });
 
@@ -392,7 +434,7 @@ describe('the ride history', () => {
     socket.emit('cancelar_carrera', 'conductor', { idSolicitud: cancelled });
     const id = Number(await request(socket, solicitud));
     expect(await historial(78)).toEqual([]);
-    await acceptedUpTo(socket, id, 'finalizada');
+    await finished(socket, id);
     const [viaje, ...otros] = await historial(78);
     expect(otros).toEqual([]);
     expect(viaje).toMatchObject({
@@ -430,7 +472,7 @@ describe('the ride history', () => {
     const ids: number[] = [];
     for (let i = 0; i < 2; i++) {
       const id = Number(await request(socket, { ...REQUEST, idCliente: 1 }));
-      await acceptedUpTo(socket, id, 'finalizada');
+      await finished(socket, id);
       ids.push(id);
     }
     const lista = (await historial(1)).map((v) => Number(v.id));
@@ -464,7 +506,7 @@ describe('the ride history', () => {
 
     // Without a destination (sent as null) nothing was driven beyond the pick-up.
     const otro = Number(await request(socket, { ...REQUEST, idCliente: 78, ltD: null, lgD: null }));
-    await acceptedUpTo(socket, otro, 'finalizada');
+    await finished(socket, otro);
     const sinDestino = (await historial(78)).find((v) => v.id === otro);
     expect(JSON.parse(String(sinDestino?.opcional))).toEqual({ distancia: '0.00', co2: '0.00' });
   });
