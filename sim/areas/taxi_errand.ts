@@ -51,6 +51,10 @@ export interface Errand {
   confirmoEstado: number;
   aceptado: boolean;
   ended?: 'cancelada' | 'finalizada';
+  /** Clock time the errand ended. */
+  endedAt?: number;
+  /** The passenger's rating of the errand in the history (`vl` and `ob`). */
+  rating?: { vl: number; ob: string };
   received: RideEvent[];
   sent: RideEvent[];
 }
@@ -71,9 +75,16 @@ export const ERRAND_DELAYS = {
   entregado: 2000,
 } as const;
 
+const liveErrands = new WeakMap<object, () => ReadonlyMap<number, Errand>>();
+/** The errands of the simulator holding `world`, by id (the history lists the finished ones). */
+export function errandsOf(world: object): ReadonlyMap<number, Errand> {
+  return liveErrands.get(world)?.() ?? new Map();
+}
+
 export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, world }) => {
   let errands = new Map<number, Errand>();
   let next = FIRST_ERRAND;
+  liveErrands.set(world, () => errands);
 
   onReset(() => {
     errands = new Map();
@@ -242,7 +253,10 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
         const e = errandOf(values[1]);
         logOn(e, event, values);
         if (e) {
-          e.ended ??= how;
+          if (!e.ended) {
+            e.ended = how;
+            e.endedAt = clock.now();
+          }
           actors.get(actorId(e))?.stop();
         }
         ack?.({ estado: 1 });

@@ -2,6 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
+import { COSTO, PRECIO } from './taxi_errand';
 import { BID_GAP_MS, BID_LIFETIME_MS, DRIVER_DELAYS, REBID_MS, type Ride } from './taxi_ride';
 
 let sim: Sim;
@@ -408,16 +409,17 @@ describe('driver choice, dispatch cancel and chat', () => {
   });
 });
 
-describe('the ride history', () => {
-  const historial = async (idCliente: number) => {
-    const now = new Date();
-    return (await post('/api/historial/anio-mes', {
-      idCliente: String(idCliente),
-      anio: String(now.getFullYear()),
-      mes: String(now.getMonth() + 1),
-    })) as unknown as Record<string, unknown>[];
-  };
+/** The taxi history of this month of client `idCliente`. */
+const historial = async (idCliente: number) => {
+  const now = new Date();
+  return (await post('/api/historial/anio-mes', {
+    idCliente: String(idCliente),
+    anio: String(now.getFullYear()),
+    mes: String(now.getMonth() + 1),
+  })) as unknown as Record<string, unknown>[];
+};
 
+describe('the ride history', () => {
   it('lists a finished ride of this run with its streets, its driver and its fare, rated as rated', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket } = await passenger(78);
@@ -509,6 +511,40 @@ describe('the ride history', () => {
     await finished(socket, otro);
     const sinDestino = (await historial(78)).find((v) => v.id === otro);
     expect(JSON.parse(String(sinDestino?.opcional))).toEqual({ distancia: '0.00', co2: '0.00' });
+  });
+});
+
+describe('the ride history and the errands', () => {
+  const ERRAND = { ...REQUEST, idCliente: 78, pedido: 'Pan y leche', callePrincipal: 'Av. Las Monjas' };
+
+  it.each([
+    {
+      name: 'an errand the passenger finished is listed with its driver and its cost',
+      end: 'finalizar_pedido',
+      listed: true,
+    },
+    { name: 'a cancelled errand is not', end: 'cancelar_pedido', listed: false },
+  ])('$name', async ({ end, listed }) => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger(78);
+    const { idPedido } = (await socket.timeout(2000).emitWithAck('solicitar_pedido', ERRAND, {})) as {
+      idPedido: number;
+    };
+    await socket.timeout(2000).emitWithAck('notificar_pedido', idPedido);
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { to: 'atendida' });
+    await socket.timeout(2000).emitWithAck('confirmar_pedido', 'x', { idPedido });
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { times: 100_000 });
+    expect(await historial(78)).toEqual([]);
+    await socket.timeout(2000).emitWithAck(end, 'x', { idPedido });
+    const lista = await historial(78);
+    expect(lista.map((v) => v.id)).toEqual(listed ? [idPedido] : []);
+    if (listed)
+      expect(lista[0]).toMatchObject({
+        cP: 'Av. Las Monjas',
+        costo: PRECIO + COSTO,
+        pl: 'GSA-1234',
+        idV: 3101,
+      });
   });
 });
 
