@@ -10,8 +10,16 @@ const STATES = [
   'El taxi llegará en: 4 min',
   'Tiempo aceptado, el taxi va en camino',
   'El conductor ha indicado que se encuentra a bordo.',
-  'Carrera finalizada',
 ];
+
+/** The ride states the world sent for ride 5701, and whether it has ended. */
+async function sent(): Promise<[number[], string | undefined]> {
+  const [ride] = (await (await fetch(`${app?.sim.url}/__sim/taxi/rides`)).json()) as Ride[];
+  const states = ride.sent
+    .filter((e) => e.event === 'en_respuesta_solicitud')
+    .map((e) => (e.args[0] as { datosSolicitud: { estado: number } }).datosSolicitud.estado);
+  return [states, ride.ended];
+}
 
 let app: AppUnderTest | undefined;
 
@@ -69,11 +77,13 @@ describe('taxi ride socket', () => {
     // Notified, attended, assigned and the offered time come in real time.
     expect(await waitListed(page, 4)).toEqual(STATES.slice(0, 4));
     await screenshot(page, 'ride_socket_time_offered');
-    // The passenger accepts; the clock then jumps past the drive and the trip.
+    // The passenger accepts; the clock then jumps past the drive and the trip: on board, the ride
+    // waits at the destination for the passenger to finish it.
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     expect(await waitListed(page, 5)).toEqual(STATES.slice(0, 5));
     await post('/__sim/clock', { advanceMs: 30 * 60_000 });
-    expect(await waitListed(page, 7)).toEqual(STATES);
+    expect(await waitListed(page, 6)).toEqual(STATES);
+    expect(await sent()).toEqual([[1, 2, 3, 4, 5, 9], undefined]);
     await screenshot(page, 'ride_socket_finished');
   });
 
@@ -101,9 +111,11 @@ describe('taxi ride socket', () => {
     expect(await listed(page)).toEqual(STATES.slice(0, 5));
 
     await step();
-    expect(await waitListed(page, 6)).toEqual(STATES.slice(0, 6));
-    await step({ to: 'finalizada' });
-    expect(await waitListed(page, 7)).toEqual(STATES);
+    expect(await waitListed(page, 6)).toEqual(STATES);
+    // On board he drives to the destination and sends nothing more: the passenger ends the ride.
+    const trip = (await step({ times: 10_000 })) as { ran: string[] };
+    expect(trip.ran.every((n) => n.startsWith('viaje '))).toBe(true);
+    expect(await sent()).toEqual([[1, 2, 3, 4, 5, 9], undefined]);
     await screenshot(page, 'ride_socket_manual');
   });
 });

@@ -1,12 +1,21 @@
 // The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
 // page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
 // my-location button; and a ride with a destination that survives a reload during the driver's
-// approach whatever its way of choosing the driver, on to boarding, the rating and home.
+// approach whatever its way of choosing the driver, on to boarding, the taxi driving on with the
+// passenger until she finishes the ride, the rating and home.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, expectDrawn, launchApp, restingBox, settled, tapDrawn } from './harness';
+import {
+  type AppUnderTest,
+  expectDrawn,
+  launchApp,
+  restingBox,
+  settled,
+  tapDrawn,
+  vehicleAt,
+} from './harness';
 import { shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -184,8 +193,27 @@ describe('the tracking page of a ride', () => {
       const si = page.getByRole('button', { name: 'SI' });
       await expectDrawn(si);
       await si.click();
+      // On board the ride stays open: the taxi drives on towards the destination, its position
+      // answered and drawn afresh, until the passenger finishes the ride.
       const finalizar = tracking(page).getByRole('button', { name: 'FINALIZAR' });
       await expectDrawn(finalizar);
+      const taxi = String((await rides())[0].driver.idVehiculo);
+      const dibujado = () => vehicleAt(tracking(page), taxi);
+      await expect.poll(dibujado).not.toBe('');
+      await settled(page);
+      const aBordo = await dibujado();
+      await step({ times: 20 });
+      await expect.poll(dibujado).not.toBe(aBordo);
+      await settled(page);
+      const enRuta = await dibujado();
+      // At the destination he waits with her: the ride is hers to finish.
+      await step({ times: 10_000 });
+      await expect.poll(dibujado).not.toBe(enRuta);
+      await settled(page);
+      await expectDrawn(tracking(page).getByText('Ubicación actualizada ahora.'));
+      const [abierta] = await rides();
+      expect([abierta.estado, abierta.ended]).toEqual([9, undefined]);
+      await shot(page, `ride_tracking_road_a_bordo_${servicio}`);
       await finalizar.click();
       const rating = shown(page, 'FinalizarModuleRoute');
       await rating.getByRole('button', { name: '5 estrellas' }).click();

@@ -16,7 +16,7 @@ describe('services home in the browser', () => {
     await page.getByText(/^Buen(os días|as tardes|as noches), Ana$/).waitFor();
     await page.getByText('Urdesa, EC').waitFor();
     await page.getByRole('button', { name: 'Encomiendas' }).waitFor();
-    await page.getByRole('button', { name: 'Aforo 120 / 500' }).waitFor();
+    await page.getByRole('button', { name: 'Aforo 120 / 800' }).waitFor();
     expect(await page.getByTestId('insignia').textContent()).toBe('2');
     // The running requests are offered in a sheet as the home loads; closing it leaves the banner.
     await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();

@@ -132,7 +132,7 @@ describe('parcel requests in the browser', () => {
     await page.getByRole('button', { name: 'Atrás' }).first().click();
 
     // The courier picks the parcel up and reaches the destination: the user confirms it.
-    await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 200 });
+    await post(`${sim.url}/__sim/actors/encomienda-901/step`, { times: 100_000 });
     const confirmar = page.getByRole('button', { name: 'Confirmar entrega' });
     await expectDrawn(confirmar);
     await confirmar.click();

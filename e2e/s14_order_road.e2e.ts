@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from '../sim/areas/nuvra_order_chat';
-import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
+import { ORDER_COURIER, SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
 import { type AppUnderTest, backOnce, expectDrawn, vehicleAt } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
@@ -28,8 +28,9 @@ interface SimOrder {
 const seededOrder = async () =>
   ((await sim('/__sim/nuvra/orders')) as SimOrder[]).find((o) => o.idPedido === SEEDED_ORDER_ID);
 
-/** Order # 407 of branch 14; its courier is vehicle 31. */
-const COURIER_ACTOR = 'nuvrero-31-sucursal-14';
+/** Order # 407 of branch 14; its courier's vehicle and actor. */
+const COURIER = String(ORDER_COURIER.idVehiculo);
+const COURIER_ACTOR = `nuvrero-${COURIER}`;
 
 async function openOrder(): Promise<Page> {
   app = await openSeededOrder();
@@ -45,7 +46,8 @@ describe('the road of an order', () => {
     // The shop accepts, prepares and sends it out with the courier.
     await sim(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 3 });
     await process.getByText('Carlos Mora').waitFor();
-    await process.getByText('Llegará en 12 minutos').waitFor();
+    // The card counts the minutes of the courier's trip.
+    await process.getByText(/^Llegará en \d+ minutos$/).waitFor();
 
     // "Ver mapa": the map of the order frames the branch and the vehicle, which moves between polls.
     await process.getByRole('button', { name: 'Ver mapa' }).click();
@@ -55,7 +57,7 @@ describe('the road of an order', () => {
     await tracking.getByText('Carlos Mora').waitFor();
     await tracking.locator('[data-marker-id="14"]').waitFor();
     await tracking.locator(`[data-marker-id="${SEEDED_ORDER_ID}"]`).waitFor();
-    const where = () => vehicleAt(tracking, '31');
+    const where = () => vehicleAt(tracking, COURIER);
     await expect.poll(where).not.toBe('');
     const before = await where();
     await sim(`/__sim/actors/${COURIER_ACTOR}/step`, { times: 5 });

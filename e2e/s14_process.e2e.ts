@@ -65,7 +65,11 @@ describe('an order followed on its process page', () => {
     // On its way: the courier card with its actions and the minutes to go.
     await stepShop();
     await process.getByText('Carlos Mora').waitFor();
-    await process.getByText('Llegará en 12 minutos').waitFor();
+    // The card counts the minutes of the courier's trip.
+    const llegada = process.getByText(/^Llegará en \d+ minutos$/);
+    await llegada.waitFor();
+    const minutos = Number(/\d+/.exec((await llegada.textContent()) ?? '')?.[0]);
+    expect(minutos).toBeGreaterThan(1);
     await process.getByRole('button', { name: 'Ver mapa' }).waitFor();
     await process.getByRole('button', { name: 'Compartir envío' }).waitFor();
     await process.getByRole('button', { name: 'Ya recibí mi pedido' }).waitFor();
@@ -92,7 +96,7 @@ describe('an order followed on its process page', () => {
     await process.getByText('Carlos Mora').waitFor();
     expect(await process.locator('.nv-progress-circular').count()).toBe(0);
     await page.clock.runFor(ONE_MINUTE_MS);
-    await process.getByText('Llegará en 11 minutos').waitFor();
+    await process.getByText(`Llegará en ${minutos - 1} minutos`).waitFor();
     await shot(page, 's14_process_minutos');
   });
 

@@ -3,7 +3,7 @@
 // as the order process page would and opens the tracking map and the rating page.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
+import { FIRST_ORDER_ID, ORDER_COURIER } from '../sim/areas/nuvra_orders';
 import type { Sim } from '../sim/server';
 import { type AppUnderTest, expectDrawn, launchApp, vehicleAt } from './harness';
 import { shot, shown } from './s13_helpers';
@@ -59,21 +59,21 @@ describe('courier tracking', () => {
     for (const text of ['Ubica al socio Nuvrero', 'Carlos Mora', 'GMA-0731'])
       await expectDrawn(tracking.getByText(text));
 
-    const where = () => vehicleAt(tracking, '31');
+    const where = () => vehicleAt(tracking, String(ORDER_COURIER.idVehiculo));
     await expect.poll(where).not.toBe('');
     await tracking.locator('[data-marker-id="11"]').waitFor();
     await expect
       .poll(() => tracking.getByTestId('tk-seen').textContent())
       .toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const before = await where();
-    await sim(s, '/__sim/actors/nuvrero-31-sucursal-11/step', { times: 5 });
+    await sim(s, `/__sim/actors/nuvrero-${ORDER_COURIER.idVehiculo}/step`, { times: 5 });
     await expect.poll(where).not.toBe(before);
     await shot(page, 's14_tracking');
 
     // A failed poll leaves the vehicle where it was; the next one moves it again.
     s.steering.fail({ path: 'nuvra/consultar-localizacion/', status: 500, times: 1 });
     const after = await where();
-    await sim(s, '/__sim/actors/nuvrero-31-sucursal-11/step', { times: 5 });
+    await sim(s, `/__sim/actors/nuvrero-${ORDER_COURIER.idVehiculo}/step`, { times: 5 });
     await expect.poll(where).not.toBe(after);
   });
 });

@@ -80,6 +80,8 @@ export interface Coupon {
   ciudades: number[];
   /** Branches where it is valid; every branch when absent. */
   sucursales?: number[];
+  /** Valid only on the account's first order. */
+  primerPedido?: true;
 }
 
 export interface Movement {

@@ -2,7 +2,8 @@
 // cities and, where it names them, only at some branches) and the benefit of a fair coupon.
 //
 // - POST c/cupon/listar-cupones/ {idCiudad, tipoFiltro, idSucursal}: the account's coupons of
-//   the city; `tipoFiltro` 2 keeps those valid at `idSucursal`.
+//   the city; `tipoFiltro` 2 keeps those valid at `idSucursal` on this order (a first-order coupon,
+//   BIENVENIDA, only while the account has ordered nothing, seeded or placed: `countsOrders`).
 // - POST c/cupon/canjear-cupon/ {codigo, idCiudad, tipoCodigoCanjear?, idBeneficioCanjear?}:
 //   redeems a code of CODIGOS (en 1); a fair coupon redeemed with the fair ticket type it is for
 //   (`tipoCodigoCanjear` 3) grants that ticket at once, as the benefit redemption below does; a
@@ -30,6 +31,18 @@ const MONTO_FIJO = 1;
 /** `tipoCodigo` of a fair coupon: a ticket, never a delivery discount. */
 const CUPON_FERIA = 3;
 
+/** The areas that know an account's orders (seeded and placed), per world. */
+const orderBooks = new WeakMap<object, ((idCliente: number) => boolean)[]>();
+/** An area hands over whether an account has ordered in its book. */
+export function countsOrders(world: object, hasOrdered: (idCliente: number) => boolean): void {
+  orderBooks.set(world, [...(orderBooks.get(world) ?? []), hasOrdered]);
+}
+const hasOrdered = (world: object, idCliente: number) =>
+  (orderBooks.get(world) ?? []).some((book) => book(idCliente));
+/** Whether the account may use `c` on its next order: a first-order coupon only before its first. */
+const usableBy = (world: object, c: Coupon, idCliente: number) =>
+  !c.primerPedido || !hasOrdered(world, idCliente);
+
 /** Whether `c` is a fair coupon (a fair ticket) rather than a delivery discount. */
 export const isFairCoupon = (c: Pick<Coupon, 'tipoCodigo'>): boolean => c.tipoCodigo === CUPON_FERIA;
 
@@ -47,6 +60,7 @@ export function couponDiscount(
 ): { valor: number; nombre: string } | undefined {
   const c = world.coupons.get(idCliente)?.find((x) => x.idDescuentoCliente === id);
   if (!c || isFairCoupon(c) || (c.sucursales && !c.sucursales.includes(idSucursal))) return undefined;
+  if (!usableBy(world, c, idCliente)) return undefined;
   const valor = c.idTipoDescuento === MONTO_FIJO ? c.valor : (envio * c.valor) / 100;
   return { valor: Math.round(Math.min(valor, envio) * 100) / 100, nombre: c.descuento };
 }
@@ -65,6 +79,7 @@ export const CODIGOS: Record<string, Coupon> = {
     fechaFin: '2027-01-31 23:59:00',
     imagen: 'bienvenida.svg',
     ciudades: [1, 3, 21],
+    primerPedido: true,
   },
   ENVIOGRATIS: {
     idDescuentoCliente: 72,
@@ -116,7 +131,7 @@ export const nuvraCoupons: Area = ({ app, api, world }) => {
       return answer(b, user.idCliente);
     };
   const mine = (id: number) => world.coupons.get(id) ?? [];
-  const shown = ({ ciudades: _c, sucursales: _s, ...c }: Coupon) => c;
+  const shown = ({ ciudades: _c, sucursales: _s, primerPedido: _p, ...c }: Coupon) => c;
 
   api.post(
     'c/cupon/listar-cupones/',
@@ -126,6 +141,7 @@ export const nuvraCoupons: Area = ({ app, api, world }) => {
       const lC = mine(id)
         .filter((c) => ciudad !== undefined && c.ciudades.includes(ciudad))
         .filter((c) => intOf(b.tipoFiltro) !== 2 || !c.sucursales || c.sucursales.includes(sucursal ?? -1))
+        .filter((c) => intOf(b.tipoFiltro) !== 2 || usableBy(world, c, id))
         .map(shown);
       return { en: 1, m: 'Cupones', lC };
     }),

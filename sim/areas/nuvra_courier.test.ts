@@ -1,32 +1,48 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { metresBetween } from '../actors';
+import { type LatLng, metresBetween } from '../actors';
+import { metresIn } from '../fleet';
 import { postJson, resetManual, simPerFile } from '../test_support';
-import { APPROACH, COURIER_STEP_M } from './nuvra_courier';
-import { SEEDED_ORDER_ID } from './nuvra_orders';
+import { APPROACH, COURIER_STEP_MS } from './nuvra_courier';
+import { ORDER_COURIER, ORDER_DELAYS, SEEDED_ORDER_ID } from './nuvra_orders';
+import { PARCEL_COURIER } from './nuvra_parcels';
 
 const sim = simPerFile();
 const post = async (path: string, body: unknown) => (await postJson(sim.url, path, body)).json();
 const poll = (idVehiculo: number, idSucursal?: number) =>
   post('/api/nuvra/consultar-localizacion/', { idUsuario: idSucursal, idVehiculo, idSucursal, auth: 'x' });
+const COURIER = Number(ORDER_COURIER.idVehiculo);
+const at = async (idSucursal: number): Promise<LatLng> => {
+  const d = (await poll(COURIER, idSucursal)).datosSolicitud;
+  return { lat: d.latitud, lng: d.longitud };
+};
+/** Steps the courier one move at a time to the end of his trip; the longest move. */
+async function drivenToTheEnd(idSucursal: number): Promise<number> {
+  let longest = 0;
+  let last = await at(idSucursal);
+  for (let i = 0; i < 2000; i++) {
+    const { ran } = await post(`/__sim/actors/nuvrero-${COURIER}/step`, {});
+    if (!ran.length) return longest;
+    const now = await at(idSucursal);
+    longest = Math.max(longest, metresBetween(last, now));
+    last = now;
+  }
+  throw new Error('the trip never ends');
+}
 
 beforeEach(() => resetManual(sim.url));
 
 describe('order couriers', () => {
-  it('start near the branch on the first poll and move through it to the delivery point step by step', async () => {
-    const first = (await poll(31, 11)).datosSolicitud;
-    const at = { lat: first.latitud, lng: first.longitud };
+  it('start near the branch on the first poll and move through it to the delivery point at a town pace', async () => {
+    const first = (await poll(COURIER, 11)).datosSolicitud;
     expect(first).toMatchObject({
       estado: 1,
       tv: 2,
       latitud: -2.1894 + APPROACH,
       longitud: -79.8891 - APPROACH,
     });
-    const steps = Math.ceil(metresBetween(at, { lat: -2.1894, lng: -79.8891 }) / COURIER_STEP_M);
-    await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: steps });
-    expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.1894, longitud: -79.8891 });
-    await post('/__sim/actors/nuvrero-31-sucursal-11/step', { times: 100 });
-    expect((await poll(31, 11)).datosSolicitud).toMatchObject({ latitud: -2.17, longitud: -79.899 });
+    expect(await drivenToTheEnd(11)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
+    expect(await at(11)).toEqual({ lat: -2.17, lng: -79.899 });
   });
 
   it('take an order on its way to its own delivery point, which its look-up carries with the branch', async () => {
@@ -34,26 +50,50 @@ describe('order couriers', () => {
     await post(`/__sim/nuvra/orders/${idPedido}/estado`, { estado: 4 });
     const { p } = await post('/api/c/pedido/get-pedido/', { idCliente: 501, auth: 'sim-auth-501', idPedido });
     expect([p.latitud, p.longitud, p.dlt, p.dlg]).toEqual([-2.1894, -79.8891, -2.17, -79.899]);
+    await drivenToTheEnd(11);
+    expect(await at(11)).toEqual({ lat: -2.17, lng: -79.899 });
+  });
 
+  it("drive the next order from where the last one left them, and its shop delivers it on the courier's arrival", async () => {
+    const { idPedido } = await post('/__sim/nuvra/orders/place', { idCliente: 501 });
+    await post(`/__sim/actors/pedido-${idPedido}/step`, { times: 4 });
+    const first = { lat: -2.17, lng: -79.899 };
+    expect(await at(11)).toEqual(first);
+
+    // Order # 407 of branch 14 goes on its way: the courier is where he delivered the first one.
     await post('/__sim/nuvra/orders/seed', { idCliente: 501 });
-    await post(`/__sim/nuvra/orders/${SEEDED_ORDER_ID}/estado`, { estado: 4 });
-    await poll(31, 14);
-    await post('/__sim/actors/nuvrero-31-sucursal-14/step', { times: 100 });
-    expect((await poll(31, 14)).datosSolicitud).toMatchObject({ latitud: -2.1697, longitud: -79.8962 });
+    await post(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 3 });
+    expect(await at(14)).toEqual(first);
+    const listed = (await (await fetch(`${sim.url}/__sim/actors`)).json()) as {
+      actors: { id: string; next?: { name: string; delayMs: number } }[];
+    };
+    const next = (id: string) => listed.actors.find((a) => a.id === id)?.next;
+    const moves = Number(/\/(\d+)$/.exec(next(`nuvrero-${COURIER}`)?.name ?? '')?.[1]);
+    // The shop hands the order over once his trip is driven.
+    expect(next(`pedido-${SEEDED_ORDER_ID}`)).toEqual({
+      name: 'entregado',
+      delayMs: moves * COURIER_STEP_MS + ORDER_DELAYS.entregado,
+    });
+    expect(await drivenToTheEnd(14)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
+    expect(await at(14)).toEqual({ lat: -2.1697, lng: -79.8962 });
+  });
+
+  it('is a vehicle of its own, not the parcel courier', () => {
+    expect(COURIER).not.toBe(PARCEL_COURIER.idVehiculo);
   });
 
   it('follow a steered route, report -1 once stopped, and leave polls without a branch to the parcels', async () => {
     await post('/__sim/nuvra/courier', {
-      idVehiculo: 31,
+      idVehiculo: COURIER,
       idSucursal: 12,
       route: [
         { lat: 1, lng: 2 },
         { lat: 1.001, lng: 2 },
       ],
     });
-    expect((await poll(31, 12)).datosSolicitud).toMatchObject({ latitud: 1, longitud: 2 });
-    await post('/__sim/nuvra/courier', { idVehiculo: 31, idSucursal: 12, stopped: true });
-    expect((await poll(31, 12)).datosSolicitud).toEqual({ estado: -1 });
+    expect((await poll(COURIER, 12)).datosSolicitud).toMatchObject({ latitud: 1, longitud: 2 });
+    await post('/__sim/nuvra/courier', { idVehiculo: COURIER, idSucursal: 12, stopped: true });
+    expect((await poll(COURIER, 12)).datosSolicitud).toEqual({ estado: -1 });
     expect((await poll(77)).datosSolicitud).toEqual({ estado: -1 });
   });
 });

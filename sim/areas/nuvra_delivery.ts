@@ -27,7 +27,8 @@
 //   unknown or exhausted section: en -1
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
-//   first, 2 most liked first, 3 open only (and "idCompaniaTipo" when sent)
+//   first, 2 most liked first, 3 open and taking orders (no coming-soon branch) (and "idCompaniaTipo"
+//   when sent); a chip with no branch: en 0 with its message
 // - POST c/sucursal/obtener-sucursal-cercanas/    the branches within NEAR_M of the position, whatever the
 //   city id (the seeded Guayaquil address is of the services home's city 21) ("lS")
 // - POST c/pedido/get-productos-caracterstica/    a branch's product characteristics ("lC")
@@ -70,7 +71,7 @@ import type { Area } from '../routes';
 import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { listedBranch, markLike, sectionBranch } from './nuvra_branch_likes';
-import { couponDiscount } from './nuvra_coupons';
+import { countsOrders, couponDiscount } from './nuvra_coupons';
 import { catalogueSections } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
@@ -125,6 +126,10 @@ export function insideRing(lat: number, lng: number, ring: readonly { x: number;
   }
   return inside;
 }
+/** `identificativo` of a branch that does not take orders yet (its cards open the coming-soon page). */
+const COMING_SOON = 2;
+/** An open branch that takes orders: what the "Abiertos" chip lists. */
+const takesOrders = (s: Json) => s.activo === 1 && s.identificativo !== COMING_SOON;
 /** The filter chips of the branch lists. */
 const FILTROS = [
   { idTipoFiltro: 1, titulo: 'Cerca de ti', icono: 'cerca.png', identificativo: 1, orden: 1 },
@@ -311,6 +316,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   };
   seed();
   onReset(seed);
+  countsOrders(world, (idCliente) => orders.some((o) => o._owner === idCliente));
 
   /** A route whose body carries the account's session. */
   const post = (path: string, handler: Handler, sessionOf: (b: Body) => Body = (b) => b) =>
@@ -469,10 +475,11 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
     let found = data.sucursales.filter((s) => inCity(s, b)).map((s) => listed(s, user.idCliente));
     if (id === 1) found.sort((x, y) => metresTo(x, b) - metresTo(y, b));
     if (id === 2) found.sort((x, y) => num(y.totalLikes) - num(x.totalLikes));
-    if (id === 3) found = found.filter((s) => s.activo === 1);
+    if (id === 3) found = found.filter(takesOrders);
+    // Nothing to list is not a list: the chip's page shows the message of an answer that is not 1.
     return found.length
       ? { en: 1, m: 'OK', lS: found }
-      : { en: 1, m: 'No hay locales con este filtro.', lS: [] };
+      : { en: 0, m: 'No hay locales con este filtro.', lS: [] };
   });
 
   post('c/sucursal/obtener-sucursal-cercanas/', (b, user) => {

@@ -13,11 +13,28 @@ beforeEach(async () => {
   await postJson(sim.url, '/__sim/reset', {});
 });
 
+type Session = { idCliente: number; auth: string };
+/** Whose session the posts carry: Ana's, or a newcomer's once `newcomer` has signed one up. */
+let who: Session = ANA_SESSION;
+beforeEach(() => {
+  who = ANA_SESSION;
+});
+
 const post = async (path: string, body: Record<string, unknown>) =>
-  (await (await postJson(sim.url, `/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Record<
-    string,
-    unknown
-  >;
+  (await (await postJson(sim.url, `/api/${path}`, { ...who, ...body })).json()) as Record<string, unknown>;
+
+/** Signs up a passenger who has ordered nothing yet, whose session the posts then carry. */
+async function newcomer(): Promise<void> {
+  const r = await post('c/registro/registrar', {
+    nombres: 'Luis',
+    apellidos: 'Paz',
+    celular: '0997770001',
+    correo: 'luis.paz@correo.ec',
+    clave: 'clave123',
+    codigoPais: 'EC',
+  });
+  who = { idCliente: Number(r.idCliente), auth: String(r.auth) };
+}
 
 const ana = () => sim.world.nuvraUsers.find((u) => u.idCliente === ANA_SESSION.idCliente)!;
 
@@ -81,14 +98,16 @@ describe('the coupon of a quote', () => {
       nombre: 'Envío gratis',
     },
     {
-      name: 'a share of the shipping',
+      name: "a share of the shipping, on a newcomer's first order",
       code: 'BIENVENIDA',
       id: 71,
       means: 2,
       valor: 0.2,
       nombre: 'Bienvenida',
+      first: true,
     },
-  ])('$name', async ({ code, id, means, valor, nombre }) => {
+  ])('$name', async ({ code, id, means, valor, nombre, first }) => {
+    if (first) await newcomer();
     expect((await redeem(code)).en).toBe(1);
     const r = await quote({ idMedioTransporte: means, idDescuentoCliente: id });
     expect([r.en, r.desc]).toEqual([1, { valor, nombre, idDescuentoCliente: id }]);
@@ -102,6 +121,25 @@ describe('the coupon of a quote', () => {
     for (const code of redeemed) expect((await redeem(code)).en).toBe(1);
     const r = await quote({ idSucursal, idDescuentoCliente: id });
     expect([r.en, r.desc]).toEqual([-1, undefined]);
+  });
+
+  it('the first-order coupon neither lists nor applies once the account has ordered', async () => {
+    const atCheckout = async () =>
+      (
+        (await post('c/cupon/listar-cupones/', { idCiudad: 21, tipoFiltro: 2, idSucursal: 11 })).lC as {
+          idDescuentoCliente: number;
+        }[]
+      ).map((c) => c.idDescuentoCliente);
+    const applies = async () => (await quote({ idDescuentoCliente: 71 })).en;
+    // Ana's history holds the orders she received.
+    await redeem('BIENVENIDA');
+    expect([await atCheckout(), await applies()]).toEqual([[], -1]);
+    // A newcomer holds it up to the order he places.
+    await newcomer();
+    await redeem('BIENVENIDA');
+    expect([await atCheckout(), await applies()]).toEqual([[71], 1]);
+    await postJson(sim.url, '/__sim/nuvra/orders/place', { idCliente: who.idCliente });
+    expect([await atCheckout(), await applies()]).toEqual([[], -1]);
   });
 
   it.each(Object.entries(CODIGOS).filter(([, c]) => !isFairCoupon(c)))(

@@ -1,5 +1,8 @@
 // @vitest-environment node
+
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { plainText } from '../plain_text';
 import { ANA_SESSION, postJson, simPerFile } from '../test_support';
 
 const sim = simPerFile();
@@ -79,7 +82,7 @@ describe('the searches of the delivery catalogue', () => {
       idSeccion: 901,
       desde: '0',
       cuantos: 10,
-      parametro: 'zz',
+      parametro: 'qqq',
     });
     expect(none.en).toBe(-1);
   });
@@ -125,5 +128,97 @@ describe("the seeded city's catalogue and the passenger's place", () => {
       const parametros = JSON.parse(String(tile?.parametros ?? '{}')) as Record<string, unknown>;
       expect([s.idCiudad, parametros.tipoDelivery]).toEqual([place.idCiudad, s.tipoDelivery]);
     }
+  });
+});
+
+describe('a branch on every page of the catalogue', () => {
+  const chip = (idCompaniaTipo: number, idTipoFiltro: number) =>
+    post('c/sucursal/filtrar-sucursal/', {
+      idServices: 141,
+      idTipoFiltro,
+      idCiudad: 21,
+      latitud: -2.171,
+      longitud: -79.922,
+      idCompaniaTipo,
+    });
+
+  it.each([
+    {
+      name: 'the restaurants near',
+      idCompaniaTipo: 4,
+      idTipoFiltro: 1,
+      listed: ['Pizzería Napoli', 'Heladería Polar'],
+    },
+    {
+      name: 'the restaurants liked',
+      idCompaniaTipo: 4,
+      idTipoFiltro: 2,
+      listed: ['Pizzería Napoli', 'Heladería Polar'],
+    },
+    { name: 'the open restaurants', idCompaniaTipo: 4, idTipoFiltro: 3, listed: ['Pizzería Napoli'] },
+    { name: 'the open supermarkets', idCompaniaTipo: 1, idTipoFiltro: 3, listed: ['Mercado Central'] },
+    { name: 'the open bakeries', idCompaniaTipo: 3, idTipoFiltro: 3, listed: undefined },
+  ])('the chip of $name', async ({ idCompaniaTipo, idTipoFiltro, listed }) => {
+    const r = await chip(idCompaniaTipo, idTipoFiltro);
+    if (listed) return expect([r.en, new Set(names(r.lS, 'sucursal'))]).toEqual([1, new Set(listed)]);
+    // The chip's page shows the message of an answer other than 1, and nothing of one with `en` 1.
+    expect([r.en === 1, r.m]).toEqual([false, 'No hay locales con este filtro.']);
+  });
+
+  it("a restaurant's dishes are found in its city", async () => {
+    const p = await post('c/producto/get-buscador/', { parametro: 'pizza', desde: '0', idCiudad: 21 });
+    expect(new Set((p.lP as Record<string, unknown>[]).map((x) => x.sucursal))).toEqual(
+      new Set(['Pizzería Napoli']),
+    );
+  });
+
+  type Section = {
+    identificativo: number;
+    tipoVista: number;
+    nombre: string;
+    data: Record<string, unknown>[];
+  };
+  const branchSections = (r: Record<string, unknown>) =>
+    ((r.lS ?? []) as Section[]).filter((s) => s.identificativo === 2);
+
+  it('a card that opens the shelf never shows a coming-soon branch', async () => {
+    const levels = [await post('c/seccion/lista', { nivel: 1, idCiudad: 21 })];
+    for (const idCompaniaTipo of [1, 2, 3, 4])
+      levels.push(await post('c/seccion/lista-categoria', { nivel: 2, idCiudad: 21, idCompaniaTipo }));
+    // The large cards open the branch's products whatever its kind; the compact ones tell its kind.
+    const large = levels.flatMap(branchSections).filter((s) => s.tipoVista === 1);
+    expect(large.length).toBeGreaterThan(0);
+    for (const s of large)
+      expect(
+        s.data.filter((b) => b.identificativo === 2).map((b) => b.sucursal),
+        s.nombre,
+      ).toEqual([]);
+  });
+
+  it.each([1, 2, 3, 4])(
+    "category %i's page lists in its sections the branches its chips list",
+    async (id) => {
+      const sections = branchSections(
+        await post('c/seccion/lista-categoria', { nivel: 2, idCiudad: 21, idCompaniaTipo: id }),
+      );
+      const inSections = new Set(sections.flatMap((s) => s.data.map((b) => b.sucursal)));
+      expect(inSections).toEqual(new Set(names((await chip(id, 1)).lS, 'sucursal')));
+    },
+  );
+});
+
+describe("a branch's shelf", () => {
+  it('sells no product twice, under a longer or a shorter name at the same price', async () => {
+    const { productos } = JSON.parse(
+      readFileSync(new URL('../fixtures/nuvra_delivery.json', import.meta.url), 'utf8'),
+    ) as { productos: { idSucursal: number; titulo: string; costo: number }[] };
+    const words = (t: string) => plainText(t).split(' ');
+    const twins = productos.flatMap((a) =>
+      productos
+        .filter((b) => b !== a && b.idSucursal === a.idSucursal && b.costo === a.costo)
+        .filter((b) => words(a.titulo).every((w, i) => words(b.titulo)[i] === w))
+        .map((b) => `${a.titulo} / ${b.titulo}`),
+    );
+    expect(twins).toEqual([]);
   });
 });

@@ -184,3 +184,60 @@ describe('simulated events', () => {
     });
   });
 });
+
+describe("the home banner's event", () => {
+  /** The services home's event notices, with the event each names and its capacity badge. */
+  const banners = async () => {
+    const sections = [211, 214];
+    const notices = (
+      await Promise.all(
+        sections.map(
+          async (id) =>
+            (
+              await post('c/puSeccion/get-aviso-seccion/', { idSeccionesServices: id })
+            ).lP as {
+              titulo: string;
+              identificativo: number;
+              data: string;
+            }[],
+        ),
+      )
+    )
+      .flat()
+      .filter((n) => n.identificativo === 5);
+    return Promise.all(
+      notices.map(async (n) => {
+        const { idEvento } = JSON.parse(n.data) as { idEvento: number };
+        const { a } = await post('c/acontecimiento/obtener-acontecimiento', { idAcontecimiento: idEvento });
+        const { aforo } = await post('c/aforoEvento/obtener-aforo-evento/', { idEvento });
+        return { n, idEvento, event: a as Record<string, unknown>, aforo: aforo as { aT: number } };
+      }),
+    );
+  };
+
+  it('names its event, whose capacity its badge counts', async () => {
+    const found = await banners();
+    expect(found.length).toBeGreaterThan(0);
+    for (const { n, event, aforo } of found) {
+      expect(String(event.titulo)).toContain(n.titulo);
+      expect(aforo.aT).toBe(event.capacidad);
+    }
+  });
+
+  it.each([
+    { cupon: 'FERIA2027', en: 1 },
+    { cupon: 'FIESTA2026', en: 1 },
+    { cupon: 'OTRO', en: -1 },
+  ])("its checkout takes the fair's coupon: $cupon", async ({ cupon, en }) => {
+    const [{ idEvento }] = await banners();
+    const r = await post('c/acontecimiento/comprar-boleto', {
+      idFormaPago: 4,
+      tipoFormaPago: 8,
+      cupon,
+      costo: 5,
+      idAcontecimiento: idEvento,
+      boletos: [{ idBoleto: 601, pases: 1, costo: 5 }],
+    });
+    expect(r.en).toBe(en);
+  });
+});

@@ -18,7 +18,8 @@
 //   account's balance.
 // - POST c/acontecimiento/comprar-boleto: checks the lines against the fares and `costo` against
 //   their sum; the balance method (tipo 3) is debited (en -1 when short), a card (tipo 1) needs
-//   its token `con`, a coupon (tipo 8) a known `cupon`; the bank-account method (tipo 6) answers
+//   its token `con`, a coupon (tipo 8) a known `cupon` (the events' own, or one the event takes:
+//   the fair's coupon FERIA2027 at the fair its home banner names); the bank-account method (tipo 6) answers
 //   en 3 and keeps the tickets pending until the bank (actor "banco-boletos-<id of the first>")
 //   reports them paid, BANK_SETTLE_MS later. Bought tickets come back under `a.lB` with the code
 //   as bytes and the name of their level (`localidad`), which the ticket lists keep.
@@ -56,6 +57,8 @@ interface EventsFixture {
   asientos: Record<string, Rec[]>;
   formasPago: Rec[];
   cupones: string[];
+  /** The codes an event's own checkout takes besides those, by event id (the fair's coupon at the fair). */
+  cuponesEvento: Record<string, string[]>;
   /** Venue maps (SVG) by file name. */
   mapas: Record<string, string>;
 }
@@ -268,7 +271,8 @@ export const nuvraEvents: Area = ({ app, api, world, actors, onReset }) => {
       } else if (tipo === 1) {
         if (typeof b.con !== 'string' || b.con === '') return { en: -1, m: 'Selecciona una tarjeta.' };
       } else if (tipo === 8) {
-        if (!data.cupones.includes(String(b.cupon ?? ''))) return { en: -1, m: 'El cupón no es válido.' };
+        const validos = [...data.cupones, ...(data.cuponesEvento[String(idAcontecimiento)] ?? [])];
+        if (!validos.includes(String(b.cupon ?? ''))) return { en: -1, m: 'El cupón no es válido.' };
       } else if (tipo === 6) {
         if (typeof b.cedula !== 'string' || b.cedula === '')
           return { en: -1, m: 'Ingresa tu número de cédula.' };

@@ -124,7 +124,7 @@ describe('delivery orders on the socket', () => {
       (
         await post('/api/nuvra/consultar-localizacion/', {
           idUsuario: 33,
-          idVehiculo: 31,
+          idVehiculo: Number(ORDER_COURIER.idVehiculo),
           idSucursal: 33,
           auth: 'x',
         })
@@ -136,12 +136,40 @@ describe('delivery orders on the socket', () => {
       undefined,
       undefined,
       undefined,
-      ORDER_COURIER.tiempo,
+      expect.any(Number),
       0,
     ]);
     expect(await poll()).toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
     expect(list.nuvrero).toMatchObject({ nombres: 'Carlos', tiempo: 0 });
+  });
+
+  it('counts the minutes its courier takes, and is delivered once he is at the delivery point', async () => {
+    const { socket, pushed } = await buyer();
+    const to = { latitud: -2.17, longitud: -79.899 };
+    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: to.latitud, dlg: to.longitud }));
+    const D = ORDER_DELAYS;
+    await advance(D.aceptado + D.preparando + D.enCamino);
+    const onItsWay = (await pushedUntil(pushed, 4))[3][1];
+    const minutes = Number((onItsWay.nuvrero as Json).tiempo);
+    expect(minutes).toBeGreaterThan(1);
+    const poll = async () =>
+      (
+        await post('/api/nuvra/consultar-localizacion/', {
+          idVehiculo: Number(ORDER_COURIER.idVehiculo),
+          idSucursal: 11,
+          auth: 'x',
+        })
+      ).datosSolicitud as Json;
+    // A minute short of the count he is still on his way, the order with him.
+    await advance((minutes - 1) * 60_000);
+    const estado = async () =>
+      ((await (await fetch(`${sim.url}/__sim/nuvra/orders`)).json()) as Json[])[0].estado;
+    expect([await poll(), await estado()]).toEqual([expect.not.objectContaining(to), 4]);
+    await advance(2 * 60_000);
+    expect(await poll()).toMatchObject(to);
+    await advance(D.entregado);
+    expect(states(await pushedUntil(pushed, 5))).toEqual([1, 2, 3, 4, 5]);
   });
 
   it("names each state's time as the instant it was, with its zone, as the order's own time is", async () => {
@@ -283,18 +311,23 @@ describe('delivery orders on the socket', () => {
     ]);
   });
 
-  it('lets the courier answer too once the order is on its way', async () => {
+  it.each([
+    { name: 'lets the courier answer too once the order is on its way', steps: 3, courier: true },
+    { name: 'leaves the answer to the shop once the courier has delivered', steps: 4, courier: false },
+  ])('$name', async ({ steps, courier }) => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket, pushed } = await buyer();
     await send(socket, 'nuevo_pedido_v2', order());
-    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
-    await pushedUntil(pushed, 4);
+    await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: steps });
+    await pushedUntil(pushed, 1 + steps);
     await send(socket, 'cliente_envia_mensaje', { idPedido: FIRST_ORDER_ID, mensaje: '¿Ya viene?', tipo: 1 });
     await advance(CHAT_REPLY_MS + CHAT_COURIER_MS);
-    const answers = (await pushedUntil(pushed, 9)).filter(([e]) => e === 'recibir_chat_cliente');
-    expect(answers.map(([, d]) => [d.idAplicacion, d.usuario, d.mensaje])).toEqual([
+    // The order's chat as the server holds it, once every answer's time has come.
+    const { lC } = await send(socket, 'consultar_mensaje_pedido', { idPedido: FIRST_ORDER_ID });
+    expect((lC as Json[]).map((m) => [m.idAplicacion, m.usuario ?? null, m.mensaje])).toEqual([
+      [1, null, '¿Ya viene?'],
       [6, SHOP_WRITER, SHOP_ANSWER],
-      [7, 'Carlos', COURIER_ANSWER],
+      ...(courier ? [[7, 'Carlos', COURIER_ANSWER]] : []),
     ]);
   });
 

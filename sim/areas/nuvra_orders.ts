@@ -13,8 +13,10 @@
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
-//   way the courier (nuvra_courier.ts) is sent to the order's delivery point; once it is
-//   delivered he stands there, and the courier the states carry has no time left ("tiempo" 0).
+//   way the courier (nuvra_courier.ts) drives from where he stands through the branch to the
+//   order's delivery point; the courier the states carry counts the trip's minutes ("tiempo"),
+//   and the shop delivers the order `ORDER_DELAYS.entregado` after his arrival. Once it is
+//   delivered he stands there, with no time left ("tiempo" 0).
 // - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
 //   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
@@ -58,7 +60,8 @@ import { chargeCard, credit, debit } from '../ledger';
 import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
-import { courierDelivered, courierHeadsTo } from './nuvra_courier';
+import { countsOrders } from './nuvra_coupons';
+import { type CourierTrip, courierDelivered, courierHeadsTo } from './nuvra_courier';
 import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
@@ -71,7 +74,10 @@ export const FIRST_ORDER_ID = 9101;
 export const SEEDED_ORDER_ID = 9407;
 export const DUPLICATE_WINDOW_MS = 5 * 60_000;
 export { CHAT_REPLY_MS } from './nuvra_order_chat';
-/** Delays of the shop's steps, each counted from the one before. */
+/**
+ * Delays of the shop's steps, each counted from the one before; the delivery's is counted from the
+ * courier's arrival at the delivery point.
+ */
 export const ORDER_DELAYS = { aceptado: 5_000, preparando: 10_000, enCamino: 20_000, entregado: 30_000 };
 
 const state = (s: Json): Json => ({
@@ -162,7 +168,7 @@ const DELIVERED = 4;
 
 export const ORDER_COURIER: Json = {
   username: 'cmora',
-  idVehiculo: '31',
+  idVehiculo: '32',
   nombres: 'Carlos',
   apellidos: 'Mora',
   idEmpresa: 3,
@@ -187,6 +193,8 @@ export interface Order {
   payload: Json;
   /** What the wallet balance paid of it. */
   saldo: number;
+  /** The courier's trip to the delivery point, once the order is on its way. */
+  trip?: CourierTrip;
   rating?: { calificacion: unknown; nota: unknown; tags: unknown };
   chat: Json[];
   received: { event: string; data: Json }[];
@@ -312,6 +320,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   let orders = new Map<number, Order>();
   let nextId = FIRST_ORDER_ID;
   liveOrders.set(world, () => orders);
+  // A cancelled order was placed all the same.
+  countsOrders(world, (idCliente) => [...orders.values()].some((o) => o.idCliente === idCliente));
   let override: { en?: number; m?: string; silent: boolean; times: number } | undefined;
 
   onReset(() => {
@@ -324,12 +334,11 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   const push = (o: Order, event: string, data: Json) => {
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
+  const delivered = (o: Order) => o.passed.some((s) => s.estado === FLOW[DELIVERED].estado);
   /** The order's courier once on its way; once delivered he has no time left to go. */
   const courierOf = (o: Order) => {
     if (!o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado)) return undefined;
-    return o.passed.some((s) => s.estado === FLOW[DELIVERED].estado)
-      ? { ...ORDER_COURIER, tiempo: 0 }
-      : ORDER_COURIER;
+    return { ...ORDER_COURIER, tiempo: delivered(o) ? 0 : (o.trip?.minutes ?? ORDER_COURIER.tiempo) };
   };
 
   const moveTo = (o: Order, estado: Json) => {
@@ -342,12 +351,12 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     };
     o.estado = estado;
     o.passed.push(entry);
-    const nuvrero = courierOf(o);
     const to = { lat: num(o.payload.dlt ?? o.payload.latDes), lng: num(o.payload.dlg ?? o.payload.longDes) };
+    const vehicle = Number(ORDER_COURIER.idVehiculo);
     if (estado === FLOW[EN_CAMINO] && to.lat !== 0 && intOf(o.payload.idSucursal) !== undefined)
-      courierHeadsTo(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal), to);
-    if (estado === FLOW[DELIVERED] && nuvrero && intOf(o.payload.idSucursal) !== undefined)
-      courierDelivered(world, Number(ORDER_COURIER.idVehiculo), Number(o.payload.idSucursal));
+      o.trip = courierHeadsTo(world, vehicle, Number(o.payload.idSucursal), to, o);
+    const nuvrero = courierOf(o);
+    if (estado === FLOW[DELIVERED] && nuvrero) courierDelivered(world, vehicle, o, to);
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
@@ -372,7 +381,14 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
         { name: 'aceptado', delayMs: D.aceptado, run: () => advance(o, 1) },
         { name: 'preparando', delayMs: D.preparando, run: () => advance(o, 2) },
         { name: 'en camino', delayMs: D.enCamino, run: () => advance(o, 3) },
-        { name: 'entregado', delayMs: D.entregado, run: () => advance(o, 4) },
+        {
+          name: 'entregado',
+          // Read once the order is on its way: the courier's trip, then the hand-over.
+          get delayMs() {
+            return (o.trip?.ms ?? 0) + D.entregado;
+          },
+          run: () => advance(o, 4),
+        },
       ],
     });
   };
@@ -505,7 +521,8 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       orderOf,
       orderById: (id) => orders.get(id),
       push,
-      courierOf: (o) => (courierOf(o) ? String(ORDER_COURIER.nombres) : undefined),
+      // The courier answers while he carries the order, not once he has handed it over.
+      courierOf: (o) => (courierOf(o) && !delivered(o) ? String(ORDER_COURIER.nombres) : undefined),
       record: (o, event, data) => o.received.push({ event, data }),
     },
   );

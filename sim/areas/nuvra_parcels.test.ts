@@ -39,6 +39,9 @@ const registrar = (idEncomienda: number, estado: number) =>
 const estadoDe = async (idEncomienda: number) =>
   ((await client.emitWithAck('get_estado_encargo', { idEncomienda })) as { estado: { estado: number } })
     .estado.estado;
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Today as the history asks for a day ("yyyy-MM-dd"). */
+const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
   expect(check()).toBe(true);
@@ -59,13 +62,25 @@ describe('parcel state changes', () => {
     listen();
     await estadoDe(901);
     const step = (times: number) => post('/__sim/actors/encomienda-901/step', { times });
-    await step(200);
+    await step(100_000);
     await until(() => pushes.length === 2);
     expect(pushes.map((p) => p.estado.estado)).toEqual([3, 4]);
     expect(pushes[1].estado.muestraSigEstado).toBe(1);
+    const inLists = async () => {
+      const pending = (await (await post('/api/c/encargo/get-encargo/', { ...ANA_SESSION })).json()) as {
+        lE: { idEncomienda: number }[];
+      };
+      const day = (await (
+        await post('/api/c/encargo/get-encargo-historial/', { ...ANA_SESSION, fecha: today() })
+      ).json()) as { lE: { idEncomienda: number }[] };
+      return [pending, day].map((l) => l.lE.some((r) => r.idEncomienda === 901));
+    };
+    expect(await inLists()).toEqual([true, false]);
     expect(await registrar(901, 5)).toMatchObject({ en: 1 });
     await until(() => pushes.length === 3);
     expect(pushes[2].estado).toMatchObject({ estado: 5, identificativo: 3 });
+    // Confirmed, it is done: off the requests in progress, in the day's history.
+    expect(await inLists()).toEqual([false, true]);
     expect(await registrar(901, 6)).toMatchObject({ en: 1, m: 'Gracias por tu calificación' });
     expect(await registrar(901, 6)).toMatchObject({ en: -1 });
   });

@@ -27,7 +27,7 @@
 // courier gets one PARCEL_ASSIGN_MS later (the courier's state is pushed with him); the courier
 // then drives from a little way off (APPROACH) to the pick-up (the request is then picked up) and
 // on to the destination (he then waits for the user to confirm the delivery), one point every
-// PARCEL_STEP_MS, at most PARCEL_STEP_M apart.
+// PARCEL_STEP_MS, at a town's pace (sim/fleet.ts).
 // The requests' points are kept in the fixtures' frame: answers are `placed` where the world
 // stands (sim/origin.ts), and the addresses they name are the delivery area's.
 // Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
@@ -42,8 +42,9 @@
 //   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
 
 import type { Actor, LatLng } from '../actors';
-import { metresBetween, moveAlong } from '../actors';
+import { metresBetween } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
+import { drive } from '../fleet';
 import { withBalance } from '../ledger';
 import { placed } from '../origin';
 import { glyph } from '../picture_book';
@@ -63,7 +64,10 @@ export interface Parcel {
   state: number;
   courier?: Json;
   route?: LatLng[];
+  /** Delivered (confirmed) or cancelled: out of the pending list, in the day's history. */
   finished: boolean;
+  /** The user rated the delivered request. */
+  rated?: boolean;
   chat: Json[];
 }
 
@@ -144,9 +148,8 @@ export const FLOW: readonly Json[] = [
 ];
 /** How long a new request waits for its courier. */
 export const PARCEL_ASSIGN_MS = 6000;
-/** The courier's pace: one point every PARCEL_STEP_MS, at most PARCEL_STEP_M apart. */
+/** The courier moves one point every PARCEL_STEP_MS, at a town's pace (sim/fleet.ts). */
 export const PARCEL_STEP_MS = 4000;
-export const PARCEL_STEP_M = 120;
 const ESTADO_EN_CAMINO = 2;
 const ESTADO_RECOGIDA = 3;
 const ESTADO_EN_DESTINO = 4;
@@ -460,11 +463,10 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     const known = actors.get(id);
     if (known || p.finished || cancelled.has(p.request.idEncomienda as number)) return known;
     const route = courierRoute(p);
-    const drive = moveAlong('nuvrero', route, {
-      everyMs: PARCEL_STEP_MS,
-      metresPerStep: PARCEL_STEP_M,
-      onMove: (a) => courierArrived(p, a.position),
-    });
+    const vehicle = Number(p.courier?.idVehiculo ?? p.request.idEncomienda);
+    const moves = drive(world, vehicle, 'nuvrero', route, PARCEL_STEP_MS, (a) =>
+      courierArrived(p, a.position),
+    );
     const found = {
       name: 'asignado',
       delayMs: PARCEL_ASSIGN_MS,
@@ -477,7 +479,7 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       id,
       kind: 'nuvrero',
       position: p.courier ? route[0] : undefined,
-      steps: p.courier ? drive : [found, ...drive],
+      steps: p.courier ? moves : [found, ...moves],
     });
   };
 
@@ -637,8 +639,9 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   // ---- state changes: the user's moves and the courier's arrivals ----
   // "registrar_estado_encargo" accepts, for the request's current state: its cancel state while
   // it is cancellable (the courier stops), its next state while it shows the next-state button
-  // (confirming the delivery stops the courier; the state that asks for the rating finishes the
-  // request, with or without `calificacion`). Anything else is refused with {en: -1, m}. The
+  // (confirming the delivery stops the courier and finishes the request: it leaves the pending
+  // list for the history of its day; the state that asks for the rating then takes one rating,
+  // with or without `calificacion`). Anything else is refused with {en: -1, m}. The
   // courier reaching the pick-up marks the request picked up; reaching the destination, arrived.
 
   /** From a little way off the pick-up (or the request's own route) to the destination. */
@@ -684,19 +687,24 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       const b = mapOf(data);
       const p = parcels.get(intOf(b.idEncomienda) ?? -1);
       const estado = intOf(b.estado);
-      if (!p || p.finished) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
+      if (!p) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
       const now = stateOf(p);
+      // A delivered request is finished and may still be rated, once.
+      const open = !p.finished || (now.identificativo === 3 && !p.rated);
+      if (!open) return ack?.({ en: -1, m: 'No se encontró la encomienda' });
       if (estado === now.sigCancelable && now.isCancelable === 1) {
         cancelled.add(p.request.idEncomienda as number);
         p.finished = true;
         stopCourier(p);
       } else if (estado === now.estadoSiguiente && now.muestraSigEstado === 1) {
         if (now.identificativo === 3) {
-          p.finished = true;
+          p.rated = true;
           return ack?.({ en: 1, m: 'Gracias por tu calificación' });
         }
         stopCourier(p);
         p.state = FLOW.findIndex((s) => s.estado === estado);
+        // Confirmed, the delivery is done: the request leaves the pending list for the history.
+        p.finished = FLOW[p.state].identificativo === 3;
       } else {
         return ack?.({ en: -1, m: 'El estado ya no puede cambiar' });
       }

@@ -8,13 +8,14 @@
 //   plays: notified (data state 1), attended with the service price `PRECIO` (2), and waits for
 //   "confirmar_pedido" up to `ERRAND_DELAYS.aceptado`: accepted in time, he sends the accepted
 //   event (own state 100), buys (4), has bought (5, product cost `COSTO`), drives to the
-//   passenger ("en camino i/n") and delivers (6); not accepted, he cancels (data state 7).
+//   passenger ("en camino i/n", from where his vehicle stands, at a town's pace: sim/fleet.ts)
+//   and delivers (6); not accepted, he cancels (data state 7).
 // - "confirmar_pedido" {estado: 1}; "cancelar_pedido" and "finalizar_pedido" {estado: 1} end the
 //   errand and stop the driver; "confirma_recepcionp_a_operador" records the confirmed state;
 //   "consultar_pedido" [user id, device id] gives the running errand's last event with that
 //   confirmed state (`confirmoEstado`); without one, the running taxi ride's last event
 //   (`rideState` of taxi_ride.ts), else no value; the vehicle's position answers the taxi
-//   area's "consultar_localizacion_ack". The chat's "enviar_mensaje_operador" {idPedido, to,
+//   area's "consultar_localizacion_ack" (before the acceptance, where his vehicle stands). The chat's "enviar_mensaje_operador" {idPedido, to,
 //   mensaje} and "cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes] are recorded and
 //   acknowledged.
 //
@@ -22,8 +23,9 @@
 // the driver of errand N is the actor "comprador-N" under /__sim/actors.
 
 import type { Socket } from 'socket.io';
-import { type Actor, moveAlong, type Step } from '../actors';
+import type { Actor, Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
+import { drive, standOf, streetWay } from '../fleet';
 import { placed } from '../origin';
 import type { Area } from '../routes';
 import {
@@ -49,6 +51,10 @@ export interface Errand {
   confirmoEstado: number;
   aceptado: boolean;
   ended?: 'cancelada' | 'finalizada';
+  /** Clock time the errand ended. */
+  endedAt?: number;
+  /** The passenger's rating of the errand in the history (`vl` and `ob`). */
+  rating?: { vl: number; ob: string };
   received: RideEvent[];
   sent: RideEvent[];
 }
@@ -68,11 +74,17 @@ export const ERRAND_DELAYS = {
   paso: 2000,
   entregado: 2000,
 } as const;
-const METRES_PER_STEP = 250;
+
+const liveErrands = new WeakMap<object, () => ReadonlyMap<number, Errand>>();
+/** The errands of the simulator holding `world`, by id (the history lists the finished ones). */
+export function errandsOf(world: object): ReadonlyMap<number, Errand> {
+  return liveErrands.get(world)?.() ?? new Map();
+}
 
 export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, world }) => {
   let errands = new Map<number, Errand>();
   let next = FIRST_ERRAND;
+  liveErrands.set(world, () => errands);
 
   onReset(() => {
     errands = new Map();
@@ -120,9 +132,9 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
   };
 
   const startDriver = (e: Errand): Actor => {
-    const destino = point(e.solicitud.latitud, e.solicitud.longitud) ?? e.driver.desde;
-    const from = e.driver.desde;
-    const way = [from, { lat: from.lat, lng: destino.lng }, destino];
+    // He starts where his vehicle stands: where his last ride or errand left it.
+    const from = standOf(world, e.driver.idVehiculo)?.at ?? e.driver.desde;
+    const destino = point(e.solicitud.latitud, e.solicitud.longitud) ?? from;
     const D = ERRAND_DELAYS;
     const say =
       (estado: number, own = 0) =>
@@ -146,7 +158,7 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
       },
       { name: 'comprando', delayMs: D.comprando, run: say(4) },
       { name: 'comprado', delayMs: D.comprado, run: say(5) },
-      ...moveAlong('en camino', way, { everyMs: D.paso, metresPerStep: METRES_PER_STEP }),
+      ...drive(world, e.driver.idVehiculo, 'en camino', streetWay(from, destino), D.paso),
       { name: 'entregado', delayMs: D.entregado, run: say(6) },
     ];
     return actors.add({ id: actorId(e), kind: 'driver', steps, position: from });
@@ -241,7 +253,10 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
         const e = errandOf(values[1]);
         logOn(e, event, values);
         if (e) {
-          e.ended ??= how;
+          if (!e.ended) {
+            e.ended = how;
+            e.endedAt = clock.now();
+          }
           actors.get(actorId(e))?.stop();
         }
         ack?.({ estado: 1 });

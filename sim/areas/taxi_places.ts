@@ -1,6 +1,7 @@
 // The taxi places area: favourite places (pages, add, edit, order, delete), the ride history of a
 // month (rate, delete, driver data; the seeded rides and those of this run that ended finished,
-// taxi_ride.ts, with their driver, vehicle, the rating given when finishing, distance and CO2) and the operator's reverse-geocoding service, mounted at
+// taxi_ride.ts, with their driver, vehicle, the rating given when finishing, distance and CO2, and
+// the errands of this run the passenger finished, taxi_errand.ts, at their cost) and the operator's reverse-geocoding service, mounted at
 // "/geo/" (the setting GEOCODING_LINK: "direccion" and "intersection-street"), whose streets and
 // the favourites stand where the world does (sim/origin.ts; stored in the fixture's frame). Seeded from fixtures/taxi_places.json; history entries
 // are dated relative to the current month, so the demo always has rides this month and the last.
@@ -12,6 +13,7 @@ import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 import { addressAt } from '../street_map';
 import type { World } from '../world';
+import { COSTO, type Errand, errandsOf, PRECIO } from './taxi_errand';
 import { tarifaViaje } from './taxi_home';
 import { type Driver, drivers, type Ride, ridesOf } from './taxi_ride';
 
@@ -77,8 +79,11 @@ const zona = (d: Date) => {
 const CO2_KG_POR_KM = 0.12;
 
 /** The rating the passenger gave when finishing the ride ("finalizar_solicitud"), if he rated it. */
-function calificacionAlFinalizar(r: Ride): { vl: number; ob: string } | undefined {
-  const fin = r.received.findLast((e) => e.event === 'finalizar_solicitud');
+function calificacionAlFinalizar(
+  r: { received?: Ride['received'] },
+  evento = 'finalizar_solicitud',
+): { vl: number; ob: string } | undefined {
+  const fin = r.received?.findLast((e) => e.event === evento);
   const datos = fin?.args[1];
   if (!datos || typeof datos !== 'object') return undefined;
   const { valoracion, observacion } = datos as Map;
@@ -95,8 +100,30 @@ function conductorDe(d: Driver): Map {
   return { cel: d.telefono, img: d.imagen, nB: `${d.nombres} ${d.apellidos}`, t: 'Conductor' };
 }
 
+/** A finished errand of this run as the history lists it: the driver's request, at its cost. */
+function viajeDeEncargo(world: World, e: Errand): Viaje {
+  const {
+    costo: _c,
+    moneda,
+    opcional: _o,
+    e: _e,
+    ...v
+  } = viajeDeCarrera(world, {
+    idSolicitud: e.idPedido,
+    solicitud: { ...e.solicitud, ltD: null, lgD: null },
+    driver: e.driver,
+    endedAt: e.endedAt,
+    rating: e.rating ?? calificacionAlFinalizar(e, 'finalizar_pedido'),
+  });
+  return { ...v, e: 6, costo: PRECIO + COSTO, moneda };
+}
+
 /** A finished ride of this run as the history lists it, in the fixture's frame. */
-function viajeDeCarrera(world: World, r: Ride): Viaje {
+function viajeDeCarrera(
+  world: World,
+  r: Pick<Ride, 'idSolicitud' | 'solicitud' | 'driver' | 'endedAt' | 'rating'> &
+    Partial<Pick<Ride, 'received'>>,
+): Viaje {
   const s = r.solicitud;
   const fin = new Date(r.endedAt ?? Date.now());
   const desde = unplaced(world, { lat: Number(s.latitud), lng: Number(s.longitud) });
@@ -260,6 +287,10 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
       .filter((r) => String(r.idCliente) === String(idCliente) && r.ended === 'finalizada')
       .filter((r) => !s().quitados.has(r.idSolicitud))
       .map((r) => viajeDeCarrera(world, r)),
+    ...[...errandsOf(world).values()]
+      .filter((e) => String(e.idCliente) === String(idCliente) && e.ended === 'finalizada')
+      .filter((e) => !s().quitados.has(e.idPedido))
+      .map((e) => viajeDeEncargo(world, e)),
   ];
 
   /** Newest first: by day, then time of day ("HH:mm", a zone may follow), then the later request. */
@@ -290,8 +321,9 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
   api.put('historial/calificar', async (req) => {
     const b = bodyOf(req);
     const v = viaje(b.idSolicitud);
-    // A ride of this run is rated on its own record, whether it finished or the driver cancelled it.
-    const enCurso = ridesOf(world).get(Number(b.idSolicitud));
+    // A ride or an errand of this run is rated on its own record, whether it finished or the driver
+    // cancelled it.
+    const enCurso = ridesOf(world).get(Number(b.idSolicitud)) ?? errandsOf(world).get(Number(b.idSolicitud));
     const valoracion = Number(b.valoracion);
     if (!v && !enCurso) return { en: 0, m: 'No se encontró la solicitud.' };
     if (!Number.isInteger(valoracion) || valoracion < 1 || valoracion > 5)
@@ -317,7 +349,8 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
         return { en: 1, m: 'Registro eliminado del historial.' };
       }
     }
-    if (ridesOf(world).get(id)?.ended === 'finalizada' && !s().quitados.has(id)) {
+    const deEstaCorrida = ridesOf(world).get(id) ?? errandsOf(world).get(id);
+    if (deEstaCorrida?.ended === 'finalizada' && !s().quitados.has(id)) {
       s().quitados.add(id);
       return { en: 1, m: 'Registro eliminado del historial.' };
     }

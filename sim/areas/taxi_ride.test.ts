@@ -2,6 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
+import { COSTO, PRECIO } from './taxi_errand';
 import { BID_GAP_MS, BID_LIFETIME_MS, DRIVER_DELAYS, REBID_MS, type Ride } from './taxi_ride';
 
 let sim: Sim;
@@ -53,6 +54,15 @@ async function acceptedUpTo(socket: Socket, id: unknown, to: string): Promise<vo
   await post(`/__sim/actors/conductor-${id}/step`, { to });
 }
 
+/** The driver of ride `id` drives it to its end, where the passenger finishes it ("FINALIZAR"). */
+async function finished(socket: Socket, id: unknown, finish: Record<string, unknown> = {}): Promise<void> {
+  await acceptedUpTo(socket, id, 'abordo');
+  await post(`/__sim/actors/conductor-${id}/step`, { times: 100_000 });
+  await socket
+    .timeout(2000)
+    .emitWithAck('finalizar_solicitud', 'conductor_carlos', { idSolicitud: id, ...finish });
+}
+
 /** The ride states the world has sent for ride `id`, in order. */
 async function sentStates(id: unknown): Promise<number[]> {
   const ride = (await get<Ride[]>('/__sim/taxi/rides')).find((r) => r.idSolicitud === id);
@@ -102,11 +112,12 @@ describe('ride socket and its driver', () => {
     expect(await accept(socket, id)).toBe(5);
     expect((await received(states, 9)).at(-1)).toBe(5);
 
-    // The second ride's offer, unanswered, is never accepted for the passenger.
-    await post('/__sim/clock', { advanceMs: 10 * 60_000 });
+    // The second ride's offer, unanswered, is never accepted for the passenger; the first ride,
+    // boarded and driven, waits for the passenger to finish it.
+    await post('/__sim/clock', { advanceMs: 60 * 60_000 });
     const rides = await get<Ride[]>('/__sim/taxi/rides');
     expect(rides.map((r) => [r.idSolicitud, r.estado, r.ended])).toEqual([
-      [5701, 10, 'finalizada'],
+      [5701, 9, undefined],
       [5702, 4, undefined],
     ]);
     expect(rides[0].received.map((e) => e.event)).toEqual(['solicitar_carrera', 'confirmar_tiempo']);
@@ -151,6 +162,38 @@ describe('ride socket and its driver', () => {
     );
     expect(listed.mode).toBe('manual');
     expect(listed.actors).toEqual([expect.objectContaining({ id: actor, state: 'abordo', mode: 'manual' })]);
+  });
+
+  it('keeps the ride open on board, driving on to the destination, until the passenger finishes it', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger();
+    const id = await request(socket);
+    const where = async () =>
+      (
+        (await socket.timeout(2000).emitWithAck('consultar_localizacion_ack', { idVehiculo: 3101 })) as {
+          datosSolicitud: { estado: number; latitud?: number; longitud?: number };
+        }
+      ).datosSolicitud;
+    await acceptedUpTo(socket, id, 'abordo');
+    const boarded = await where();
+    const { ran } = (await post(`/__sim/actors/conductor-${id}/step`, { times: 100_000 })) as {
+      ran: string[];
+    };
+    // On board the driver only drives: no state of his own ends the ride.
+    expect(ran.length).toBeGreaterThan(1);
+    expect(ran.filter((n) => !/^viaje \d+\/\d+$/.test(n))).toEqual([]);
+    const arrived = await where();
+    expect([boarded.estado, arrived]).toEqual([
+      1,
+      { ...arrived, estado: 1, latitud: REQUEST.ltD, longitud: REQUEST.lgD },
+    ]);
+    expect([boarded.latitud, boarded.longitud]).not.toEqual([REQUEST.ltD, REQUEST.lgD]);
+    expect(await sentStates(id)).toEqual([1, 2, 3, 4, 5, 9]);
+    const open = await get<Ride[]>('/__sim/taxi/rides');
+    expect(open.map((r) => r.ended)).toEqual([undefined]);
+    await socket.timeout(2000).emitWithAck('finalizar_solicitud', 'conductor_carlos', { idSolicitud: id });
+    const done = await get<Ride[]>('/__sim/taxi/rides');
+    expect(done.map((r) => [r.estado, r.ended])).toEqual([[9, 'finalizada']]);
   });
 
   it('"consultar_pedido" tells where the running ride stands, and nothing once it ended', async () => {
@@ -214,9 +257,9 @@ describe('the offered time', () => {
     expect(await sentStates(id)).toEqual([1, 2, 3, 4]);
     expect(await accept(socket, id)).toBe(5);
     expect(await sentStates(id)).toEqual([1, 2, 3, 4, 5]);
-    await advance(10 * 60_000);
+    await advance(60 * 60_000);
     expect((await get<Ride[]>('/__sim/taxi/rides')).map((r) => [r.estado, r.ended])).toEqual([
-      [10, 'finalizada'],
+      [9, undefined],
     ]);
   });
 
@@ -366,16 +409,17 @@ describe('driver choice, dispatch cancel and chat', () => {
   });
 });
 
-describe('the ride history', () => {
-  const historial = async (idCliente: number) => {
-    const now = new Date();
-    return (await post('/api/historial/anio-mes', {
-      idCliente: String(idCliente),
-      anio: String(now.getFullYear()),
-      mes: String(now.getMonth() + 1),
-    })) as unknown as Record<string, unknown>[];
-  };
+/** The taxi history of this month of client `idCliente`. */
+const historial = async (idCliente: number) => {
+  const now = new Date();
+  return (await post('/api/historial/anio-mes', {
+    idCliente: String(idCliente),
+    anio: String(now.getFullYear()),
+    mes: String(now.getMonth() + 1),
+  })) as unknown as Record<string, unknown>[];
+};
 
+describe('the ride history', () => {
   it('lists a finished ride of this run with its streets, its driver and its fare, rated as rated', async () => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket } = await passenger(78);
@@ -392,7 +436,7 @@ describe('the ride history', () => {
     socket.emit('cancelar_carrera', 'conductor', { idSolicitud: cancelled });
     const id = Number(await request(socket, solicitud));
     expect(await historial(78)).toEqual([]);
-    await acceptedUpTo(socket, id, 'finalizada');
+    await finished(socket, id);
     const [viaje, ...otros] = await historial(78);
     expect(otros).toEqual([]);
     expect(viaje).toMatchObject({
@@ -430,7 +474,7 @@ describe('the ride history', () => {
     const ids: number[] = [];
     for (let i = 0; i < 2; i++) {
       const id = Number(await request(socket, { ...REQUEST, idCliente: 1 }));
-      await acceptedUpTo(socket, id, 'finalizada');
+      await finished(socket, id);
       ids.push(id);
     }
     const lista = (await historial(1)).map((v) => Number(v.id));
@@ -464,9 +508,43 @@ describe('the ride history', () => {
 
     // Without a destination (sent as null) nothing was driven beyond the pick-up.
     const otro = Number(await request(socket, { ...REQUEST, idCliente: 78, ltD: null, lgD: null }));
-    await acceptedUpTo(socket, otro, 'finalizada');
+    await finished(socket, otro);
     const sinDestino = (await historial(78)).find((v) => v.id === otro);
     expect(JSON.parse(String(sinDestino?.opcional))).toEqual({ distancia: '0.00', co2: '0.00' });
+  });
+});
+
+describe('the ride history and the errands', () => {
+  const ERRAND = { ...REQUEST, idCliente: 78, pedido: 'Pan y leche', callePrincipal: 'Av. Las Monjas' };
+
+  it.each([
+    {
+      name: 'an errand the passenger finished is listed with its driver and its cost',
+      end: 'finalizar_pedido',
+      listed: true,
+    },
+    { name: 'a cancelled errand is not', end: 'cancelar_pedido', listed: false },
+  ])('$name', async ({ end, listed }) => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger(78);
+    const { idPedido } = (await socket.timeout(2000).emitWithAck('solicitar_pedido', ERRAND, {})) as {
+      idPedido: number;
+    };
+    await socket.timeout(2000).emitWithAck('notificar_pedido', idPedido);
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { to: 'atendida' });
+    await socket.timeout(2000).emitWithAck('confirmar_pedido', 'x', { idPedido });
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { times: 100_000 });
+    expect(await historial(78)).toEqual([]);
+    await socket.timeout(2000).emitWithAck(end, 'x', { idPedido });
+    const lista = await historial(78);
+    expect(lista.map((v) => v.id)).toEqual(listed ? [idPedido] : []);
+    if (listed)
+      expect(lista[0]).toMatchObject({
+        cP: 'Av. Las Monjas',
+        costo: PRECIO + COSTO,
+        pl: 'GSA-1234',
+        idV: 3101,
+      });
   });
 });
 

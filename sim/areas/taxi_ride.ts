@@ -8,15 +8,22 @@
 //   driver (fixtures/taxi_drivers.json in turn, placed where the world stands) then plays: notified (event state 1), attended
 //   (2), assigned (3, with the driver's data), time offered (4, minutes from the route), accepted
 //   (5) once the passenger has accepted the offer, the drive to the pick-up point ("en camino
-//   i/n"), arrival, on board (9), the trip to the destination when one was given ("viaje i/n")
-//   and finished (10). The driver never accepts his offer for the passenger: an offer left
-//   unanswered for `DRIVER_DELAYS.aceptada` runs out, and the driver stops there.
+//   i/n"), arrival, on board (9) and the trip to the destination when one was given ("viaje
+//   i/n"), where he waits: the ride stays open, its vehicle's position answered, until the
+//   passenger finishes it ("finalizar_solicitud"); the driver never ends it by himself. He
+//   drives from where his vehicle stands (sim/fleet.ts: where his last ride or errand left it,
+//   else his seeded place) at a town's pace, one move every `DRIVER_DELAYS.paso`, and the
+//   minutes he offers are those of his way there. The driver never accepts his offer for the
+//   passenger: an offer left unanswered for `DRIVER_DELAYS.aceptada` runs out, and the driver
+//   stops there.
 // - "confirmar_tiempo" (the passenger's "ACEPTAR", or his auto-accept) is acknowledged 5 and,
 //   when the driver plays by himself, makes him accept at once; an offer that ran out is
 //   acknowledged 4, an ended ride -1. "cancelar_carrera" and "finalizar_solicitud" end the ride
 //   and stop the driver.
 //   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
-//   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position.
+//   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position:
+//   the running ride's driver, another area's vehicle (the errand's), or where a driver's
+//   vehicle stands; a vehicle the world does not know gets {estado: -1}.
 // - "consultar_pedido" [user id, device id] (answered by the errand area) gives, when the user
 //   has no running errand, the running ride's last ride-state event (`rideState`; after a chosen
 //   bid, the acceptance with that driver), so a passenger whose acknowledgement was lost, or who
@@ -40,8 +47,9 @@
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
-import { type Actor, type LatLng, metresBetween, moveAlong, type Step } from '../actors';
+import { type Actor, type LatLng, metresBetween, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
+import { drive as driveAlong, minutesAlong, standOf, streetWay } from '../fleet';
 import { placed } from '../origin';
 import type { Area } from '../routes';
 
@@ -133,11 +141,7 @@ export const DRIVER_DELAYS = {
   paso: 2000,
   llegada: 2000,
   abordo: 3000,
-  finalizada: 3000,
 } as const;
-const METRES_PER_STEP = 250;
-/** Speed the offered minutes are computed with (about 25 km/h in town). */
-const METRES_PER_MINUTE = 420;
 
 export type Ack = (...values: unknown[]) => void;
 
@@ -149,11 +153,6 @@ export function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
 
 export function point(lat: unknown, lng: unknown): LatLng | undefined {
   return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
-}
-
-/** An L-shaped way between two points, as along a street grid. */
-function streets(from: LatLng, to: LatLng): LatLng[] {
-  return [from, { lat: from.lat, lng: to.lng }, to];
 }
 
 /** The room of a taxi user's sockets; the errand area sends to it too. */
@@ -234,11 +233,12 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     apiSockets.to(room(ride.idCliente)).emit(EVENT, payload);
   };
 
+  /** Where the driver's vehicle stands now: where his last trip left it, else his seeded place. */
+  const whereIs = (d: Driver): LatLng => standOf(world, d.idVehiculo)?.at ?? d.desde;
+
   const minutesFor = (ride: Ride, d: Driver): number => {
-    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? d.desde;
-    const way = streets(d.desde, pickup);
-    const metres = metresBetween(way[0], way[1]) + metresBetween(way[1], way[2]);
-    return Math.max(1, Math.round(metres / METRES_PER_MINUTE));
+    const from = whereIs(d);
+    return minutesAlong(streetWay(from, point(ride.solicitud.latitud, ride.solicitud.longitud) ?? from));
   };
 
   const bid = (ride: Ride, d: Driver) => ({
@@ -258,7 +258,8 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       imagen: d.imagen,
       costo: 3,
       distancia:
-        metresBetween(d.desde, point(ride.solicitud.latitud, ride.solicitud.longitud) ?? d.desde) / 1000,
+        metresBetween(whereIs(d), point(ride.solicitud.latitud, ride.solicitud.longitud) ?? whereIs(d)) /
+        1000,
       c: 0,
       estado: 4,
       tiempo: minutesFor(ride, d),
@@ -294,7 +295,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     actors.add({
       id: bidderId(ride, d),
       kind: 'driver',
-      position: d.desde,
+      position: whereIs(d),
       loop: true,
       steps: [
         {
@@ -323,7 +324,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       return actors.add({
         id: `conductor-${ride.idSolicitud}`,
         kind: 'driver',
-        position: ride.driver.desde,
+        position: whereIs(ride.driver),
         steps: [
           { name: 'notificada', delayMs: D.notificada, run: say(1) },
           ...drivers.map((d, i) => ({
@@ -352,37 +353,26 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     ]);
   };
 
-  /** The driver's script from `first` on: the drive to the pick-up point, on board, the trip, the end. */
+  /**
+   * The driver's script from `first` on: the drive to the pick-up point, on board and the trip to
+   * the destination, where he waits for the passenger to finish the ride.
+   */
   const drive = (ride: Ride, first: Step[]): Actor => {
-    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? ride.driver.desde;
+    const from = whereIs(ride.driver);
+    const pickup = point(ride.solicitud.latitud, ride.solicitud.longitud) ?? from;
     const destino = point(ride.solicitud.ltD, ride.solicitud.lgD);
-    const toPickup = streets(ride.driver.desde, pickup);
     const D = DRIVER_DELAYS;
     const say = (estado: number, extra?: Body) => (): void => send(ride, estado, extra);
+    const moves = (name: string, a: LatLng, b: LatLng) =>
+      driveAlong(world, ride.driver.idVehiculo, name, streetWay(a, b), D.paso);
     const steps: Step[] = [
       ...first,
-      ...moveAlong('en camino', toPickup, { everyMs: D.paso, metresPerStep: METRES_PER_STEP }),
+      ...moves('en camino', from, pickup),
       { name: 'llegada', delayMs: D.llegada },
       { name: 'abordo', delayMs: D.abordo, run: say(9) },
-      ...(destino
-        ? moveAlong('viaje', streets(pickup, destino), { everyMs: D.paso, metresPerStep: METRES_PER_STEP })
-        : []),
-      {
-        name: 'finalizada',
-        delayMs: D.finalizada,
-        run: () => {
-          send(ride, 10);
-          ride.ended = 'finalizada';
-          ride.endedAt = clock.now();
-        },
-      },
+      ...(destino ? moves('viaje', pickup, destino) : []),
     ];
-    return actors.add({
-      id: `conductor-${ride.idSolicitud}`,
-      kind: 'driver',
-      steps,
-      position: ride.driver.desde,
-    });
+    return actors.add({ id: `conductor-${ride.idSolicitud}`, kind: 'driver', steps, position: from });
   };
 
   const end = (ride: Ride | undefined, how: 'cancelada' | 'finalizada') => {
@@ -533,19 +523,22 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       const idVehiculo = intOf(mapOf(values[0]).idVehiculo);
       const ride = [...rides.values()].find((r) => !r.ended && r.driver.idVehiculo === idVehiculo);
       const actor = ride && actors.get(`conductor-${ride.idSolicitud}`);
-      const at = actor?.position;
       const other = ride
         ? undefined
         : [...otherVehicles(apiSockets)].map((f) => f(idVehiculo)).find((p) => p);
+      // A driver's vehicle that serves nobody now still stands somewhere, and says where.
+      const driver = ride?.driver ?? drivers.find((d) => d.idVehiculo === idVehiculo);
+      const idle = driver && placed(world, driver);
+      const at = actor?.position ?? (idle && whereIs(idle));
       ack?.({
         datosSolicitud:
           other ??
-          (ride && actor && at
+          (driver && at
             ? {
                 estado: 1,
-                tv: ride.driver.tv,
-                icono: ride.driver.icono,
-                d: Math.round(actor.heading),
+                tv: driver.tv,
+                icono: driver.icono,
+                d: Math.round(actor?.heading ?? standOf(world, driver.idVehiculo)?.heading ?? 0),
                 longitud: at.lng,
                 latitud: at.lat,
                 fecha: new Date(clock.now()).toISOString(),

@@ -90,6 +90,16 @@ describe('coupon page', () => {
 
   it('opened for a branch, a code already held reloads only the coupons valid there', async () => {
     const c = read(CategoriaProvider);
+    // A newcomer, who holds the first-order coupon up to his first order.
+    const alta = (await (
+      await s.post('/api/c/registro/registrar', {
+        nombres: 'Luis',
+        celular: '0997770001',
+        correo: 'luis.paz@correo.ec',
+        clave: 'clave123',
+      })
+    ).json()) as { idCliente: number; auth: string };
+    c.user = new User({ idCliente: alta.idCliente, nombres: 'Luis', auth: alta.auth, imei: 'dev-luis' });
     for (const code of ['BIENVENIDA', 'ENVIOGRATIS']) {
       await c.canjearCupon(code, () => {});
       appNavigator.pop();

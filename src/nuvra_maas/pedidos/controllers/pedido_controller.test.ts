@@ -348,7 +348,7 @@ describe('catalogue answers', () => {
   it('pages products, searches and branches, and counts a like', async () => {
     const c = ctl();
     expect((await c.obtenerProductosSucursal(ana, 'leche', 11, 0)).lP.map((p) => p.idProducto)).toEqual([
-      502, 303, 4309,
+      502, 4309,
     ]);
     const search = await c.obtenerProductosBusqueda(ana, 'cafe', 0, 1, 1, 10, 4, 40, 1);
     expect(search.lP.map((p) => p.idProducto)).toEqual([302, 4311]);

@@ -214,7 +214,8 @@ describe('catalogue requests', () => {
       sent: { idServices: 50, idTipoFiltro: 2, idCiudad: 1, latitud: -2.17, longitud: -79.9 },
       absent: ['idCompaniaTipo'],
       got: (r: unknown) => [(r as { idTipoFiltro: number }).idTipoFiltro, (r as { sT: unknown[] }).sT.length],
-      expected: [2, 6],
+      // Every branch of the city, the restaurants with them.
+      expected: [2, 8],
     },
     {
       name: 'nearby branches',
@@ -400,7 +401,8 @@ describe('ServiceProvider against the catalogue requests', () => {
       timeout: 5000,
     });
     const entry = p.mapDataSection.get(911);
-    expect([entry?.kind, entry?.items.length, p.responseSectionLvl2?.lS[0].isCargado]).toEqual([2, 2, true]);
+    // The supermarkets' section lists the four of them.
+    expect([entry?.kind, entry?.items.length, p.responseSectionLvl2?.lS[0].isCargado]).toEqual([2, 4, true]);
     await vi.waitFor(() => expect(p.responseFiltros?.lf?.length).toBe(3), { timeout: 5000 });
   });
 

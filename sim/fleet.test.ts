@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ActorView, type LatLng, metresBetween } from './actors';
+import { FIRST_ORDER_ID, ORDER_COURIER } from './areas/nuvra_orders';
+import { metresIn } from './fleet';
+import { postJson, resetManual, simPerFile } from './test_support';
+
+const sim = simPerFile();
+const post = async (path: string, body: unknown = {}) =>
+  (await (await postJson(sim.url, path, body)).json()) as Record<string, unknown>;
+let sockets: Socket[] = [];
+
+beforeEach(() => resetManual(sim.url));
+afterEach(() => {
+  for (const s of sockets) s.close();
+  sockets = [];
+});
+
+async function socketOf(): Promise<Socket> {
+  const s = connect(`${sim.url}/api/`, { transports: ['websocket'], forceNew: true });
+  sockets.push(s);
+  await new Promise<void>((resolve) => s.once('connect', () => resolve()));
+  return s;
+}
+
+/** A taxi passenger's socket, announced. */
+async function passenger(): Promise<Socket> {
+  const s = await socketOf();
+  await s.timeout(2000).emitWithAck('agregar_usuario_android2', '77', 'dev-1');
+  return s;
+}
+
+const RIDE = { idCliente: 77, tipo: 0, latitud: -2.17, longitud: -79.922, ltD: -2.16, lgD: -79.91 };
+
+/** A ride taken up to its driver's first move to the pick-up; its driver's actor. */
+async function ride(s: Socket): Promise<string> {
+  const id = await s.timeout(2000).emitWithAck('solicitar_carrera', RIDE, {});
+  await post(`/__sim/actors/conductor-${id}/step`, { to: 'tiempo' });
+  await s.timeout(2000).emitWithAck('confirmar_tiempo', 'x', { idVehiculo: 3101, idSolicitud: id });
+  await post(`/__sim/actors/conductor-${id}/step`, { to: 'aceptada' });
+  return `conductor-${id}`;
+}
+
+/** An errand sent and notified: its driver starts; its id. */
+async function errandNotified(s: Socket): Promise<number> {
+  const errand = { idCliente: 77, pedido: 'Pan', latitud: -2.19, longitud: -79.89 };
+  const { idPedido } = (await s.timeout(2000).emitWithAck('solicitar_pedido', errand, {})) as {
+    idPedido: number;
+  };
+  await s.timeout(2000).emitWithAck('notificar_pedido', idPedido);
+  return idPedido;
+}
+
+/** An errand accepted up to its driver's first move; its driver's actor. */
+async function errand(s: Socket): Promise<string> {
+  const idPedido = await errandNotified(s);
+  await post(`/__sim/actors/comprador-${idPedido}/step`, { to: 'atendida' });
+  await s.timeout(2000).emitWithAck('confirmar_pedido', 'x', { idPedido });
+  await post(`/__sim/actors/comprador-${idPedido}/step`, { to: 'comprado' });
+  return `comprador-${idPedido}`;
+}
+
+/** An order of the market on its way; its courier's actor. */
+async function order(): Promise<string> {
+  await post('/__sim/nuvra/orders/place', { idCliente: 501 });
+  await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 3 });
+  return `nuvrero-${ORDER_COURIER.idVehiculo}`;
+}
+
+/** The seeded parcel with its courier, asked about; its courier's actor. */
+async function parcel(): Promise<string> {
+  const s = await socketOf();
+  await s.timeout(2000).emitWithAck('a_autenticar', { idAdministrador: 501 });
+  await s.timeout(2000).emitWithAck('get_estado_encargo', { idEncomienda: 901 });
+  return 'encomienda-901';
+}
+
+const viewOf = async (id: string) =>
+  ((await (await fetch(`${sim.url}/__sim/actors`)).json()) as { actors: ActorView[] }).actors.find(
+    (a) => a.id === id,
+  );
+
+describe("the world's vehicles", () => {
+  it.each([
+    { name: "a ride's driver", start: async () => ride(await passenger()) },
+    { name: "an errand's driver", start: async () => errand(await passenger()) },
+    { name: "an order's courier", start: order },
+    { name: "a parcel's courier", start: parcel },
+  ])('$name drives at a town pace, no move farther than its delay allows', async ({ start }) => {
+    const id = await start();
+    let at = (await viewOf(id))?.position as LatLng;
+    let moves = 0;
+    for (let i = 0; i < 5000; i++) {
+      const before = await viewOf(id);
+      if (!before?.next || !/ \d+\/\d+$/.test(before.next.name)) break;
+      const { actor } = (await post(`/__sim/actors/${id}/step`)) as { actor: ActorView };
+      const to = actor.position as LatLng;
+      expect(metresBetween(at, to), before.next.name).toBeLessThanOrEqual(
+        metresIn(before.next.delayMs) + 0.01,
+      );
+      at = to;
+      moves += 1;
+    }
+    expect(moves).toBeGreaterThan(10);
+  });
+
+  it('a driver starts his next request where his last one left him, and says where he stands from its start', async () => {
+    const s = await passenger();
+    const driver = await ride(s);
+    await post(`/__sim/actors/${driver}/step`, { times: 20 });
+    const left = (await viewOf(driver))?.position as LatLng;
+    await s.timeout(2000).emitWithAck('cancelar_carrera', 'x', { idSolicitud: Number(driver.split('-')[1]) });
+    const where = async () =>
+      (
+        (await s.timeout(2000).emitWithAck('consultar_localizacion_ack', { idVehiculo: 3101 })) as {
+          datosSolicitud: { estado: number; latitud: number; longitud: number; fecha: string };
+        }
+      ).datosSolicitud;
+    // Between requests his vehicle still stands where he left it, and says so now.
+    const idle = await where();
+    expect([idle.estado, idle.latitud, idle.longitud]).toEqual([1, left.lat, left.lng]);
+    // The errand that follows (the same driver) starts there.
+    const idPedido = await errandNotified(s);
+    expect((await viewOf(`comprador-${idPedido}`))?.position).toEqual(left);
+    const first = await where();
+    expect([first.estado, first.latitud, first.longitud]).toEqual([1, left.lat, left.lng]);
+    expect(Date.parse(first.fecha)).toBeGreaterThanOrEqual(Date.parse(idle.fecha));
+  });
+});
