@@ -142,7 +142,8 @@ describe('the bar at rest', () => {
   // `reposa`: the item the bar comes to rest on, from the chosen tab's; `vuelve`: the item it then
   // stands on, from the tab list's start, and how it gets there.
   it.each<[string, Gesto, number, string, [number, ScrollBehavior] | undefined]>([
-    ['a scroll of no gesture (focus brought into view)', 'ninguno', 2, 'Taxi', [0, 'smooth']],
+    ['a scroll of no gesture (a tab brought into view)', 'ninguno', 2, 'Taxi', undefined],
+    ['a scroll of no gesture that rests on a copy', 'ninguno', 7, 'Taxi', [1, 'instant']],
     ['a swipe', 'dedo', 2, 'Compras', undefined],
     ['a swipe back past the first service', 'dedo', -1, 'Carga', [5, 'instant']],
     ['a wheel on past the last service', 'rueda', 7, 'Ejecutivo', [1, 'instant']],
@@ -183,6 +184,28 @@ describe('the bar at rest', () => {
       vi.advanceTimersByTime(ESPERA_PAGINA_MS);
     });
     expect(elegido()).toBe('Compras');
+  });
+});
+
+describe('a tap on a service', () => {
+  // `en`: the item the bar stands on, from the tapped tab's; what stands in the middle after.
+  it.each<[string, string, number, ScrollBehavior]>([
+    ['beside the middle glides there, and the rest chooses it', 'Compras', -1, 'smooth'],
+    ['already in the middle chooses it at once', 'Compras', 0, 'instant'],
+    ['the first one jumps there and chooses it at once', 'Taxi', 2, 'instant'],
+  ])('%s', (_c, nombre, en, paso) => {
+    conServicios(NOMBRES, 'Ejecutivo');
+    vi.useFakeTimers();
+    const { barra } = montar();
+    const i = NOMBRES.indexOf(nombre);
+    desplazado.set(barra, centrado(tabDe(i) + en));
+    fireEvent.click(screen.getByRole('tab', { name: nombre }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: centrado(tabDe(i)), behavior: paso });
+    fireEvent.scroll(barra);
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_PAGINA_MS);
+    });
+    expect(elegido()).toBe(nombre);
   });
 });
 

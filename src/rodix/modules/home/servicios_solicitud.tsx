@@ -71,8 +71,7 @@ const TECLAS: Record<string, { paso: number } | { a: 'primero' | 'ultimo' }> = {
  * bar is brought back to the same item of the middle list whenever it comes to rest, so a swipe
  * never meets an end. A swipe or a tap that comes to rest on a service chooses it; the bar is one
  * tab stop whose arrow keys, Home and End choose the next, previous, first or last service.
- * Scrolling of any other origin (focus brought into view) chooses nothing: the bar goes back to
- * the chosen service.
+ * Scrolling of any other origin (a control brought into view) chooses nothing.
  */
 export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   const home = useWatch(HomeProvider);
@@ -103,7 +102,10 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
       s.findIndex((x) => x.idSa === home.currentServicio?.idSa),
     );
   };
-  /** The bar at rest: a passenger's move chooses the centred service; then the middle list's item. */
+  /**
+   * The bar at rest: a passenger's move chooses the centred service; a copy in the middle gives
+   * way to the same service's tab, which looks the same.
+   */
   const alReposar = () => {
     const bar = barra.current;
     if (!bar || dedo.current) return;
@@ -114,9 +116,8 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
     if (gesto.current && !tocado.current && s[i]?.idSa !== home.currentServicio?.idSa) changeService(home, i);
     gesto.current = false;
     rumbo.current = undefined;
-    const elegido = elegidoAhora();
-    const destino = copiasPorLado(s.length) * s.length + elegido;
-    if (k !== destino) centrar(destino, i === elegido ? 'instant' : 'smooth');
+    const tab = copiasPorLado(s.length) * s.length + i;
+    if (k !== tab) centrar(tab, 'instant');
   };
   const alMover = () => {
     clearTimeout(reposo.current);
@@ -182,6 +183,10 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
           tocado.current = false;
         }, ESPERA_TAP_SERVICIO_MS);
       });
+    } else if (barra.current && itemCentrado(barra.current) === k) {
+      // Already in the middle (brought into view): no scroll is coming to choose it.
+      changeService(home, i);
+      centrar(medio + i, 'instant');
     } else {
       gesto.current = true;
       centrar(k, 'smooth');
