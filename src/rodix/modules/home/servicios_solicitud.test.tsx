@@ -138,7 +138,7 @@ describe('the keys of the bar', () => {
 });
 
 describe('the bar at rest', () => {
-  type Gesto = 'ninguno' | 'dedo' | 'rueda';
+  type Gesto = 'ninguno' | 'dedo' | 'rueda' | 'rueda, luego teclas';
   // `reposa`: the item the bar comes to rest on, from the chosen tab's; `vuelve`: the item it then
   // stands on, from the tab list's start, and how it gets there.
   it.each<[string, Gesto, number, string, [number, ScrollBehavior] | undefined]>([
@@ -147,12 +147,14 @@ describe('the bar at rest', () => {
     ['a swipe', 'dedo', 2, 'Compras', undefined],
     ['a swipe back past the first service', 'dedo', -1, 'Carga', [5, 'instant']],
     ['a wheel on past the last service', 'rueda', 7, 'Ejecutivo', [1, 'instant']],
+    ['a wheel, then keys that bring a tab into view', 'rueda, luego teclas', 2, 'Taxi', undefined],
   ])('%s', (_c, gesto, reposa, queda, vuelve) => {
     vi.useFakeTimers();
     const { barra } = montar();
     scrollTo.mockClear();
     if (gesto === 'dedo') fireEvent.touchStart(barra);
-    if (gesto === 'rueda') fireEvent.wheel(barra);
+    if (gesto.startsWith('rueda')) fireEvent.wheel(barra);
+    if (gesto.endsWith('teclas')) fireEvent.keyDown(document.body, { key: 'Tab' });
     desplazado.set(barra, centrado(tabDe(0) + reposa));
     fireEvent.scroll(barra);
     if (gesto === 'dedo') fireEvent.touchEnd(barra);
@@ -190,7 +192,12 @@ describe('the bar at rest', () => {
 describe('a tap on a service', () => {
   // `en`: the item the bar stands on, from the tapped tab's; what stands in the middle after.
   it.each<[string, string, number, ScrollBehavior]>([
-    ['beside the middle glides there, and the rest chooses it', 'Compras', -1, 'smooth'],
+    [
+      'beside the middle (by a screen reader: no pointer first) glides there; the rest chooses it',
+      'Compras',
+      -1,
+      'smooth',
+    ],
     ['already in the middle chooses it at once', 'Compras', 0, 'instant'],
     ['the first one jumps there and chooses it at once', 'Taxi', 2, 'instant'],
   ])('%s', (_c, nombre, en, paso) => {

@@ -78,12 +78,15 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   const barra = useRef<HTMLDivElement>(null);
   const tocado = useRef(false);
   const reposo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** A touch, wheel or tap on the bar moved it since it last came to rest. */
+  /** A touch or a wheel on the bar since it last came to rest. */
   const gesto = useRef(false);
+  /** The item a tap sent the bar gliding to: its rest chooses, whatever input came last. */
+  const pedido = useRef<number | undefined>(undefined);
   /** A finger is on the bar: it has not come to rest yet. */
   const dedo = useRef(false);
   /** The item the keys last moved the bar to, while it glides there. */
   const rumbo = useRef<number | undefined>(undefined);
+  const teclado = useEntradaPorTeclado();
   const lista = home.serviciosActivos?.s ?? [];
   const n = lista.length;
   const medio = copiasPorLado(n) * n;
@@ -113,8 +116,10 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
     if (s.length === 0) return;
     const k = itemCentrado(bar);
     const i = k % s.length;
-    if (gesto.current && !tocado.current && s[i]?.idSa !== home.currentServicio?.idSa) changeService(home, i);
+    const movido = pedido.current !== undefined || (gesto.current && !teclado.current);
+    if (movido && !tocado.current && s[i]?.idSa !== home.currentServicio?.idSa) changeService(home, i);
     gesto.current = false;
+    pedido.current = undefined;
     rumbo.current = undefined;
     const tab = copiasPorLado(s.length) * s.length + i;
     if (k !== tab) centrar(tab, 'instant');
@@ -171,6 +176,7 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   const tocar = (k: number) => {
     const i = k % n;
     gesto.current = false;
+    pedido.current = undefined;
     if (i === actual) {
       onElegir();
       return;
@@ -188,7 +194,7 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
       changeService(home, i);
       centrar(medio + i, 'instant');
     } else {
-      gesto.current = true;
+      pedido.current = k;
       centrar(k, 'smooth');
     }
   };
