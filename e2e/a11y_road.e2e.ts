@@ -447,6 +447,107 @@ describe('focus on the taxi home stays on the screen', () => {
   });
 });
 
+/**
+ * The taxi home's controls behind the half-open panel that it partly covers or that stand partly
+ * above the page: each one's name (its test id when it has one: the banner's text rotates) and the
+ * middle of the strip of it the passenger sees.
+ */
+const partlyHidden = (home: Locator) =>
+  home.evaluate((page) => {
+    const panel = page.querySelector('.hm-panel') as Element;
+    const top = page.getBoundingClientRect().top;
+    const panelTop = panel.getBoundingClientRect().top;
+    return [...page.querySelectorAll<HTMLElement>('button, input, a[href], [tabindex]')]
+      .filter((el) => !panel.contains(el) && el.getClientRects().length > 0)
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => (r.top < top && r.bottom > top) || (r.top < panelTop && r.bottom > panelTop))
+      .map(({ el, r }) => ({
+        // biome-ignore lint/performance/useDomNodeTextContent: its first line as the passenger reads it
+        name: el.dataset.testid ?? el.getAttribute('aria-label') ?? el.innerText.trim().split('\n')[0],
+        x: r.left + r.width / 2,
+        y: (Math.max(r.top, top) + Math.min(r.bottom, panelTop)) / 2,
+      }));
+  });
+
+/** Where the taxi home's panel is asked to rest: 0 closed, 0.5 half open, 1 open. */
+const panelAt = (home: Locator) =>
+  home.locator('.hm-panel').evaluate((el: HTMLElement) => el.style.getPropertyValue('--hm-p'));
+
+describe('behind the half-open taxi panel', () => {
+  // At these sizes the panel's top or the screen's top cuts through these controls; what a tap on
+  // each opens (none: the banner only hides itself).
+  it.each<[number, number, [string, string | undefined][]]>([
+    [
+      412,
+      915,
+      [
+        ['banner-delivery', undefined],
+        ['Nuvra', 'Bienvenido a Nuvra'],
+      ],
+    ],
+    [360, 640, [['Presiona aquí para buscar un destino', 'Buscar destino']]],
+  ])(
+    'at %i × %i a tap on a control cut through leaves the panel open; keyboard focus there closes it',
+    async (width, height, controls) => {
+      app = await launchApp({ shipped: true });
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      const home = await taxiPanelOpen(page);
+      const halfOpen = async () => {
+        await expect.poll(() => panelAt(home)).toBe('0.5');
+        await atRest(page);
+      };
+      await halfOpen();
+      const cut = await partlyHidden(home);
+      expect(
+        cut.map((c) => c.name),
+        JSON.stringify(cut),
+      ).toEqual(controls.map(([name]) => name));
+      // From the panel's handle back through the page, by the keyboard: controls in full view leave
+      // the panel as it is; the first one cut through closes it, and stands whole on the screen.
+      await home.getByRole('button', { name: 'Cerrar el formulario' }).focus();
+      for (let i = 0; ; i++) {
+        await page.keyboard.press('Shift+Tab');
+        const name = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          // biome-ignore lint/performance/useDomNodeTextContent: its first line as the passenger reads it
+          return el.dataset.testid ?? el.getAttribute('aria-label') ?? el.innerText.trim().split('\n')[0];
+        });
+        if (cut.some((c) => c.name === name)) break;
+        expect(await panelAt(home), name).toBe('0.5');
+        if (i === 10) throw new Error('the keyboard reached no control cut through');
+      }
+      await expect.poll(() => panelAt(home)).toBe('0');
+      await atRest(page);
+      const where = await page.evaluate(() => {
+        const r = (document.activeElement as Element).getBoundingClientRect();
+        return {
+          top: r.top,
+          bottom: r.bottom,
+          panelTop: document.querySelector('.hm-panel')?.getBoundingClientRect().top,
+        };
+      });
+      expect(where.top).toBeGreaterThanOrEqual(0);
+      expect(where.bottom).toBeLessThanOrEqual(where.panelTop ?? 0);
+      // Half open again, each control cut through tapped where it shows: the panel stays.
+      await home.getByRole('tab', { name: 'Taxi' }).click();
+      await halfOpen();
+      for (const [i, [name, opens]] of controls.entries()) {
+        const c = (await partlyHidden(home)).find((x) => x.name === name);
+        if (!c) throw new Error(`${name} is no longer cut through`);
+        await page.touchscreen.tap(c.x, c.y);
+        // What the tap opens opens, over the home; the banner only hides itself.
+        if (opens) await page.getByText(opens).or(page.getByPlaceholder(opens)).first().waitFor();
+        else await expect.poll(() => home.getByTestId(name).count()).toBe(0);
+        await atRest(page);
+        expect(await panelAt(page.locator('[data-route="HomeRouteRodix"]')), name).toBe('0.5');
+        if (opens) expect(i, 'a control that leaves the home comes last').toBe(controls.length - 1);
+      }
+      await shot(page, `a11y_taxi_toque_${width}`);
+    },
+  );
+});
+
 describe('overlays are modal', () => {
   it('the taxi drawer holds focus and closes on Escape and Back; a field shows its focus', async () => {
     app = await launchApp({ shipped: true });

@@ -168,27 +168,49 @@ function caja(el: Element, top: number, bottom: number) {
 }
 
 describe('keyboard focus behind the open panel', () => {
-  // The page spans the screen; the open panel covers it from 300 down.
-  it.each<[string, number, number, number]>([
-    ['above the screen closes the panel', -120, -76, 0],
-    ['under the panel closes the panel', 500, 540, 0],
-    ['on the screen above the panel leaves it open', 200, 240, 1],
-  ])('a control %s, and keeps the focus', async (_c, top, bottom, posicion) => {
+  /** A page with a control beside the panel, opened by `abrir` and covering it from `arriba` down. */
+  async function detrasDelPanel(abrir: () => void, arriba: number): Promise<HTMLElement> {
     render(
       <div data-testid="pagina">
         <button type="button">Menú</button>
         <PanelSolicitud />
       </div>,
     );
-    act(() => home.panelController.open());
+    act(abrir);
     await screen.findByText('formulario');
-    const control = screen.getByRole('button', { name: 'Menú' });
     caja(screen.getByTestId('pagina'), 0, ALTO_PAGINA);
-    caja(screen.getByRole('region', { name: 'Solicitud' }), 300, ALTO_PAGINA);
+    caja(screen.getByRole('region', { name: 'Solicitud' }), arriba, ALTO_PAGINA);
+    return screen.getByRole('button', { name: 'Menú' });
+  }
+
+  // The page spans the screen; the open panel covers it from 300 down.
+  it.each<[string, number, number, number]>([
+    ['above the screen closes the panel', -120, -76, 0],
+    ['under the panel closes the panel', 500, 540, 0],
+    ['on the screen above the panel leaves it open', 200, 240, 1],
+  ])('a control %s, and keeps the focus', async (_c, top, bottom, posicion) => {
+    const control = await detrasDelPanel(() => home.panelController.open(), 300);
     caja(control, top, bottom);
     act(() => control.focus());
     await waitFor(() => expect(home.homeState).toBe(posicion === 0 ? HomeState.normal : HomeState.solicitud));
     expect(home.panelController.posicion).toBe(posicion);
+    expect(document.activeElement).toBe(control);
+  });
+
+  // A tap focuses what it lands on, which the passenger sees already: only keyboard focus moves
+  // the panel out of its way.
+  it.each<[string, ('keyDown' | 'pointerDown' | 'touchStart')[], number]>([
+    ['a key', ['keyDown'], 0],
+    ['a tap', ['pointerDown'], 1],
+    ['a touch', ['touchStart'], 1],
+    ['a key after a tap', ['pointerDown', 'keyDown'], 0],
+    ['a tap after a key', ['keyDown', 'pointerDown'], 1],
+  ])('focus that follows %s on a control the panel partly covers', async (_c, entradas, posicion) => {
+    const control = await detrasDelPanel(() => home.panelController.animatePanelToSnapPoint(), 400);
+    caja(control, 380, 420);
+    for (const e of entradas) fireEvent[e](e === 'keyDown' ? document.body : control, { key: 'Tab' });
+    act(() => control.focus());
+    await waitFor(() => expect(home.panelController.posicion).toBe(posicion === 0 ? 0 : PARADA_MEDIA_PANEL));
     expect(document.activeElement).toBe(control);
   });
 

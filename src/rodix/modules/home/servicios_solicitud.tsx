@@ -5,7 +5,7 @@
 import { useVerticalDrag } from '@common/widgets/vertical_drag';
 import { appAssetUrl } from '@platform/assets';
 import { useWatch } from '@platform/state';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido';
 import { changeService, manageScrollPanel } from './home_formulario';
@@ -15,7 +15,11 @@ import './servicios_solicitud.css';
 /** Delay after which a jump of the service bar lets its page changes pick services again. */
 export const ESPERA_TAP_SERVICIO_MS = 800;
 /** Rest of the service bar's scroll before its centred item counts as the new page. */
-const ESPERA_PAGINA_MS = 120;
+export const ESPERA_PAGINA_MS = 120;
+/** Share of the bar's width one item takes. */
+const ANCHO_ITEM = 0.35;
+/** Bar widths a single swipe can travel either way before the endless bar would run out. */
+const ANCHOS_POR_LADO = 3;
 
 const ICONO_SERVICIO = () => appAssetUrl(`${Global.PATH_IMAGES_PERSONALIZADO}ic_servicio.svg`);
 
@@ -29,68 +33,200 @@ export function saltaAlTocar(i: number, n: number): boolean {
   return i === 0 || (n > 2 && i === n - 1);
 }
 
+/**
+ * Copies of `n` services drawn on each side of the one the keyboard and screen readers see, so
+ * that the bar scrolls on without end; none for a single service.
+ */
+export function copiasPorLado(n: number): number {
+  return n > 1 ? Math.ceil(ANCHOS_POR_LADO / (n * ANCHO_ITEM)) : 0;
+}
+
+/** The bar item whose middle is nearest the bar's middle. */
+function itemCentrado(bar: HTMLElement): number {
+  const mitad = bar.scrollLeft + bar.clientWidth / 2;
+  let i = 0;
+  let mejor = Number.POSITIVE_INFINITY;
+  Array.from(bar.children).forEach((c, k) => {
+    const el = c as HTMLElement;
+    const d = Math.abs(el.offsetLeft + el.clientWidth / 2 - mitad);
+    if (d < mejor) {
+      mejor = d;
+      i = k;
+    }
+  });
+  return i;
+}
+
+/** Steps of the bar's keys: a move by one service, or the first or the last one. */
+const TECLAS: Record<string, { paso: number } | { a: 'primero' | 'ultimo' }> = {
+  ArrowRight: { paso: 1 },
+  ArrowLeft: { paso: -1 },
+  Home: { a: 'primero' },
+  End: { a: 'ultimo' },
+};
+
+/**
+ * The service bar: one tab per service, the chosen one centred. With more than one service the
+ * list is drawn again on both sides, hidden from screen readers and out of the tab order, and the
+ * bar is brought back to the same item of the middle list whenever it comes to rest, so a swipe
+ * never meets an end. A swipe or a tap that comes to rest on a service chooses it; the bar is one
+ * tab stop whose arrow keys, Home and End choose the next, previous, first or last service.
+ * Scrolling of any other origin (a control brought into view) chooses nothing.
+ */
 export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
   const home = useWatch(HomeProvider);
   const barra = useRef<HTMLDivElement>(null);
   const tocado = useRef(false);
   const reposo = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** A touch or a wheel on the bar since it last came to rest. */
+  const gesto = useRef(false);
+  /** The item a tap sent the bar gliding to: its rest chooses, whatever input came last. */
+  const pedido = useRef<number | undefined>(undefined);
+  /** A finger is on the bar: it has not come to rest yet. */
+  const dedo = useRef(false);
+  /** The item the keys last moved the bar to, while it glides there. */
+  const rumbo = useRef<number | undefined>(undefined);
+  const teclado = useEntradaPorTeclado();
   const lista = home.serviciosActivos?.s ?? [];
+  const n = lista.length;
+  const medio = copiasPorLado(n) * n;
   const actual = lista.findIndex((s) => s.idSa === home.currentServicio?.idSa);
-  const centrar = (i: number, behavior: ScrollBehavior) => {
-    const el = barra.current?.children[i] as HTMLElement | undefined;
+  const centrar = (k: number, behavior: ScrollBehavior) => {
+    const el = barra.current?.children[k] as HTMLElement | undefined;
     const bar = barra.current;
     if (!el || !bar) return;
     bar.scrollTo?.({ left: el.offsetLeft - (bar.clientWidth - el.clientWidth) / 2, behavior });
   };
+  /** The chosen service's index in the bar, 0 when none is. */
+  const elegidoAhora = () => {
+    const s = home.serviciosActivos?.s ?? [];
+    return Math.max(
+      0,
+      s.findIndex((x) => x.idSa === home.currentServicio?.idSa),
+    );
+  };
+  /**
+   * The bar at rest: a passenger's move chooses the centred service; a copy in the middle gives
+   * way to the same service's tab, which looks the same.
+   */
+  const alReposar = () => {
+    const bar = barra.current;
+    if (!bar || dedo.current) return;
+    const s = home.serviciosActivos?.s ?? [];
+    if (s.length === 0) return;
+    const k = itemCentrado(bar);
+    const i = k % s.length;
+    const movido = pedido.current !== undefined || (gesto.current && !teclado.current);
+    if (movido && !tocado.current && s[i]?.idSa !== home.currentServicio?.idSa) changeService(home, i);
+    gesto.current = false;
+    pedido.current = undefined;
+    rumbo.current = undefined;
+    const tab = copiasPorLado(s.length) * s.length + i;
+    if (k !== tab) centrar(tab, 'instant');
+  };
+  const alMover = () => {
+    clearTimeout(reposo.current);
+    reposo.current = setTimeout(alReposar, ESPERA_PAGINA_MS);
+  };
+  // The chosen service stands in the middle from the start and whenever the list comes.
+  const servicios = home.serviciosActivos?.s;
+  useLayoutEffect(() => {
+    if (servicios?.length) centrar(medio + elegidoAhora(), 'instant');
+  }, [servicios]);
   const pagina = home.carouselPagina;
   useEffect(() => {
-    if (pagina !== undefined) centrar(pagina, 'instant');
+    if (pagina !== undefined) centrar(medio + pagina, 'instant');
   }, [pagina]);
   useEffect(() => {
     if (!home.cambioCiudad) return;
     const t = setTimeout(() => {
       home.cambioCiudad = false;
-      centrar(0, 'instant');
+      centrar(medio, 'instant');
     });
     return () => clearTimeout(t);
   }, [home.cambioCiudad]);
+  useEffect(() => {
+    const bar = barra.current;
+    if (!bar) return;
+    const mueve = () => {
+      gesto.current = true;
+    };
+    const pone = () => {
+      mueve();
+      dedo.current = true;
+    };
+    const quita = () => {
+      dedo.current = false;
+      alMover();
+    };
+    const o = { passive: true };
+    bar.addEventListener('touchstart', pone, o);
+    bar.addEventListener('touchend', quita, o);
+    bar.addEventListener('touchcancel', quita, o);
+    bar.addEventListener('wheel', mueve, o);
+    return () => {
+      bar.removeEventListener('touchstart', pone);
+      bar.removeEventListener('touchend', quita);
+      bar.removeEventListener('touchcancel', quita);
+      bar.removeEventListener('wheel', mueve);
+    };
+  }, [n > 0]);
   useEffect(() => () => clearTimeout(reposo.current), []);
-  if (lista.length === 0) return null;
-  const alMover = () => {
-    clearTimeout(reposo.current);
-    reposo.current = setTimeout(() => {
-      const bar = barra.current;
-      if (!bar || tocado.current) return;
-      const mitad = bar.scrollLeft + bar.clientWidth / 2;
-      let i = 0;
-      let mejor = Number.POSITIVE_INFINITY;
-      Array.from(bar.children).forEach((c, k) => {
-        const el = c as HTMLElement;
-        const d = Math.abs(el.offsetLeft + el.clientWidth / 2 - mitad);
-        if (d < mejor) {
-          mejor = d;
-          i = k;
-        }
-      });
-      const s = home.serviciosActivos?.s?.[i];
-      if (s && s.idSa !== home.currentServicio?.idSa) changeService(home, i);
-    }, ESPERA_PAGINA_MS);
-  };
-  const tocar = (i: number) => {
+  if (n === 0) return null;
+  const tocar = (k: number) => {
+    const i = k % n;
+    gesto.current = false;
+    pedido.current = undefined;
     if (i === actual) {
       onElegir();
       return;
     }
-    if (saltaAlTocar(i, lista.length)) {
+    if (saltaAlTocar(i, n)) {
       tocado.current = true;
-      centrar(i, 'instant');
+      centrar(k, 'instant');
       changeService(home, i, () => {
         setTimeout(() => {
           tocado.current = false;
         }, ESPERA_TAP_SERVICIO_MS);
       });
-    } else centrar(i, 'smooth');
+    } else if (barra.current && itemCentrado(barra.current) === k) {
+      // Already in the middle (brought into view): no scroll is coming to choose it.
+      changeService(home, i);
+      centrar(medio + i, 'instant');
+    } else {
+      pedido.current = k;
+      centrar(k, 'smooth');
+    }
   };
+  const alTeclear = (e: KeyboardEvent) => {
+    const tecla = TECLAS[e.key];
+    if (!tecla || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    gesto.current = false;
+    const a = Math.max(0, actual);
+    const desde = rumbo.current !== undefined && rumbo.current % n === a ? rumbo.current : medio + a;
+    const k =
+      'paso' in tecla ? (n > 1 ? desde + tecla.paso : desde) : medio + (tecla.a === 'primero' ? 0 : n - 1);
+    const i = k % n;
+    rumbo.current = k;
+    if (i !== actual) changeService(home, i);
+    barra.current
+      ?.querySelector<HTMLElement>(`[role="tab"][data-servicio="${i}"]`)
+      ?.focus({ preventScroll: true });
+    centrar(k, 'smooth');
+  };
+  const icono = (s: (typeof lista)[number], elegido: boolean) => (
+    <img
+      class={elegido ? 'hm-servicio-actual' : 'hm-servicio-gris'}
+      src={s.icoTaxi ? urlIconoServicio(s.icoTaxi) : ICONO_SERVICIO()}
+      alt=""
+      onError={(e) => {
+        const img = e.currentTarget as HTMLImageElement;
+        if (img.src !== ICONO_SERVICIO()) img.src = ICONO_SERVICIO();
+      }}
+    />
+  );
+  const copias = 2 * copiasPorLado(n) + 1;
   return (
     <div class="hm-barra">
       <div class="hm-barra-fondo" />
@@ -101,28 +237,36 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
         role="tablist"
         aria-label="Servicios"
         onScroll={alMover}
+        onKeyDown={alTeclear}
+        onClick={(e) => {
+          const item = (e.target as Element).closest<HTMLElement>('[data-item]');
+          if (item) tocar(Number(item.dataset.item));
+        }}
       >
-        {lista.map((s, i) => {
+        {Array.from({ length: copias * n }, (_, k) => {
+          const i = k % n;
+          const s = lista[i] as (typeof lista)[number];
           const elegido = i === actual;
+          const clave = `${Math.floor(k / n)}-${s.idSa ?? i}`;
+          if (k - medio !== i)
+            return (
+              <div key={clave} class="hm-servicio" data-item={k} aria-hidden="true">
+                {icono(s, elegido)}
+              </div>
+            );
           return (
             <button
-              key={s.idSa ?? i}
+              key={clave}
               type="button"
               role="tab"
               aria-selected={elegido}
               aria-label={s.nS ?? ''}
+              tabIndex={elegido || (actual < 0 && i === 0) ? 0 : -1}
               class="hm-servicio"
-              onClick={() => tocar(i)}
+              data-item={k}
+              data-servicio={i}
             >
-              <img
-                class={elegido ? 'hm-servicio-actual' : 'hm-servicio-gris'}
-                src={s.icoTaxi ? urlIconoServicio(s.icoTaxi) : ICONO_SERVICIO()}
-                alt=""
-                onError={(e) => {
-                  const img = e.currentTarget as HTMLImageElement;
-                  if (img.src !== ICONO_SERVICIO()) img.src = ICONO_SERVICIO();
-                }}
-              />
+              {icono(s, elegido)}
             </button>
           );
         })}
@@ -163,6 +307,31 @@ export function desplazaContenido(target: EventTarget | null, posicion: number):
 }
 
 /**
+ * Whether the page's last input was a key rather than a touch, a click or a wheel; true until the
+ * first input, so that focus moved by code counts as the keyboard's.
+ */
+function useEntradaPorTeclado(): { readonly current: boolean } {
+  const teclado = useRef(true);
+  useEffect(() => {
+    const tecla = () => {
+      teclado.current = true;
+    };
+    const puntero = () => {
+      teclado.current = false;
+    };
+    const o = { capture: true, passive: true };
+    const punteros = ['pointerdown', 'touchstart', 'wheel'] as const;
+    document.addEventListener('keydown', tecla, o);
+    for (const t of punteros) document.addEventListener(t, puntero, o);
+    return () => {
+      document.removeEventListener('keydown', tecla, o);
+      for (const t of punteros) document.removeEventListener(t, puntero, o);
+    };
+  }, []);
+  return teclado;
+}
+
+/**
  * The sliding panel: the service bar as its header, the request form below it. It is dragged as
  * a whole, except on the open panel's form while that scrolls, and comes to rest closed, half
  * open or open; the page behind it slides up at `PARALLAX_PANEL` of its pace. The home's
@@ -198,12 +367,15 @@ export function PanelSolicitud() {
     },
     [],
   );
-  // The page behind the open panel is partly off the screen or under the panel: focus reaching
-  // one of its controls there closes the panel, which brings the control into view.
+  // The page behind the open panel is partly off the screen or under the panel: keyboard focus
+  // reaching one of its controls there closes the panel, which brings the control into view. A tap
+  // focuses what it lands on too, which is in view already.
+  const teclado = useEntradaPorTeclado();
   useEffect(() => {
     const pagina = panel.current?.parentElement;
     const alEnfocar = (e: FocusEvent) => {
       const caja = panel.current;
+      if (!teclado.current) return;
       if (!pagina || !caja || !(e.target instanceof Element) || caja.contains(e.target)) return;
       const r = e.target.getBoundingClientRect();
       if (r.top < pagina.getBoundingClientRect().top || r.bottom > caja.getBoundingClientRect().top) {
