@@ -32,6 +32,7 @@ import { AppBarHome, RowIconsAppbar } from './app_bar_home';
 import { HomeProvider, HomeState, ubicacionHome } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
 import type { ReposoMapa } from './home_reposo';
+import { useReinicioAlVolver } from './home_vuelta';
 import type { Reposo } from './mapa_home';
 import {
   moduloDiferido,
@@ -361,9 +362,10 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   const fuentePropia = useFuentePropia();
-  useEffect(() => {
+  /** The page's start; the cancel warning belongs to its opening only. */
+  const iniciar = (abierta: boolean) => {
     void mapaHome.cargar().then((m) => m?.precargarMapa());
-    home.isCancelUser = args === true;
+    home.isCancelUser = abierta && args === true;
     // A new page's panel starts closed.
     home.panelAbierto = false;
     home.changeHomeState(0);
@@ -401,7 +403,9 @@ export default function HomeModuleRodix({ args }: PageProps) {
         await home.infoApp();
       });
     });
-  }, [home]);
+  };
+  useEffect(() => iniciar(true), [home]);
+  useReinicioAlVolver(() => iniciar(false));
   useWillPop(() => {
     if (home.homeState === HomeState.normal && !home.panelAbierto) return true;
     home.panelController.close();
