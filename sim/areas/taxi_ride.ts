@@ -42,8 +42,10 @@ import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { type Actor, type LatLng, metresBetween, moveAlong, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
-import { placed } from '../origin';
+import { HOME, placed } from '../origin';
 import type { Area } from '../routes';
+import { townStart } from '../towns';
+import type { World } from '../world';
 
 export interface Driver {
   username: string;
@@ -145,6 +147,13 @@ export type Ack = (...values: unknown[]) => void;
 export function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
   const last = args.at(-1);
   return typeof last === 'function' ? { values: args.slice(0, -1), ack: last as Ack } : { values: args };
+}
+
+/** The driver of a ride asked at the request's point: around the town it is in, else where the world stands. */
+function conductorEn(world: World, solicitud: Body, d: Driver): Driver {
+  const p = point(solicitud.latitud, solicitud.longitud);
+  const desde = p && townStart(p, d.desde, HOME);
+  return desde ? { ...d, desde } : placed(world, d);
 }
 
 export function point(lat: unknown, lng: unknown): LatLng | undefined {
@@ -421,7 +430,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
         idSolicitud,
         idCliente,
         solicitud,
-        driver: placed(world, drivers[(idSolicitud - FIRST_RIDE) % drivers.length]),
+        driver: conductorEn(world, solicitud, drivers[(idSolicitud - FIRST_RIDE) % drivers.length]),
         estado: 0,
         pujas: [],
         received: [{ at: clock.now(), event: 'solicitar_carrera', args: values }],
