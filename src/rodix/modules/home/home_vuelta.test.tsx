@@ -3,19 +3,19 @@
 
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
-import { read, setProviders } from '@platform/state';
+import { read, setProviders, useSelect } from '@platform/state';
 import { installFakeNotices } from '@test/fake_notifications';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUTA_HOME } from '../../global/rutas';
 import { providersRodix } from '../../providers_rodix';
 import { SocketCompraProvider } from '../compra/provider/socket_compra_provider';
 import { HomeProvider } from './home_provider';
 import { ServiciosActivos } from './home_records';
-import { useReinicioAlVolver } from './home_vuelta';
-import { guardarAutonomo, terminarModulo } from './modo_autonomo';
+import { VueltaHome } from './home_vuelta';
+import { guardarAutonomo } from './modo_autonomo';
 
 const dialogo = vi.hoisted(() => ({ terminar: undefined as (() => void) | undefined }));
 vi.mock('../compra/widgets/dialogos_compra', () => ({
@@ -30,17 +30,24 @@ vi.mock('../compra/widgets/dialogos_compra', () => ({
 
 const SERVICIOS = 'servicesPageRoute';
 const MANDADO = 'MapaCompraRouteRodix';
-let inicios = 0;
+/** Each start again, with whether module mode was still on then. */
+let inicios: boolean[] = [];
 
+/** The page's view, wrapped while in module mode as the page's host theme wraps it. */
 function HomeDePrueba() {
-  useReinicioAlVolver(() => inicios++);
-  return null;
+  const modulo = useSelect(HomeProvider, (h) => h.isModule);
+  const vuelta = <VueltaHome iniciar={() => inicios.push(read(HomeProvider).isModule)} />;
+  return modulo ? <div>{vuelta}</div> : vuelta;
 }
 
 /** Opens `name` over the stack (its result is not waited for). */
 const abrir = (name: string) =>
   act(() => {
     void appNavigator.pushNamed(name);
+  });
+const atras = () =>
+  act(() => {
+    appNavigator.pop();
   });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
@@ -49,7 +56,7 @@ beforeEach(() => {
   installFakePlatform();
   installFakeNotices();
   setProviders(providersRodix);
-  inicios = 0;
+  inicios = [];
   dialogo.terminar = undefined;
   const nav = resetAppNavigator();
   nav.addRoutes({
@@ -83,7 +90,7 @@ describe('the stand-alone home back from the super app', () => {
         h.borrarDatos({ cancelSolicitud: true, positionInit: h.posicionPin, isCancelCompr: true }),
     ],
     ['a page over it that changed nothing', 0, async () => {}],
-  ])('after %s starts again %i time(s), once module mode has ended', async (_c, veces, fuera) => {
+  ])('after %s, module mode ends and the home starts again %i time(s)', async (_c, veces, fuera) => {
     const home = read(HomeProvider);
     home.posicionPin = { latitude: -2.17, longitude: -79.92 };
     home.serviciosActivos = new ServiciosActivos({ en: 1, s: [] });
@@ -93,31 +100,22 @@ describe('the stand-alone home back from the super app', () => {
     await abrir(MANDADO);
     await act(() => fuera(home));
     await settle();
-    if (appNavigator.currentPage?.name === MANDADO)
-      act(() => {
-        appNavigator.pop();
-      });
+    if (appNavigator.currentPage?.name === MANDADO) atras();
     expect(appNavigator.stack.map((e) => e.name)).toEqual([RUTA_HOME, SERVICIOS]);
 
-    act(() => {
-      appNavigator.pop();
-    });
+    atras();
+    await waitFor(() => expect(home.isModule).toBe(false));
     await settle();
-    // Still in module mode, the home waits for the stand-alone values.
-    expect(inicios).toBe(0);
-    await act(() => terminarModulo(home));
-    await settle();
-    expect(inicios).toBe(veces);
+    // It starts on its own path: module mode is over first.
+    expect(inicios).toEqual(Array(veces).fill(false));
   });
 
   it('a home that never had a pin (location off) does not start again for it', async () => {
     const home = read(HomeProvider);
     await abrir(SERVICIOS);
     await act(() => home.borrarDatos());
-    act(() => {
-      appNavigator.pop();
-    });
+    atras();
     await settle();
-    expect(inicios).toBe(0);
+    expect(inicios).toEqual([]);
   });
 });
