@@ -72,7 +72,14 @@ afterEach(() => cleanup());
 
 describe('the stand-alone home back from the super app', () => {
   it.each([
-    ['an errand rated: the finish resets the home', 1, (h: HomeProvider) => h.borrarDatos()],
+    [
+      'an errand rated: the finish resets the home',
+      1,
+      async (h: HomeProvider) => {
+        await h.borrarDatos();
+        await atras();
+      },
+    ],
     [
       'an accepted errand cancelled by the driver',
       1,
@@ -81,15 +88,19 @@ describe('the stand-alone home back from the super app', () => {
         p.estadoSolicitud = 3;
         p.pedidoCanceladoConductor();
         dialogo.terminar?.();
+        // Its end goes back to the host's home.
+        await waitFor(() => expect(appNavigator.currentPage?.name).toBe(SERVICIOS));
       },
     ],
     [
       'an errand cancelled by the passenger: the resume keeps pin and services',
       0,
-      (h: HomeProvider) =>
-        h.borrarDatos({ cancelSolicitud: true, positionInit: h.posicionPin, isCancelCompr: true }),
+      async (h: HomeProvider) => {
+        await h.borrarDatos({ cancelSolicitud: true, positionInit: h.posicionPin, isCancelCompr: true });
+        await atras();
+      },
     ],
-    ['a page over it that changed nothing', 0, async () => {}],
+    ['a page over it that changed nothing', 0, atras],
   ])('after %s, module mode ends and the home starts again %i time(s)', async (_c, veces, fuera) => {
     const home = read(HomeProvider);
     home.posicionPin = { latitude: -2.17, longitude: -79.92 };
@@ -99,14 +110,13 @@ describe('the stand-alone home back from the super app', () => {
     Object.assign(home, { isModule: true, routeHome: SERVICIOS, routeCancelar: SERVICIOS });
     await abrir(MANDADO);
     await act(() => fuera(home));
-    await settle();
-    if (appNavigator.currentPage?.name === MANDADO) atras();
     expect(appNavigator.stack.map((e) => e.name)).toEqual([RUTA_HOME, SERVICIOS]);
 
-    atras();
+    await atras();
     await waitFor(() => expect(home.isModule).toBe(false));
-    await settle();
     // It starts on its own path: module mode is over first.
+    if (veces) await waitFor(() => expect(inicios).toEqual([false]));
+    await settle();
     expect(inicios).toEqual(Array(veces).fill(false));
   });
 
@@ -114,7 +124,7 @@ describe('the stand-alone home back from the super app', () => {
     const home = read(HomeProvider);
     await abrir(SERVICIOS);
     await act(() => home.borrarDatos());
-    atras();
+    await atras();
     await settle();
     expect(inicios).toEqual([]);
   });
