@@ -9,8 +9,16 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { taxiAccounts } from '../sim/areas/taxi_account';
 import type { Errand } from '../sim/areas/taxi_errand';
-import { type AppUnderTest, backOnce, expectDrawn } from './harness';
-import { launchSeededServicesHome, openService, shot, shown, simJson, swipe } from './s13_helpers';
+import { type AppUnderTest, backOnce, expectDrawn, tapDrawn } from './harness';
+import {
+  centreTile,
+  launchSeededServicesHome,
+  openService,
+  shot,
+  shown,
+  simJson,
+  swipe,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -231,5 +239,56 @@ describe('back on the taxi home after a refused errand price', () => {
       .poll(() => barra.evaluate((el) => getComputedStyle(el).backgroundColor))
       .toBe('rgb(243, 188, 31)');
     await shot(page, 'compra_abierta_vuelta_taxi');
+  });
+});
+
+describe('back on the taxi home after a rated open purchase', () => {
+  /** The driver's notice `text`, drawn, closed with its "ACEPTAR". */
+  async function notice(page: Page, text: string): Promise<void> {
+    const dialog = page.getByRole('alertdialog', { name: 'Información' });
+    await expectDrawn(dialog.getByText(text));
+    await tapDrawn(dialog.getByRole('button', { name: 'ACEPTAR' }));
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  it('the finish resets the shared home: back from the services home it shows its map, bar and form again', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
+    await confirmedFromHerAddress(page);
+    const mandado = shown(page, 'MapaCompraRouteRodix');
+    await mandado.getByText('Buscando unidad cercana:').waitFor();
+    const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
+    const step = (to?: string) =>
+      simJson(app as AppUnderTest, `/__sim/actors/comprador-${errand.idPedido}/step`, to ? { to } : {});
+    await step();
+    await step();
+    await mandado.getByText(/El valor del servicio es/).waitFor();
+    await tapDrawn(mandado.getByRole('button', { name: 'ACEPTAR' }));
+    await step();
+    await mandado.getByTestId('estado-compra').getByText('Pedido aceptado').waitFor();
+    await step();
+    await notice(page, 'El conductor se encuentra comprando su pedido.');
+    await step();
+    await notice(page, 'El costo del producto es de 12.50 USD');
+    await step('entregado');
+    await notice(page, 'El conductor afirma haber entregado su compra.');
+    await tapDrawn(mandado.getByRole('button', { name: 'FINALIZAR' }));
+    await tapDrawn(mandado.getByRole('button', { name: '5 estrellas' }));
+    await tapDrawn(mandado.getByRole('button', { name: 'Valorar' }));
+    await mandado.waitFor({ state: 'detached' });
+
+    const servicios = shown(page, 'servicesPageRoute');
+    await servicios.getByText('¿Qué necesitas hoy?').waitFor();
+    await tapDrawn(servicios.getByRole('button', { name: 'Atrás' }));
+    const home = shown(page, 'HomeRouteRodix');
+    await home.getByTestId('appbar-home').getByRole('button', { name: 'Menú' }).waitFor();
+    await expectDrawn(await centreTile(home.getByTestId('mapa-home')));
+    const taxi = home.getByRole('tab', { name: 'Taxi' });
+    await expectDrawn(taxi);
+    await expect.poll(() => taxi.getAttribute('aria-selected')).toBe('true');
+    await taxi.click();
+    await expectDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
+    await shot(page, 'compra_abierta_valorada_vuelta_taxi');
   });
 });

@@ -6,8 +6,11 @@
 // taxi app with that one service; and the cultural agenda's tile opens its page inside the app.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, watchFor } from './harness';
-import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
+import { type AppUnderTest, expectDrawn, tapDrawn, watchFor } from './harness';
+import { centreTile, launchSeededServicesHome, openService, shot, shown, simJson } from './s13_helpers';
+
+/** El Centro's point, where the super app places a passenger who picks it. */
+const EL_CENTRO = { lat: -2.9001, lng: -79.0059 };
 
 let app: AppUnderTest | undefined;
 
@@ -83,6 +86,84 @@ describe('services home pages of a city, from the first page', () => {
     await home.getByText('El Centro, EC').waitFor();
     await expect.poll(() => home.getByText('¿Qué necesitas hoy?').count()).toBe(0);
     expect(await page.locator('[data-route="messagesPageRoute"]').count()).toBe(0);
+  });
+
+  it("the taxi-only city's taxi app starts at the city's point without asking the phone's, and a taxi is asked there", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await tapDrawn(shown(page, 'servicesPageRoute').getByRole('button', { name: 'Cambiar ubicación' }));
+    await shown(page, 'routeSelectPlace').getByRole('button', { name: 'El Centro' }).click();
+    const entendido = shown(page, 'messagesPageRoute').getByRole('button', { name: 'ENTENDIDO' });
+    await entendido.waitFor();
+    // From here on, the start's asks for the phone's position or its permission are counted:
+    // those made before the taxi app has its map (whose location dot and rests ask once it is there).
+    await page.evaluate(() => {
+      const w = window as unknown as { __sinMapa: number };
+      w.__sinMapa = 0;
+      const contar = () => {
+        if (!document.querySelector('[data-route="servicesPageRoute"] [data-testid="mapa-home"]'))
+          w.__sinMapa++;
+      };
+      const geo = navigator.geolocation;
+      const posicion = geo.getCurrentPosition.bind(geo);
+      Object.defineProperty(geo, 'getCurrentPosition', {
+        value: (...a: Parameters<Geolocation['getCurrentPosition']>) => {
+          contar();
+          return posicion(...a);
+        },
+      });
+      const permisos = navigator.permissions;
+      const consulta = permisos.query.bind(permisos);
+      Object.defineProperty(permisos, 'query', {
+        value: (d: PermissionDescriptor) => {
+          if (d.name === 'geolocation') contar();
+          return consulta(d);
+        },
+      });
+    });
+    await tapDrawn(entendido);
+
+    const taxi = shown(page, 'servicesPageRoute');
+    await taxi.getByText('El Centro, EC').waitFor();
+    // The pin stands at El Centro's point: its crossing under it, the town's tiles drawn there.
+    await expect
+      .poll(() => taxi.getByTestId('direccion-home').innerText())
+      .toContain('Mariscal Sucre y Benigno Malo');
+    const mapa = taxi.getByTestId('mapa-home');
+    const tile = await centreTile(mapa);
+    const [z, x, y] = (/\/tiles\/(\d+)\/(\d+)\/(\d+)/.exec((await tile.getAttribute('src')) ?? '') ?? [])
+      .slice(1)
+      .map(Number);
+    const n = 2 ** z;
+    const rad = (EL_CENTRO.lat * Math.PI) / 180;
+    expect([x, y]).toEqual([
+      Math.floor(((EL_CENTRO.lng + 180) / 360) * n),
+      Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n),
+    ]);
+    await expectDrawn(tile);
+    const servicio = taxi.getByRole('tab', { name: 'Taxi' });
+    await expectDrawn(servicio);
+    await expect.poll(() => servicio.getAttribute('aria-selected')).toBe('true');
+    await servicio.click();
+    const solicitar = taxi.getByRole('button', { name: 'SOLICITAR' });
+    await expectDrawn(solicitar);
+    expect(await page.evaluate(() => (window as unknown as { __sinMapa: number }).__sinMapa)).toBe(0);
+    await shot(page, 's10_el_centro_taxi');
+
+    // The town's taxi is asked for at its point.
+    await taxi.getByLabel('Referencia').fill('Frente al parque');
+    await solicitar.click();
+    // The phone stands in the seeded city, far from the pin: the passenger confirms the point.
+    await page.getByText('Parece que estás lejos de este punto de partida').waitFor();
+    await tapDrawn(page.getByRole('button', { name: 'Sí', exact: true }));
+    const rides = () =>
+      simJson<{ solicitud: { latitud: number; longitud: number } }[]>(
+        app as AppUnderTest,
+        '/__sim/taxi/rides',
+      );
+    await expect.poll(async () => (await rides()).length).toBe(1);
+    const [{ solicitud }] = await rides();
+    expect([solicitud.latitud, solicitud.longitud].map((v) => v.toFixed(3))).toEqual(['-2.900', '-79.006']);
   });
 
   it("a single taxi service's tile opens the taxi app with that service alone", async () => {

@@ -22,6 +22,42 @@ export const shot = screenshot;
 export const shown = (page: Page, route: string) =>
   page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 
+/**
+ * The loaded tile under the middle of `map` (a map view), found once it is there: drawn where it
+ * stands, the map shows its streets around the pin.
+ */
+export async function centreTile(map: Locator): Promise<Locator> {
+  const tiles = map.locator('img.leaflet-tile-loaded');
+  let src = '';
+  await expect
+    .poll(async () => {
+      const box = await map.boundingBox();
+      if (!box) return '';
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      src = await tiles.evaluateAll(
+        (imgs, [cx, cy]) =>
+          imgs
+            .map((i) => i as HTMLImageElement)
+            .find((i) => {
+              const b = i.getBoundingClientRect();
+              return (
+                i.complete &&
+                i.naturalWidth > 0 &&
+                b.left <= cx &&
+                cx < b.right &&
+                b.top <= cy &&
+                cy < b.bottom
+              );
+            })
+            ?.getAttribute('src') ?? '',
+        [x, y],
+      );
+      return src;
+    })
+    .not.toBe('');
+  return map.locator(`img.leaflet-tile-loaded[src="${src}"]`);
+}
+
 /** A tab of the delivery home's bottom bar. */
 export const tab = (page: Page, name: string) => page.locator('.ps-tab', { hasText: name });
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { io as connect } from 'socket.io-client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type LatLng, metresBetween } from './actors';
 import { CITY_REACH_KM, HOME, HOME_REACH_KM, placed, settleOrigin, UNCOVERED, unplaced } from './origin';
-import { ANA_SESSION, postJson, simPerFile } from './test_support';
+import { ANA_SESSION, driverStartFor, postJson, simPerFile } from './test_support';
 import { createWorld } from './world';
 
 const MADRID: LatLng = { lat: 40.4168, lng: -3.7038 };
@@ -138,24 +137,8 @@ describe('a passenger far from the seeded city', () => {
 
   it('gets a driver who starts near him', async () => {
     await activos(MADRID);
-    await postJson(sim.url, '/__sim/actors/mode', { mode: 'manual' });
-    const socket = connect(`${sim.url}/api/`, { transports: ['websocket'], forceNew: true });
-    try {
-      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-      socket.emit('agregar_usuario_android2', '77', 'dev-1');
-      const id = await socket
-        .timeout(2000)
-        .emitWithAck(
-          'solicitar_carrera',
-          { idCliente: 77, tipo: 0, latitud: MADRID.lat, longitud: MADRID.lng },
-          { versionRodix: '1.0.0' },
-        );
-      const { actors } = await get<{ actors: { id: string; position: LatLng }[] }>('/__sim/actors');
-      const driver = actors.find((a) => a.id === `conductor-${id}`);
-      expect(driver && km(MADRID, driver.position)).toBeLessThan(5);
-    } finally {
-      socket.disconnect();
-    }
+    const desde = await driverStartFor(sim.url, MADRID);
+    expect(desde && km(MADRID, desde)).toBeLessThan(5);
   });
 });
 

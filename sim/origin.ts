@@ -6,6 +6,7 @@
 // - within HOME_REACH_KM of HOME it stays HOME: fixtures and tests written with the seeded
 //   coordinates work unchanged;
 // - inside the uncovered zone (`UNCOVERED`, open sea) nothing is fixed and nothing is served;
+// - inside a town (sim/towns.ts), a city of its own, nothing is fixed;
 // - anywhere else that point becomes the city's centre.
 // Fixture points within CITY_REACH_KM of HOME move with the city; farther ones (other cities'
 // places) stay where they are written.
@@ -21,6 +22,7 @@
 
 import { readFileSync } from 'node:fs';
 import { type LatLng, metresBetween } from './actors';
+import { townAt } from './towns';
 import type { World } from './world';
 
 const city = JSON.parse(readFileSync(new URL('./fixtures/city.json', import.meta.url), 'utf8')) as {
@@ -66,7 +68,8 @@ function shift(world: World): LatLng {
 
 /** Fixes the origin from the first asked position that can be one; later calls change nothing. */
 export function settleOrigin(world: World, p: LatLng): void {
-  if (world.origin || !Number.isFinite(p.lat) || !Number.isFinite(p.lng) || inUncovered(p)) return;
+  if (world.origin || !Number.isFinite(p.lat) || !Number.isFinite(p.lng) || inUncovered(p) || townAt(p))
+    return;
   world.origin = metresBetween(p, HOME) <= HOME_REACH_KM * 1000 ? { ...HOME } : { lat: p.lat, lng: p.lng };
 }
 

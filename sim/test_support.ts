@@ -1,7 +1,9 @@
 // Set-up the simulator's own tests share: one simulator per test file on a free port, JSON
-// posts to it, and the manual mode in which a test steps the actors itself.
+// posts to it, the manual mode in which a test steps the actors itself, and a taxi ride's driver.
 
+import { io as connect } from 'socket.io-client';
 import { afterAll, beforeAll } from 'vitest';
+import type { LatLng } from './actors';
 import { md5 } from './digest';
 import { createSim, type Sim } from './server';
 
@@ -56,4 +58,27 @@ export async function partnerSignIn(
     key: md5(`${correo}${timeStanD}${celular}`),
   });
   return (await res.json()) as { en: number; usuario: Record<string, unknown> };
+}
+
+/** Where the driver of a taxi ride asked at `p` starts, the actors in manual mode; undefined without one. */
+export async function driverStartFor(url: string, p: LatLng): Promise<LatLng | undefined> {
+  await postJson(url, '/__sim/actors/mode', { mode: 'manual' });
+  const socket = connect(`${url}/api/`, { transports: ['websocket'], forceNew: true });
+  try {
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.emit('agregar_usuario_android2', '77', 'dev-1');
+    const id = await socket
+      .timeout(2000)
+      .emitWithAck(
+        'solicitar_carrera',
+        { idCliente: 77, tipo: 0, latitud: p.lat, longitud: p.lng },
+        { versionRodix: '1.0.0' },
+      );
+    const { actors } = (await (await fetch(`${url}/__sim/actors`)).json()) as {
+      actors: { id: string; position: LatLng }[];
+    };
+    return actors.find((a) => a.id === `conductor-${id}`)?.position;
+  } finally {
+    socket.disconnect();
+  }
 }

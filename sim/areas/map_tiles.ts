@@ -2,7 +2,8 @@
 // (512, for sharp screens), the settings' "MAP_TILES_URL". They draw the seeded city's street map
 // (sim/street_map.ts: the streets the geocoding answers, named as it names them, the side streets
 // with theirs from a closer zoom, blocks, parks and water) where the world stands now
-// (sim/origin.ts), so the city under the map moves with `/__sim/origin`.
+// (sim/origin.ts), so the city under the map moves with `/__sim/origin`; and the towns' street
+// maps (sim/towns.ts) where they are written.
 // The map is sliced into tiles by geojson-vt and drawn with @napi-rs/canvas, and each tile is
 // sent as an 8-bit palette PNG (upng-js), as tile servers render them: a third of the bytes of
 // the full-colour image, with the same flat colours and smooth edges. Names are placed
@@ -23,6 +24,7 @@ import UPNG from 'upng-js';
 import { HOME } from '../origin';
 import type { Area } from '../routes';
 import { type LngLat, type StreetMap, streetMap } from '../street_map';
+import { townMaps } from '../towns';
 import type { World } from '../world';
 
 const TILE = 256;
@@ -80,7 +82,8 @@ interface Drawn {
 
 interface Sliced {
   tiles: GeoJSONVT;
-  map: StreetMap;
+  /** The seeded city where the world stands, then the towns. */
+  maps: readonly StreetMap[];
   labels: Map<string, Label[]>;
 }
 
@@ -115,7 +118,7 @@ function moved(map: StreetMap, d: { lat: number; lng: number }): StreetMap {
   };
 }
 
-function collection(map: StreetMap): FeatureCollection {
+function collection(maps: readonly StreetMap[]): FeatureCollection {
   const polygon = (kind: string, ring: LngLat[]): Feature => ({
     type: 'Feature',
     properties: { kind },
@@ -128,13 +131,13 @@ function collection(map: StreetMap): FeatureCollection {
   });
   return {
     type: 'FeatureCollection',
-    features: [
+    features: maps.flatMap((map) => [
       polygon('city', map.city),
       ...map.side.map((l) => line('side', l)),
       ...map.parks.map((p) => polygon('park', p.ring)),
       ...map.water.map((w) => polygon(w.covers ? 'river' : 'water', w.ring)),
       ...map.streets.map((s) => line(s.avenue ? 'avenue' : 'street', s.line)),
-    ],
+    ]),
   };
 }
 
@@ -286,7 +289,7 @@ function labelsFor(sliced: Sliced, z: number, scale: number): Label[] {
   const key = `${z}/${scale}`;
   let labels = sliced.labels.get(key);
   if (!labels) {
-    labels = labelsAt(sliced.map, z, scale);
+    labels = sliced.maps.flatMap((map) => labelsAt(map, z, scale));
     sliced.labels.set(key, labels);
   }
   return labels;
@@ -314,9 +317,10 @@ export class MapTiles {
     if (!s) {
       const o = this.world.origin;
       const map = o ? moved(streetMap(), { lat: o.lat - HOME.lat, lng: o.lng - HOME.lng }) : streetMap();
+      const maps = [map, ...townMaps()];
       s = {
-        map,
-        tiles: new GeoJSONVT(collection(map), {
+        maps,
+        tiles: new GeoJSONVT(collection(maps), {
           maxZoom: MAX_ZOOM,
           extent: EXTENT,
           buffer: BUFFER,

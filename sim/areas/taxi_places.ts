@@ -12,6 +12,7 @@ import { bodyOf } from '../body';
 import { placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 import { addressAt } from '../street_map';
+import { townPlace } from '../towns';
 import type { World } from '../world';
 import { COSTO, type Errand, errandsOf, PRECIO } from './taxi_errand';
 import { tarifaViaje } from './taxi_home';
@@ -252,6 +253,8 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const asked = { lat: Number(q.lat), lng: Number(q.lng) };
     if (!Number.isFinite(asked.lat) || !Number.isFinite(asked.lng)) return { error: 'Posición no válida.' };
     settleOrigin(world, asked);
+    const pueblo = townPlace(asked);
+    if (pueblo) return pueblo;
     const punto = unplaced(world, asked);
     const address = addressAt(punto);
     return address ? { ...punto, ...address } : { en: 0, m: 'Sin calles registradas en la zona.' };
@@ -268,12 +271,13 @@ export const taxiPlaces: Area = ({ app, api, world, onReset }) => {
     const g = s().seed.geocoding;
     const cercano = nearest(req.query);
     if (!isPunto(cercano)) return cercano;
+    const pueblo = 'nC' in cercano ? (cercano as Punto & { nC: string; idC: number }) : undefined;
     return {
       en: 1,
-      nC: g.nC,
+      nC: pueblo?.nC ?? g.nC,
       nB: cercano.nB,
-      idC: g.idC,
-      idB: 100 + g.puntos.findIndex((x) => x.nB === cercano.nB),
+      idC: pueblo?.idC ?? g.idC,
+      idB: pueblo ? 200 + pueblo.idC : 100 + g.puntos.findIndex((x) => x.nB === cercano.nB),
       st1: cercano.st1,
       st2: cercano.st2,
     };

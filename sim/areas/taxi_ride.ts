@@ -50,8 +50,10 @@ import type { Socket } from 'socket.io';
 import { type Actor, type LatLng, metresBetween, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
 import { drive as driveAlong, minutesAlong, standOf, streetWay } from '../fleet';
-import { placed } from '../origin';
+import { HOME, placed } from '../origin';
 import type { Area } from '../routes';
+import { townStart } from '../towns';
+import type { World } from '../world';
 
 export interface Driver {
   username: string;
@@ -121,6 +123,8 @@ export const drivers = JSON.parse(
 
 /** First ride id; ids then grow by one. */
 const FIRST_RIDE = 5701;
+/** A vehicle further than this from a driver's place stands in another town. */
+const SAME_TOWN_M = 30_000;
 const EVENT = 'en_respuesta_solicitud';
 const BID_EVENT = 'en_';
 const CHAT_EVENT = 'cliente_escucha_mensaje';
@@ -149,6 +153,13 @@ export type Ack = (...values: unknown[]) => void;
 export function split(args: unknown[]): { values: unknown[]; ack?: Ack } {
   const last = args.at(-1);
   return typeof last === 'function' ? { values: args.slice(0, -1), ack: last as Ack } : { values: args };
+}
+
+/** The driver of a ride asked at the request's point: around the town it is in, else where the world stands. */
+function conductorEn(world: World, solicitud: Body, d: Driver): Driver {
+  const p = point(solicitud.latitud, solicitud.longitud);
+  const desde = p && townStart(p, d.desde, HOME);
+  return desde ? { ...d, desde } : placed(world, d);
 }
 
 export function point(lat: unknown, lng: unknown): LatLng | undefined {
@@ -233,8 +244,14 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     apiSockets.to(room(ride.idCliente)).emit(EVENT, payload);
   };
 
-  /** Where the driver's vehicle stands now: where his last trip left it, else his seeded place. */
-  const whereIs = (d: Driver): LatLng => standOf(world, d.idVehiculo)?.at ?? d.desde;
+  /**
+   * Where the driver's vehicle stands now: where his last trip left it, else his seeded place. A ride
+   * asked in another town starts him at his place there, not a drive between towns away.
+   */
+  const whereIs = (d: Driver): LatLng => {
+    const stood = standOf(world, d.idVehiculo)?.at;
+    return stood && metresBetween(stood, d.desde) <= SAME_TOWN_M ? stood : d.desde;
+  };
 
   const minutesFor = (ride: Ride, d: Driver): number => {
     const from = whereIs(d);
@@ -411,7 +428,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
         idSolicitud,
         idCliente,
         solicitud,
-        driver: placed(world, drivers[(idSolicitud - FIRST_RIDE) % drivers.length]),
+        driver: conductorEn(world, solicitud, drivers[(idSolicitud - FIRST_RIDE) % drivers.length]),
         estado: 0,
         pujas: [],
         received: [{ at: clock.now(), event: 'solicitar_carrera', args: values }],

@@ -80,6 +80,28 @@ describe('RodixApp1', () => {
     },
   );
 
+  it("starts the embedded home in module mode at the host's position, without asking the phone's, and keeps it there", async () => {
+    const home = read(HomeProvider);
+    const inicios: { modulo: boolean; lat: number | undefined }[] = [];
+    const iniciar = HomeProvider.prototype.initMapaProvider;
+    vi.spyOn(HomeProvider.prototype, 'initMapaProvider').mockImplementation(function (this: HomeProvider) {
+      inicios.push({ modulo: this.isModule, lat: this.latitudNuvra });
+      return iniciar.call(this);
+    });
+    const permiso = vi.spyOn(HomeProvider.prototype, 'checkPermission');
+    const borrar = vi.spyOn(HomeProvider.prototype, 'borrarDatos');
+    embed();
+    // No stored ride: the home's ride data is cleared, and what the home places after stays.
+    await waitFor(() => expect(borrar).toHaveBeenCalled());
+    await borrar.mock.results[0].value;
+    await waitFor(() => expect(home.posicionPin).toBeDefined());
+    expect([inicios, permiso.mock.calls.length, home.posicionPin]).toEqual([
+      [{ modulo: true, lat: -0.2 }],
+      0,
+      { latitude: -0.2, longitude: -78.5 },
+    ]);
+  });
+
   it('puts the embedded home in module mode with the host header, without a health check', async () => {
     const finish = () => {};
     const usuario = new Usuario({ id: 8, nombres: 'Leo' });

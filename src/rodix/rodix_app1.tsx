@@ -64,9 +64,11 @@ interface Guardado {
 export function RodixApp1(props: RodixApp1Props): VNode {
   // Module mode is set once, when the view is first made.
   useState(() => iniciarModulo(props.isDebug));
-  const [guardado, setGuardado] = useState<Guardado>({});
+  const [guardado, setGuardado] = useState<Guardado>();
 
-  // The host's values are taken once, as the view is first shown.
+  // The host's values are taken once, as the view is first shown. The page comes once the stored
+  // ride is read and the home's ride data cleared when due: the home starts in module mode, at
+  // the host's position, and nothing clears what it placed.
   useEffect(() => {
     let vivo = true;
     const home = read(HomeProvider);
@@ -87,18 +89,17 @@ export function RodixApp1(props: RodixApp1Props): VNode {
       await guardarPreferencias(home);
       const solicitud = await Utils.getSolicitud();
       const estado = await Utils.getEstado();
-      if (!vivo) return;
-      setGuardado((g) => ({ ...g, solicitud, estado }));
       const servicio = await SharedPreferencesHelper.getServicioUnico();
       if (!vivo) return;
-      setGuardado((g) => ({ ...g, servicio }));
       if (!solicitud || estado === ESTADO_FINALIZADA || !servicio) await home.borrarDatos();
+      if (vivo) setGuardado({ solicitud, estado, servicio });
     })();
     return () => {
       vivo = false;
     };
   }, []);
 
+  if (!guardado) return <div />;
   const Page: PageComponent = routesRodix[paginaEmbebida(guardado.solicitud, guardado.estado)].component;
   return <Page args={undefined} />;
 }

@@ -13,12 +13,11 @@ import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
 import type { PageProps } from '@platform/navigator';
-import { useIsCurrentPage, useRoute, useWillPop } from '@platform/navigator_view';
-import { read, useSelect, useWatch } from '@platform/state';
+import { useWillPop } from '@platform/navigator_view';
+import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useState } from 'react';
 import { Global } from '../../global/global';
-import { RUTA_HOME } from '../../global/rutas';
 import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
@@ -315,21 +314,15 @@ function TemaHome({ children }: { children: ComponentChildren }) {
 }
 
 /**
- * The home that the start opened is the first page, below the super app's pages (the super app
- * opens its own homes above one of them): back on it, the taxi package leaves module mode.
+ * What the page does when it is the top page again (module mode ended, its start again): after
+ * the first view.
  */
-function FinModulo() {
-  const home = read(HomeProvider);
-  const modulo = useSelect(HomeProvider, (h) => h.isModule);
-  const { entry, nav } = useRoute();
-  const autonomo = useIsCurrentPage() && entry.name === RUTA_HOME && nav.stack[0] === entry;
-  useEffect(() => {
-    if (!autonomo || !modulo) return;
-    import('./modo_autonomo')
-      .then((m) => m.terminarModulo(home))
-      .catch((e: unknown) => printDevRx('terminarModulo', e));
-  }, [autonomo, modulo]);
-  return null;
+const vueltaHome = moduloDiferido(() => import('./home_vuelta'), { trasPrimeraVista: true });
+
+function VueltaDiferida({ iniciar }: { iniciar: () => void }) {
+  const home = useWatch(HomeProvider);
+  const { modulo } = useModuloDiferido(vueltaHome, home.version);
+  return modulo ? <modulo.VueltaHome iniciar={iniciar} /> : null;
 }
 
 /** The weight the first view's text (the address line) is drawn in. */
@@ -361,9 +354,10 @@ export default function HomeModuleRodix({ args }: PageProps) {
   const home = read(HomeProvider);
   const reposo = useMemo(() => reposoDiferido(home), [home]);
   const fuentePropia = useFuentePropia();
-  useEffect(() => {
+  /** The page's start; the cancel warning belongs to its opening only. */
+  const iniciar = (abierta: boolean) => {
     void mapaHome.cargar().then((m) => m?.precargarMapa());
-    home.isCancelUser = args === true;
+    home.isCancelUser = abierta && args === true;
     // A new page's panel starts closed.
     home.panelAbierto = false;
     home.changeHomeState(0);
@@ -401,7 +395,8 @@ export default function HomeModuleRodix({ args }: PageProps) {
         await home.infoApp();
       });
     });
-  }, [home]);
+  };
+  useEffect(() => iniciar(true), [home]);
   useWillPop(() => {
     if (home.homeState === HomeState.normal && !home.panelAbierto) return true;
     home.panelController.close();
@@ -424,7 +419,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
         </div>
         <Panel />
       </div>
-      <FinModulo />
+      <VueltaDiferida iniciar={() => iniciar(false)} />
     </TemaHome>
   );
 }

@@ -444,6 +444,21 @@ describe('SocketCompraProvider rules', () => {
       },
     ],
     [
+      'the passenger rates it over a connection built again after a drop',
+      1,
+      async (s: ScriptedSocket) => {
+        vi.useFakeTimers();
+        s.fire('disconnect');
+        await vi.advanceTimersByTimeAsync(REBUILD_MS);
+        vi.useRealTimers();
+        const nueva = made[1];
+        nueva.fire('connect');
+        await settle();
+        nueva.answers.set('finalizar_pedido', { estado: 1 });
+        await p.finalizarCarrera('pagina', valoracionDeEstrellas(5), '');
+      },
+    ],
+    [
       'the passenger cancels it',
       0,
       async (s: ScriptedSocket) => {

@@ -209,7 +209,9 @@ export abstract class ConexionViaje<C> extends ChangeNotifier {
       // Only the connection that dropped, and only while it is still down.
       if (this.socket !== client || client.connected) return;
       this.closeSocket();
-      if (this.context !== undefined) this.initConfig(this.context, { solicitud: this.solicitud });
+      // The same trip on a new connection: what a trip's start takes once (the errand's finish)
+      // is not taken again.
+      if (this.context !== undefined) this.abrirConexion(this.context, this.solicitud);
     }, REBUILD_MS);
   }
 }
