@@ -8,7 +8,7 @@ import { announce, spokenText } from './live_region';
 import { ChangeNotifier, useNotifier } from './state';
 import './toast.css';
 
-export type ToastPosition = 'top' | 'bottom';
+export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ToastOptions {
   position?: ToastPosition;
@@ -79,6 +79,7 @@ function ToastLayer() {
   return (
     <>
       {column('top')}
+      {column('center')}
       {column('bottom')}
     </>
   );
