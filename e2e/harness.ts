@@ -488,9 +488,11 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
  * its box (within the screen) is taken shown, hidden (`opacity: 0`, so it stays in the page and
  * its accessibility tree), shown and hidden again. Hiding it must change the clip in its top half
  * and in its bottom half, within each line of its text, and in both halves of each picture it
- * holds, against both shown clips: something painted over it, whole or in part, fails. The two
- * hidden clips must be equal: while what lies under it changes (a tile arriving, a camera gliding)
- * a change cannot be told from the element's, and the clips are taken again, within `WAIT_MS`.
+ * holds, against both shown clips. The two hidden clips must be equal: while what lies under it
+ * changes (a tile arriving, a camera gliding) a change cannot be told from the element's, and the
+ * clips are taken again, within `WAIT_MS`. Then what lies over it is measured (`shownPixels`):
+ * at least `BOX_SHOWN` of its box, and of each picture it holds, and the whole of each line of
+ * its text must lie under nothing that hides more than `HIDES` of it.
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
@@ -520,8 +522,125 @@ export async function expectDrawn(target: Locator): Promise<void> {
     }
     const whole: Region = { x: 0, y: 0, width: clip.width, height: clip.height, picture: true };
     const drawn = (a: Rgba) => [whole, ...ink].every((r) => differsIn(a, hidden, clip.width, r, r.picture));
-    if (drawn(shown) && drawn(again)) return;
-    if (++covered === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+    if (!(drawn(shown) && drawn(again))) {
+      if (++covered === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+      continue;
+    }
+    const shows = await shownPixels(target, clip);
+    if (!shows) {
+      if (Date.now() > until) throw new Error(`what lies over ${target} never stood still`);
+      continue;
+    }
+    const hiddenPart = [whole, ...ink].find(
+      (r) => shownShare(shows, clip.width, r) < (r.picture ? BOX_SHOWN : 1),
+    );
+    if (!hiddenPart) return;
+    if (++covered === 3) {
+      const what =
+        hiddenPart === whole ? 'its box' : hiddenPart.picture ? 'a picture in it' : 'a line of its text';
+      const share = Math.round(shownShare(shows, clip.width, hiddenPart) * 100);
+      throw new Error(`${target} is in the page but not drawn where it stands: ${share} % of ${what} shows`);
+    }
+  }
+}
+
+/** What lies over a pixel of a control hides at most this share of it, or the pixel does not show it. */
+const HIDES = 0.6;
+/** The share of a control's box (and of each picture in it) that shows it, at least. */
+export const BOX_SHOWN = 0.9;
+
+/** The share of `r` (in a clip `width` wide) whose pixels show the control. */
+function shownShare(shows: Uint8Array, width: number, r: Region): number {
+  // A line's edge pixels are only partly its own: its inside must show whole.
+  const inset = r.picture ? 0 : 1;
+  const x0 = r.x + (r.width > 2 * inset ? inset : 0);
+  const x1 = r.x + r.width - (r.width > 2 * inset ? inset : 0);
+  const y0 = r.y + (r.height > 2 * inset ? inset : 0);
+  const y1 = r.y + r.height - (r.height > 2 * inset ? inset : 0);
+  let n = 0;
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) n += shows[y * width + x];
+  return n / ((x1 - x0) * (y1 - y0));
+}
+
+/** The probe paints: `target`, everything in it and its own pseudo-elements in one flat colour. */
+const PROBE_CSS = `
+[data-drawn-still], [data-drawn-still]::before, [data-drawn-still]::after,
+[data-drawn-still] *, [data-drawn-still] *::before, [data-drawn-still] *::after { transition: none !important; }
+[data-drawn-probe], [data-drawn-probe]::before, [data-drawn-probe]::after,
+[data-drawn-probe] *, [data-drawn-probe] *::before, [data-drawn-probe] *::after,
+[data-drawn-probe] ::placeholder, [data-drawn-probe]::placeholder, [data-drawn-probe] ::marker {
+  background: var(--drawn-probe) !important; color: var(--drawn-probe) !important;
+  -webkit-text-fill-color: var(--drawn-probe) !important; border-color: var(--drawn-probe) !important;
+  fill: var(--drawn-probe) !important; stroke: var(--drawn-probe) !important;
+  box-shadow: none !important; text-shadow: none !important; caret-color: transparent !important;
+}
+[data-drawn-probe] { border-radius: 0 !important; }
+[data-drawn-probe]:is(img, video, canvas) { object-position: 100000px 0 !important; }
+[data-drawn-probe] :is(img, video, canvas, iframe, input[type="checkbox"], input[type="radio"]) {
+  visibility: hidden !important;
+}`;
+
+/**
+ * Which pixels of `clip` show `target`, one byte a pixel (1: shows), or undefined while what lies
+ * over it changes. The control is painted black, then white, in its own place in the page (only
+ * colours change: no layer is made or moved), twice over; a pixel's change between the two is
+ * the share of it that reaches the screen, against the part its own opacity (and its ancestors')
+ * lets through.
+ */
+async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | undefined> {
+  const el = await target.elementHandle();
+  if (!el) throw new Error(`${target} is not on the page`);
+  const paint = (colour: string | null) =>
+    el.evaluate(
+      (e, { colour, css }) => {
+        if (!document.getElementById('drawn-probe-css')) {
+          const style = document.createElement('style');
+          style.id = 'drawn-probe-css';
+          style.textContent = css;
+          document.head.appendChild(style);
+        }
+        const h = e as HTMLElement;
+        if (colour) {
+          h.setAttribute('data-drawn-still', '');
+          h.setAttribute('data-drawn-probe', '');
+          h.style.setProperty('--drawn-probe', colour);
+        } else {
+          h.removeAttribute('data-drawn-probe');
+          h.style.removeProperty('--drawn-probe');
+        }
+        // The colours take effect before the transitions are back.
+        getComputedStyle(h).color;
+        if (!colour) h.removeAttribute('data-drawn-still');
+        let through = 1;
+        for (let a: Element | null = h; a; a = a.parentElement)
+          through *= Number(getComputedStyle(a).opacity);
+        return through;
+      },
+      { colour, css: PROBE_CSS },
+    );
+  try {
+    const shots: Rgba[] = [];
+    let through = 1;
+    try {
+      for (const colour of ['#000', '#fff', '#000', '#fff']) {
+        through = await paint(colour);
+        shots.push(await clipOf(target.page(), clip));
+      }
+    } finally {
+      await paint(null);
+    }
+    const [black, white, black2, white2] = shots;
+    if (!sameClip(black, black2) || !sameClip(white, white2)) return undefined;
+    const shows = new Uint8Array(clip.width * clip.height);
+    const least = (1 - HIDES) * through * 3 * 255;
+    for (let p = 0; p < shows.length; p++) {
+      const i = p * 4;
+      const change = white[i] - black[i] + white[i + 1] - black[i + 1] + white[i + 2] - black[i + 2];
+      shows[p] = Math.abs(change) >= least && through > 0 ? 1 : 0;
+    }
+    return shows;
+  } finally {
+    await el.dispose();
   }
 }
 
