@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
-import { BOX_SHOWN, expectDrawn } from './harness';
+import { BOX_SHOWN, expectBarrierOver, expectDrawn } from './harness';
 
 let browser: Browser;
 let page: Page;
@@ -120,5 +120,30 @@ describe('expectDrawn', () => {
       <button style="position:absolute; z-index:5; left:40px; right:40px; top:527px; height:44px;
         background:#032989; color:#fff; border:0">MARCAR POSICIÓN DE DESTINO</button></body>`);
     await expect(expectDrawn(page.locator('#toast'))).rejects.toThrow(/not drawn where it stands/);
+  });
+});
+
+// A page whose own layer has a high z-index, the navigator's dialog over it, and a toast above both.
+const navigator = (pageStyle: string) => `<body style="margin:0">
+  <div style="position:absolute; inset:0; overflow:hidden">
+    <main style="position:absolute; inset:0; background:#fff; ${pageStyle}">
+      <div style="position:absolute; right:12px; top:300px; width:40px; height:40px; z-index:1000; background:#fff">⌖</div>
+    </main>
+    <div class="nav-barrier" style="position:absolute; inset:0; z-index:10; background:rgba(0,0,0,.54); display:flex; align-items:center; justify-content:center">
+      <div role="dialog" style="background:#fff; padding:24px; box-shadow:0 4px 16px rgba(0,0,0,.25)">Compartir</div>
+    </div>
+  </div>
+  <div data-modal-keep style="position:absolute; left:24px; right:24px; bottom:48px; z-index:100; background:#333; color:#fff">Copiado</div>
+  </body>`;
+
+describe('expectBarrierOver', () => {
+  it.each([
+    ['a page that keeps its layers inside it', 'isolation:isolate', true],
+    ['a page whose own layer lies over the barrier', '', false],
+  ])('over %s', async (_name, pageStyle, clear) => {
+    await page.setContent(navigator(pageStyle));
+    const check = expectBarrierOver(page.getByRole('dialog'));
+    if (clear) await check;
+    else await expect(check).rejects.toThrow(/drawn over its barrier/);
   });
 });

@@ -436,14 +436,15 @@ function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boole
  * The parts of `target` that must each reach the screen, in the coordinates of `clip`: every line
  * of its text and every picture it holds, each cut to the boxes that clip its overflow and to
  * `clip`. A line covered while the rest shows is then not drawn, however much of the box shows.
+ * The first part is its box, cut the same way (a scroller's edge clips it; no layer covers it).
  */
-async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
+async function inkOf(target: Locator, clip: Box): Promise<[Region | undefined, ...Region[]]> {
   const found = await target.evaluate((root) => {
     const out: { x: number; y: number; width: number; height: number; picture: boolean }[] = [];
     const seen = { visibilityProperty: true, opacityProperty: true };
-    const cut = (r: DOMRect, from: Element) => {
+    const cut = (r: DOMRect, from: Element | null) => {
       let { left, top, right, bottom } = r;
-      for (let e: Element | null = from; e; e = e === root ? null : e.parentElement) {
+      for (let e: Element | null = from; e; e = e.parentElement) {
         const st = getComputedStyle(e);
         if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
         const c = e.getBoundingClientRect();
@@ -454,6 +455,7 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
       }
       return { x: left, y: top, width: right - left, height: bottom - top };
     };
+    out.push({ ...cut(root.getBoundingClientRect(), root.parentElement), picture: true });
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const parent = n.parentElement;
@@ -471,15 +473,15 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
     }
     return out;
   });
-  const regions: Region[] = [];
-  for (const r of found) {
+  const inClip = (r: (typeof found)[number]): Region | undefined => {
     const x = Math.max(0, Math.floor(r.x - clip.x));
     const y = Math.max(0, Math.floor(r.y - clip.y));
     const width = Math.min(clip.width, Math.ceil(r.x - clip.x + r.width)) - x;
     const height = Math.min(clip.height, Math.ceil(r.y - clip.y + r.height)) - y;
-    if (width >= 1 && height >= 1) regions.push({ x, y, width, height, picture: r.picture });
-  }
-  return regions;
+    return width >= 1 && height >= 1 ? { x, y, width, height, picture: r.picture } : undefined;
+  };
+  const [box, ...rest] = found.map(inClip);
+  return [box, ...rest.filter((r) => r !== undefined)];
 }
 
 /**
@@ -492,7 +494,8 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
  * changes (a tile arriving, a camera gliding) a change cannot be told from the element's, and the
  * clips are taken again, within `WAIT_MS`. Then what lies over it is measured (`shownPixels`):
  * at least `BOX_SHOWN` of its box, and of each picture it holds, and the whole of each line of
- * its text must lie under nothing that hides more than `HIDES` of it.
+ * its text must lie under nothing that hides more than `HIDES` of it. A control of the navigator's
+ * dialogs, sheets and overlays has its barrier over the pages under it (`expectBarrierOver`).
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
@@ -511,7 +514,8 @@ export async function expectDrawn(target: Locator): Promise<void> {
       height: Math.min(view.height, Math.ceil(b.y + b.height)) - y,
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
-    const ink = await inkOf(target, clip);
+    const [box, ...ink] = await inkOf(target, clip);
+    if (!box) throw new Error(`${target} is not on the screen`);
     const shown = await clipOf(page, clip);
     const hidden = await hiddenClip(target, clip);
     const again = await clipOf(page, clip);
@@ -531,17 +535,53 @@ export async function expectDrawn(target: Locator): Promise<void> {
       if (Date.now() > until) throw new Error(`what lies over ${target} never stood still`);
       continue;
     }
-    const hiddenPart = [whole, ...ink].find(
+    const hiddenPart = [box, ...ink].find(
       (r) => shownShare(shows, clip.width, r) < (r.picture ? BOX_SHOWN : 1),
     );
-    if (!hiddenPart) return;
+    if (!hiddenPart) {
+      // A control of a dialog or sheet: nothing of the pages under it lies over its barrier.
+      if (await target.evaluate((e) => e.closest('.nav-barrier') !== null)) await expectBarrierOver(target);
+      return;
+    }
     if (++covered === 3) {
       const what =
-        hiddenPart === whole ? 'its box' : hiddenPart.picture ? 'a picture in it' : 'a line of its text';
+        hiddenPart === box ? 'its box' : hiddenPart.picture ? 'a picture in it' : 'a line of its text';
       const share = Math.round(shownShare(shows, clip.width, hiddenPart) * 100);
-      throw new Error(`${target} is in the page but not drawn where it stands: ${share} % of ${what} shows`);
+      const over = await whatLiesOver(page, shows, clip, hiddenPart);
+      throw new Error(
+        `${target} is in the page but not drawn where it stands: ${share} % of ${what} shows (under ${over})`,
+      );
     }
   }
+}
+
+/** For a failure's message: what the page has amid the pixels of `r` that do not show. */
+async function whatLiesOver(page: Page, shows: Uint8Array, clip: Box, r: Region): Promise<string> {
+  let n = 0;
+  let sx = 0;
+  let sy = 0;
+  for (let y = r.y; y < r.y + r.height; y++)
+    for (let x = r.x; x < r.x + r.width; x++) {
+      if (shows[y * clip.width + x]) continue;
+      n++;
+      sx += x;
+      sy += y;
+    }
+  // The pixel nearest their middle that does not show: the middle itself may lie between two.
+  const [cx, cy] = [sx / n, sy / n];
+  let best = { x: cx, y: cy, d: Number.POSITIVE_INFINITY };
+  for (let y = r.y; y < r.y + r.height; y++)
+    for (let x = r.x; x < r.x + r.width; x++) {
+      const d = (x - cx) ** 2 + (y - cy) ** 2;
+      if (!shows[y * clip.width + x] && d < best.d) best = { x, y, d };
+    }
+  const at = { x: clip.x + best.x + 0.5, y: clip.y + best.y + 0.5 };
+  return page.evaluate(({ x, y }) => {
+    const els = document.elementsFromPoint(x, y).slice(0, 3);
+    const name = (e: Element) =>
+      `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}`;
+    return `${els.map(name).join(' > ') || 'nothing'} at ${Math.round(x)},${Math.round(y)}`;
+  }, at);
 }
 
 /** What lies over a pixel of a control hides at most this share of it, or the pixel does not show it. */
@@ -573,6 +613,9 @@ const PROBE_CSS = `
   -webkit-text-fill-color: var(--drawn-probe) !important; border-color: var(--drawn-probe) !important;
   fill: var(--drawn-probe) !important; stroke: var(--drawn-probe) !important;
   box-shadow: none !important; text-shadow: none !important; caret-color: transparent !important;
+}
+[data-drawn-probe]::selection, [data-drawn-probe] *::selection {
+  background: var(--drawn-probe) !important; color: var(--drawn-probe) !important;
 }
 [data-drawn-probe] { border-radius: 0 !important; }
 [data-drawn-probe]:is(img, video, canvas) { object-position: 100000px 0 !important; }
@@ -643,6 +686,93 @@ async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | und
     await el.dispose();
   }
 }
+
+/**
+ * Fails unless the barrier of the navigator's dialog, sheet or overlay that holds `dialog` lies
+ * over everything of the pages under it. With the entry's own content hidden and the layers kept
+ * above dialogs hidden too (`data-modal-keep`: the toasts), the barrier is painted black, then
+ * white, twice over, in its own place (only colours change): every pixel of its box on the screen
+ * must change whole. A pixel that does not lies under something drawn over the barrier.
+ */
+export async function expectBarrierOver(dialog: Locator): Promise<void> {
+  const page = dialog.page();
+  await atRest(dialog);
+  const barrier = await dialog.evaluateHandle((e) => e.closest('.nav-barrier'));
+  const el = barrier.asElement();
+  if (!el) throw new Error(`${dialog} is in no dialog, sheet or overlay of the navigator`);
+  const until = Date.now() + WAIT_MS;
+  try {
+    for (;;) {
+      const b = await el.boundingBox();
+      if (!b) throw new Error(`the barrier of ${dialog} is not laid out`);
+      const view = page.viewportSize() ?? { width: 390, height: 844 };
+      const x = Math.max(0, Math.floor(b.x));
+      const y = Math.max(0, Math.floor(b.y));
+      const clip = {
+        x,
+        y,
+        width: Math.min(view.width, Math.floor(b.x + b.width)) - x,
+        height: Math.min(view.height, Math.floor(b.y + b.height)) - y,
+      };
+      const shots: Rgba[] = [];
+      try {
+        for (const colour of ['#000', '#fff', '#000', '#fff']) {
+          await el.evaluate(
+            (e, { colour, css }) => {
+              if (!document.getElementById('barrier-probe-css')) {
+                const style = document.createElement('style');
+                style.id = 'barrier-probe-css';
+                style.textContent = css;
+                document.head.appendChild(style);
+              }
+              document.documentElement.setAttribute('data-barrier-probing', '');
+              e.setAttribute('data-barrier-probe', '');
+              (e as HTMLElement).style.setProperty('--barrier-probe', colour);
+              getComputedStyle(e).backgroundColor;
+            },
+            { colour, css: BARRIER_PROBE_CSS },
+          );
+          shots.push(await clipOf(page, clip));
+        }
+      } finally {
+        await el.evaluate((e) => {
+          document.documentElement.removeAttribute('data-barrier-probing');
+          e.removeAttribute('data-barrier-probe');
+          (e as HTMLElement).style.removeProperty('--barrier-probe');
+        });
+      }
+      const [black, white, black2, white2] = shots;
+      if (!sameClip(black, black2) || !sameClip(white, white2)) {
+        if (Date.now() > until) throw new Error(`what lies over the barrier of ${dialog} never stood still`);
+        continue;
+      }
+      const clear = new Uint8Array(clip.width * clip.height);
+      let over = 0;
+      for (let p = 0; p < clear.length; p++) {
+        const i = p * 4;
+        const change = white[i] - black[i] + white[i + 1] - black[i + 1] + white[i + 2] - black[i + 2];
+        clear[p] = change >= BARRIER_CHANGE * 3 * 255 ? 1 : 0;
+        over += 1 - clear[p];
+      }
+      if (over === 0) return;
+      const whole: Region = { x: 0, y: 0, width: clip.width, height: clip.height, picture: true };
+      const what = await whatLiesOver(page, clear, clip, whole);
+      throw new Error(`${over} pixels of the pages under ${dialog} are drawn over its barrier (${what})`);
+    }
+  } finally {
+    await barrier.dispose();
+  }
+}
+
+/** A barrier's pixel changes by at least this share of the probe's change, or something lies over it. */
+const BARRIER_CHANGE = 0.9;
+
+const BARRIER_PROBE_CSS = `
+[data-barrier-probe], [data-barrier-probe] * { transition: none !important; }
+[data-barrier-probe] { background: var(--barrier-probe) !important; }
+[data-barrier-probe] *, [data-barrier-probing] [data-modal-keep], [data-barrier-probing] [data-modal-keep] * {
+  visibility: hidden !important;
+}`;
 
 /** Taps `target` once it is drawn where it stands (`expectDrawn`). */
 export async function tapDrawn(target: Locator): Promise<void> {
