@@ -93,6 +93,14 @@ describe('expectDrawn', () => {
     await expect(expectDrawn(page.locator('#control'))).rejects.toThrow(/not drawn where it stands/);
   });
 
+  it('passes for a bare field within its shaded border, the text chosen in it', async () => {
+    await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
+      <body style="margin:0; background:#dfe7d0">
+      <input id="campo" value="Muy amable" style="position:absolute; left:40px; top:200px; width:300px"></body>`);
+    await page.locator('#campo').selectText();
+    await expectDrawn(page.locator('#campo'));
+  });
+
   // Three lines of text, each 20 high, from the top of a box 60 high.
   const lines = `<div id="lines" style="${box} background:#fff; font:16px/20px sans-serif; overflow:auto">
     Pedido entregado<br>Orden # 400<br>Gracias por tu compra<br>Quinta línea<br>Sexta línea</div>`;

@@ -86,6 +86,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
         );
       });
     });
+    await context.addInitScript(timerHold);
     const a11y = await watchA11y(context);
     const page = await context.newPage();
     trackRequests(page);
@@ -131,6 +132,56 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     await sim.close();
     throw e;
   }
+}
+
+/**
+ * In the page before its own scripts: timers of a delay `holdTimers` names that fall due while it
+ * holds them wait until it lets go, in the order they fell due. Nothing else about timers changes.
+ */
+function timerHold() {
+  type Due = { delay: number; run: () => void };
+  const w = window as unknown as { __timerHold?: { delays: Set<number>; due: Map<number, Due> } };
+  if (w.__timerHold) return;
+  const hold = { delays: new Set<number>(), due: new Map<number, Due>() };
+  w.__timerHold = hold;
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (typeof run !== 'function') return set(run, ms, ...args);
+    const delay = Number(ms) || 0;
+    const id = set(() => {
+      if (hold.delays.has(delay)) hold.due.set(id, { delay, run: () => run(...args) });
+      else run(...args);
+    }, ms);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) hold.due.delete(id);
+    clear(id);
+  }) as typeof window.clearTimeout;
+}
+
+/**
+ * Holds the page's timers of `ms` (a toast's or a notice's stay): one that falls due waits until
+ * the returned call lets go, so what it would close stays on the screen while a flow looks at it,
+ * however slow the machine. Hold before the step that starts the timer.
+ */
+export async function holdTimers(page: Page, ms: number): Promise<() => Promise<void>> {
+  await page.evaluate((delay) => {
+    (window as unknown as { __timerHold: { delays: Set<number> } }).__timerHold.delays.add(delay);
+  }, ms);
+  return () =>
+    page.evaluate((delay) => {
+      type Due = { delay: number; run: () => void };
+      const hold = (window as unknown as { __timerHold: { delays: Set<number>; due: Map<number, Due> } })
+        .__timerHold;
+      hold.delays.delete(delay);
+      for (const [id, due] of [...hold.due]) {
+        if (due.delay !== delay) continue;
+        hold.due.delete(id);
+        due.run();
+      }
+    }, ms);
 }
 
 /**
@@ -613,11 +664,16 @@ const PROBE_CSS = `
   -webkit-text-fill-color: var(--drawn-probe) !important; border-color: var(--drawn-probe) !important;
   fill: var(--drawn-probe) !important; stroke: var(--drawn-probe) !important;
   box-shadow: none !important; text-shadow: none !important; caret-color: transparent !important;
+  outline: none !important;
 }
 [data-drawn-probe]::selection, [data-drawn-probe] *::selection {
   background: var(--drawn-probe) !important; color: var(--drawn-probe) !important;
 }
 [data-drawn-probe] { border-radius: 0 !important; }
+[data-drawn-probe] [data-drawn-flat~="top"], [data-drawn-probe][data-drawn-flat~="top"] { border-top-style: solid !important; }
+[data-drawn-probe] [data-drawn-flat~="right"], [data-drawn-probe][data-drawn-flat~="right"] { border-right-style: solid !important; }
+[data-drawn-probe] [data-drawn-flat~="bottom"], [data-drawn-probe][data-drawn-flat~="bottom"] { border-bottom-style: solid !important; }
+[data-drawn-probe] [data-drawn-flat~="left"], [data-drawn-probe][data-drawn-flat~="left"] { border-left-style: solid !important; }
 [data-drawn-probe]:is(img, video, canvas) { object-position: 100000px 0 !important; }
 [data-drawn-probe] :is(img, video, canvas, iframe, input[type="checkbox"], input[type="radio"]) {
   visibility: hidden !important;
@@ -647,9 +703,19 @@ async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | und
           h.setAttribute('data-drawn-still', '');
           h.setAttribute('data-drawn-probe', '');
           h.style.setProperty('--drawn-probe', colour);
+          // A shaded border (a bare field's inset) takes one flat colour; its width stays.
+          for (const b of [h, ...h.querySelectorAll('*')]) {
+            const st = getComputedStyle(b);
+            const shaded = (['top', 'right', 'bottom', 'left'] as const).filter((side) =>
+              /inset|outset|groove|ridge/.test(st.getPropertyValue(`border-${side}-style`)),
+            );
+            if (shaded.length > 0) b.setAttribute('data-drawn-flat', shaded.join(' '));
+          }
         } else {
           h.removeAttribute('data-drawn-probe');
           h.style.removeProperty('--drawn-probe');
+          for (const b of [h, ...h.querySelectorAll('[data-drawn-flat]')])
+            b.removeAttribute('data-drawn-flat');
         }
         // The colours take effect before the transitions are back.
         getComputedStyle(h).color;

@@ -10,9 +10,12 @@ import './toast.css';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
+/** How long a toast stays unless its options say otherwise. */
+export const TOAST_MS = 2000;
+
 export interface ToastOptions {
   position?: ToastPosition;
-  /** How long the toast stays; 2000 ms unless given. */
+  /** How long the toast stays; `TOAST_MS` unless given. */
   durationMs?: number;
   /** Removes every toast on screen before showing this one. */
   replace?: boolean;
@@ -121,7 +124,7 @@ export function showToast(content: string | (() => VNode), o: ToastOptions = {})
   };
   const draw = typeof content === 'string' ? () => <TextToast text={content} /> : content;
   layer.add({ id, position: o.position ?? 'bottom', render: draw, close });
-  const timer = setTimeout(close, o.durationMs ?? 2000);
+  const timer = setTimeout(close, o.durationMs ?? TOAST_MS);
   o.onOpen?.();
   return { close, closed };
 }
