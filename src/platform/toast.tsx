@@ -6,12 +6,10 @@ import { type ComponentChildren, render, type VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'react';
 import { announce, spokenText } from './live_region';
 import { ChangeNotifier, useNotifier } from './state';
+import { TOAST_MS } from './toast_duration';
 import './toast.css';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
-
-/** How long a toast stays unless its options say otherwise. */
-export const TOAST_MS = 2000;
 
 export interface ToastOptions {
   position?: ToastPosition;
