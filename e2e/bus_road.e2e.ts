@@ -10,6 +10,7 @@ import {
   atRest,
   drawnVehicles,
   expectDrawn,
+  holdRequests,
   holdTimers,
   restingBox,
   settled,
@@ -183,20 +184,12 @@ describe('urban buses in the app', () => {
     await shot(page, 'bus_paradas');
     // The wait for a stop's next buses is a dialog over the whole tab: its sheet, its floating
     // buttons and its centre pin lie under the dialog's barrier. The answer waits until it is seen.
-    let answer!: () => void;
-    const answered = new Promise<void>((r) => {
-      answer = r;
-    });
-    await page.route('**/proximoVehiculo', async (route: Route) => {
-      await answered;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, 'proximoVehiculo');
     await paradas.getByRole('button', { name: /Parque Centenario/ }).click();
     const espera = page.getByRole('alertdialog').filter({ hasText: 'Obteniendo datos.' });
     await expectDrawn(espera.getByText('Espere por favor...'));
     await expectDrawn(espera.getByText('Obteniendo datos.'));
-    answer();
-    await page.unroute('**/proximoVehiculo');
+    await answer();
     const linea = paradas.getByRole('button', { name: /Línea 1 Ida/ });
     await linea.waitFor();
     await linea.getByText('Próximo bus').waitFor();

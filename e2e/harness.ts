@@ -185,6 +185,29 @@ export async function holdTimers(page: Page, ms: number): Promise<() => Promise<
 }
 
 /**
+ * Holds the page's requests whose address contains `part` until the returned call lets them go
+ * on, so that what the page shows while it waits (a wait dialog) stays while a flow looks at it.
+ */
+export async function holdRequests(page: Page, part: string): Promise<() => Promise<void>> {
+  let go!: () => void;
+  const released = new Promise<void>((r) => {
+    go = r;
+  });
+  const match = (url: URL) => url.href.includes(part);
+  const held: Promise<void>[] = [];
+  await page.route(match, (route) => {
+    const going = released.then(() => route.continue());
+    held.push(going);
+    return going;
+  });
+  return async () => {
+    go();
+    await Promise.all(held);
+    await page.unroute(match);
+  };
+}
+
+/**
  * What the page shows: its routes, visible text and last console errors, for the output of a
  * failed flow (a CI log is all there is of a run elsewhere).
  */
