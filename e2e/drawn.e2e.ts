@@ -101,6 +101,13 @@ describe('expectDrawn', () => {
     await expectDrawn(page.locator('#campo'));
   });
 
+  it('passes for a text that runs on to a shorter second line', async () => {
+    await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
+      <body style="margin:0; background:#dfe7d0"><p style="position:absolute; left:40px; top:200px; width:220px;
+        font:16px/24px sans-serif; background:#fff; margin:0"><span id="aviso">Hubo un cambio en tu saldo actual</span></p></body>`);
+    await expectDrawn(page.locator('#aviso'));
+  });
+
   // Three lines of text, each 20 high, from the top of a box 60 high.
   const lines = `<div id="lines" style="${box} background:#fff; font:16px/20px sans-serif; overflow:auto">
     Pedido entregado<br>Orden # 400<br>Gracias por tu compra<br>Quinta línea<br>Sexta línea</div>`;

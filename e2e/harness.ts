@@ -510,11 +510,12 @@ function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boole
  * The parts of `target` that must each reach the screen, in the coordinates of `clip`: every line
  * of its text and every picture it holds, each cut to the boxes that clip its overflow and to
  * `clip`. A line covered while the rest shows is then not drawn, however much of the box shows.
- * The first part is its box, cut the same way (a scroller's edge clips it; no layer covers it).
+ * Its box comes apart, cut the same way (a scroller's edge clips it; no layer covers it): one part
+ * for a box, one for each line an inline element stands on.
  */
-async function inkOf(target: Locator, clip: Box): Promise<[Region | undefined, ...Region[]]> {
+async function inkOf(target: Locator, clip: Box): Promise<{ box: Region[]; ink: Region[] }> {
   const found = await target.evaluate((root) => {
-    const out: { x: number; y: number; width: number; height: number; picture: boolean }[] = [];
+    const out: { x: number; y: number; width: number; height: number; picture: boolean; box?: true }[] = [];
     const seen = { visibilityProperty: true, opacityProperty: true };
     const cut = (r: DOMRect, from: Element | null) => {
       let { left, top, right, bottom } = r;
@@ -529,7 +530,11 @@ async function inkOf(target: Locator, clip: Box): Promise<[Region | undefined, .
       }
       return { x: left, y: top, width: right - left, height: bottom - top };
     };
-    out.push({ ...cut(root.getBoundingClientRect(), root.parentElement), picture: true });
+    const boxes =
+      getComputedStyle(root).display === 'inline'
+        ? [...root.getClientRects()]
+        : [root.getBoundingClientRect()];
+    for (const r of boxes) out.push({ ...cut(r, root.parentElement), picture: true, box: true });
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const parent = n.parentElement;
@@ -554,8 +559,9 @@ async function inkOf(target: Locator, clip: Box): Promise<[Region | undefined, .
     const height = Math.min(clip.height, Math.ceil(r.y - clip.y + r.height)) - y;
     return width >= 1 && height >= 1 ? { x, y, width, height, picture: r.picture } : undefined;
   };
-  const [box, ...rest] = found.map(inClip);
-  return [box, ...rest.filter((r) => r !== undefined)];
+  const parts = (box: boolean) =>
+    found.filter((r) => (r.box === true) === box).flatMap((r) => inClip(r) ?? []);
+  return { box: parts(true), ink: parts(false) };
 }
 
 /**
@@ -588,8 +594,8 @@ export async function expectDrawn(target: Locator): Promise<void> {
       height: Math.min(view.height, Math.ceil(b.y + b.height)) - y,
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
-    const [box, ...ink] = await inkOf(target, clip);
-    if (!box) throw new Error(`${target} is not on the screen`);
+    const { box, ink } = await inkOf(target, clip);
+    if (box.length === 0) throw new Error(`${target} is not on the screen`);
     const shown = await clipOf(page, clip);
     const hidden = await hiddenClip(target, clip);
     const again = await clipOf(page, clip);
@@ -609,8 +615,8 @@ export async function expectDrawn(target: Locator): Promise<void> {
       if (Date.now() > until) throw new Error(`what lies over ${target} never stood still`);
       continue;
     }
-    const hiddenPart = [box, ...ink].find(
-      (r) => shownShare(shows, clip.width, r) < (r.picture ? BOX_SHOWN : 1),
+    const hiddenPart = [box, ...ink.map((r) => [r])].find(
+      (parts) => shownShare(shows, clip.width, parts) < (parts[0].picture ? BOX_SHOWN : 1),
     );
     if (!hiddenPart) {
       // A control of a dialog or sheet: nothing of the pages under it lies over its barrier.
@@ -619,7 +625,7 @@ export async function expectDrawn(target: Locator): Promise<void> {
     }
     if (++covered === 3) {
       const what =
-        hiddenPart === box ? 'its box' : hiddenPart.picture ? 'a picture in it' : 'a line of its text';
+        hiddenPart === box ? 'its box' : hiddenPart[0].picture ? 'a picture in it' : 'a line of its text';
       const share = Math.round(shownShare(shows, clip.width, hiddenPart) * 100);
       const over = await whatLiesOver(page, shows, clip, hiddenPart);
       throw new Error(
@@ -629,27 +635,19 @@ export async function expectDrawn(target: Locator): Promise<void> {
   }
 }
 
-/** For a failure's message: what the page has amid the pixels of `r` that do not show. */
-async function whatLiesOver(page: Page, shows: Uint8Array, clip: Box, r: Region): Promise<string> {
-  let n = 0;
-  let sx = 0;
-  let sy = 0;
-  for (let y = r.y; y < r.y + r.height; y++)
-    for (let x = r.x; x < r.x + r.width; x++) {
-      if (shows[y * clip.width + x]) continue;
-      n++;
-      sx += x;
-      sy += y;
-    }
+/** For a failure's message: what the page has amid the pixels of `parts` that do not show. */
+async function whatLiesOver(page: Page, shows: Uint8Array, clip: Box, parts: Region[]): Promise<string> {
+  const missing: [number, number][] = [];
+  for (const r of parts)
+    for (let y = r.y; y < r.y + r.height; y++)
+      for (let x = r.x; x < r.x + r.width; x++) if (!shows[y * clip.width + x]) missing.push([x, y]);
+  const cx = missing.reduce((t, [x]) => t + x, 0) / missing.length;
+  const cy = missing.reduce((t, [, y]) => t + y, 0) / missing.length;
   // The pixel nearest their middle that does not show: the middle itself may lie between two.
-  const [cx, cy] = [sx / n, sy / n];
-  let best = { x: cx, y: cy, d: Number.POSITIVE_INFINITY };
-  for (let y = r.y; y < r.y + r.height; y++)
-    for (let x = r.x; x < r.x + r.width; x++) {
-      const d = (x - cx) ** 2 + (y - cy) ** 2;
-      if (!shows[y * clip.width + x] && d < best.d) best = { x, y, d };
-    }
-  const at = { x: clip.x + best.x + 0.5, y: clip.y + best.y + 0.5 };
+  let best = missing[0] ?? [cx, cy];
+  for (const p of missing)
+    if ((p[0] - cx) ** 2 + (p[1] - cy) ** 2 < (best[0] - cx) ** 2 + (best[1] - cy) ** 2) best = p;
+  const at = { x: clip.x + best[0] + 0.5, y: clip.y + best[1] + 0.5 };
   return page.evaluate(({ x, y }) => {
     const els = document.elementsFromPoint(x, y).slice(0, 3);
     const name = (e: Element) =>
@@ -663,17 +661,29 @@ const HIDES = 0.6;
 /** The share of a control's box (and of each picture in it) that shows it, at least. */
 export const BOX_SHOWN = 0.9;
 
-/** The share of `r` (in a clip `width` wide) whose pixels show the control. */
-function shownShare(shows: Uint8Array, width: number, r: Region): number {
-  // A line's edge pixels are only partly its own: its inside must show whole.
-  const inset = r.picture ? 0 : 1;
+/** The share of the pixels of `parts` (in a clip `width` wide) that show the control. */
+function shownShare(shows: Uint8Array, width: number, parts: Region[]): number {
+  let shown = 0;
+  let all = 0;
+  for (const r of parts) {
+    const [n, of] = shownIn(shows, width, r);
+    shown += n;
+    all += of;
+  }
+  return all > 0 ? shown / all : 1;
+}
+
+/** How many pixels of `r` show the control, of how many. */
+function shownIn(shows: Uint8Array, width: number, r: Region): [number, number] {
+  // The edge pixels of a part (a box at a fraction of a pixel, a line) are only partly its own.
+  const inset = 1;
   const x0 = r.x + (r.width > 2 * inset ? inset : 0);
   const x1 = r.x + r.width - (r.width > 2 * inset ? inset : 0);
   const y0 = r.y + (r.height > 2 * inset ? inset : 0);
   const y1 = r.y + r.height - (r.height > 2 * inset ? inset : 0);
   let n = 0;
   for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) n += shows[y * width + x];
-  return n / ((x1 - x0) * (y1 - y0));
+  return [n, (x1 - x0) * (y1 - y0)];
 }
 
 /** The probe paints: `target`, everything in it and its own pseudo-elements in one flat colour. */
@@ -845,7 +855,7 @@ export async function expectBarrierOver(dialog: Locator): Promise<void> {
       }
       if (over === 0) return;
       const whole: Region = { x: 0, y: 0, width: clip.width, height: clip.height, picture: true };
-      const what = await whatLiesOver(page, clear, clip, whole);
+      const what = await whatLiesOver(page, clear, clip, [whole]);
       throw new Error(`${over} pixels of the pages under ${dialog} are drawn over its barrier (${what})`);
     }
   } finally {
