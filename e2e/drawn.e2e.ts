@@ -93,12 +93,14 @@ describe('expectDrawn', () => {
     await expect(expectDrawn(page.locator('#control'))).rejects.toThrow(/not drawn where it stands/);
   });
 
-  it('passes for a bare field within its shaded border, the text chosen in it', async () => {
+  it('passes for bare fields drawn by the platform: a text with its shaded border and chosen text, a radio', async () => {
     await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
       <body style="margin:0; background:#dfe7d0">
-      <input id="campo" value="Muy amable" style="position:absolute; left:40px; top:200px; width:300px"></body>`);
+      <input id="campo" value="Muy amable" style="position:absolute; left:40px; top:200px; width:300px">
+      <label style="position:absolute; left:40px; top:300px"><input type="radio" name="r" checked>Otros.</label></body>`);
     await page.locator('#campo').selectText();
     await expectDrawn(page.locator('#campo'));
+    await expectDrawn(page.getByLabel('Otros.'));
   });
 
   it('passes for a text that runs on to a shorter second line', async () => {

@@ -708,6 +708,10 @@ const PROBE_CSS = `
 [data-drawn-probe] [data-drawn-flat~="bottom"], [data-drawn-probe][data-drawn-flat~="bottom"] { border-bottom-style: solid !important; }
 [data-drawn-probe] [data-drawn-flat~="left"], [data-drawn-probe][data-drawn-flat~="left"] { border-left-style: solid !important; }
 [data-drawn-probe]:is(img, video, canvas) { object-position: 100000px 0 !important; }
+[data-drawn-probe]:is(input[type="checkbox"], input[type="radio"]) {
+  appearance: none !important; box-sizing: border-box !important;
+  width: var(--drawn-w) !important; height: var(--drawn-h) !important;
+}
 [data-drawn-probe] :is(img, video, canvas, iframe, input[type="checkbox"], input[type="radio"]) {
   visibility: hidden !important;
 }`;
@@ -733,6 +737,12 @@ async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | und
         }
         const h = e as HTMLElement;
         if (colour) {
+          // A check box or radio drawn by the platform takes the colours as a plain box of its size.
+          if (!h.hasAttribute('data-drawn-probe')) {
+            const r = h.getBoundingClientRect();
+            h.style.setProperty('--drawn-w', `${r.width}px`);
+            h.style.setProperty('--drawn-h', `${r.height}px`);
+          }
           h.setAttribute('data-drawn-still', '');
           h.setAttribute('data-drawn-probe', '');
           h.style.setProperty('--drawn-probe', colour);
@@ -746,7 +756,7 @@ async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | und
           }
         } else {
           h.removeAttribute('data-drawn-probe');
-          h.style.removeProperty('--drawn-probe');
+          for (const v of ['--drawn-probe', '--drawn-w', '--drawn-h']) h.style.removeProperty(v);
           for (const b of [h, ...h.querySelectorAll('[data-drawn-flat]')])
             b.removeAttribute('data-drawn-flat');
         }
