@@ -2,14 +2,17 @@
 // first page, opens the bus tile of the services home and walks the module with the simulator
 // driving the buses: a route map with live buses, a stop's next buses and a planned trip.
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TOAST_MS } from '../src/platform/toast_duration';
 import {
   type AppUnderTest,
   atRest,
   type Box,
   drawnVehicles,
   expectDrawn,
+  holdRequests,
+  holdTimers,
   pageTimerPast,
   restingBox,
   settled,
@@ -93,6 +96,39 @@ async function cortadosEnTarjeta(tarjeta: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * Checks the toast `text` drawn over the page, over its map and sheets: the toast stays while it
+ * is looked at (its timer is held from before `step`, the tap that shows it).
+ */
+async function toastDrawn(page: Page, text: string, step: () => Promise<void>): Promise<Locator> {
+  const release = await holdTimers(page, TOAST_MS);
+  try {
+    await step();
+    const toast = page.locator('.toast-item', { hasText: text });
+    await toast.waitFor();
+    await expectDrawn(toast.locator('.toast-text'));
+    return toast;
+  } finally {
+    await release();
+  }
+}
+
+/** The city's routes, with a third sub-route of the first line that has no stops. */
+async function conExpreso(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const body = (await response.json()) as { data: { subRutas: Record<string, unknown>[] }[] };
+  const [ida] = body.data[0].subRutas;
+  body.data[0].subRutas.push({
+    ...ida,
+    idRuta: 103,
+    ruta: 'Línea 1 Expreso',
+    nombreComercial: 'Expreso: Terminal Sur - Alborada',
+    codigo: '1C',
+    paradas: [],
+  });
+  await route.fulfill({ response, json: body });
+}
+
 /** The services home's bus tile. */
 async function openBusTile(page: Page): Promise<void> {
   const tile = shown(page, 'servicesPageRoute').getByText('Buses urbanos', { exact: true });
@@ -104,6 +140,7 @@ describe('urban buses in the app', () => {
   it('goes from the bus tile to a route map with live buses, a stop with its next buses and a planned trip', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
+    await page.route('**/bus/trazadoRuta/rutasCiudadTrazado', (route) => conExpreso(route));
     await openBusTile(page);
 
     const menu = shown(page, 'menupage');
@@ -119,6 +156,16 @@ describe('urban buses in the app', () => {
     await expect.poll(async () => (await drawnVehicles(mapa)).length).toBeGreaterThan(0);
     await shot(page, 'bus_mapa_ruta');
     await mapa.getByRole('button', { name: 'Atrás' }).click();
+    // A sub-route without stops says so in the middle of the screen, over the route cards (the
+    // list keeps its sub-routes open).
+    const sinParadas = await toastDrawn(page, 'No existe paradas asignadas', () =>
+      menu.getByText('Expreso: Terminal Sur - Alborada').click(),
+    );
+    await shown(page, 'newTrazadoRutaPageRoute').getByRole('region', { name: 'Línea 1 Expreso' }).waitFor();
+    const view = page.viewportSize() ?? { width: 390, height: 844 };
+    const box = await restingBox(sinParadas.locator('.toast-text'));
+    expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2);
+    await shown(page, 'newTrazadoRutaPageRoute').getByRole('button', { name: 'Atrás' }).click();
 
     await menu.getByRole('tab', { name: 'Paradas' }).click();
     const paradas = menu.getByRole('region', { name: 'Paradas' });
@@ -139,7 +186,14 @@ describe('urban buses in the app', () => {
     // The sheet starts closed: a tap on its head opens it halfway.
     await paradas.getByRole('button', { name: 'Subir lista' }).click();
     await shot(page, 'bus_paradas');
+    // The wait for a stop's next buses is a dialog over the whole tab: its sheet, its floating
+    // buttons and its centre pin lie under the dialog's barrier. The answer waits until it is seen.
+    const answer = await holdRequests(page, 'proximoVehiculo');
     await paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click();
+    const espera = page.getByRole('alertdialog').filter({ hasText: 'Obteniendo datos.' });
+    await expectDrawn(espera.getByText('Espere por favor...'));
+    await expectDrawn(espera.getByText('Obteniendo datos.'));
+    await answer();
     const linea = paradas.getByRole('button', { name: /Línea 1 Ida/ });
     await linea.waitFor();
     await linea.getByText('Próximo bus').waitFor();
@@ -158,8 +212,9 @@ describe('urban buses in the app', () => {
       body: { code: 'NoRoute', routes: [] },
       times: 1,
     });
-    await paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click();
-    await page.getByText('No se puedo obtener las rutas, intenta nuevamente más tarde.').waitFor();
+    await toastDrawn(page, 'No se puedo obtener las rutas, intenta nuevamente más tarde.', () =>
+      paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click(),
+    );
     await paradas.getByRole('button', { name: 'Cerrar parada' }).click();
     // A look-up that finds no stops says so, and so does the sheet.
     await simJson(app, '/__sim/fail', {
@@ -169,8 +224,9 @@ describe('urban buses in the app', () => {
       times: 1,
     });
     // Pressed clear of the stop's info window, open over the map's centre.
-    await arrastrar(page, menu, 450, { x: 0.25, y: 0.2 });
-    await page.getByText('No existen paradas cercanas.').waitFor();
+    await toastDrawn(page, 'No existen paradas cercanas.', () =>
+      arrastrar(page, menu, 450, { x: 0.25, y: 0.2 }),
+    );
     await paradas.getByText('No existe paradas a mostrar').waitFor();
     await shot(page, 'bus_sin_paradas');
     await ubicarme(menu);
@@ -204,10 +260,7 @@ describe('urban buses in the app', () => {
     // The destination on the origin itself: the world finds no trip, and the destination is
     // marked again.
     await expectDrawn(marcarDestino);
-    await marcarDestino.click();
-    const sinRutas = page.getByText('No se encontraron rutas para su viaje.');
-    await sinRutas.waitFor();
-    await expectDrawn(sinRutas);
+    await toastDrawn(page, 'No se encontraron rutas para su viaje.', () => marcarDestino.click());
     await marcarDestino.waitFor();
     expect(await destino.inputValue()).toBe('');
     // The destination: the map centre moved north along the first line.

@@ -7,7 +7,8 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, restingBox } from './harness';
+import { TOAST_MS } from '../src/platform/toast_duration';
+import { type AppUnderTest, expectDrawn, holdTimers, restingBox } from './harness';
 import { backOnce, launchSeededServicesHome, openService, shot, shown, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -136,11 +137,14 @@ describe('the delivery home from the first page', () => {
     // The stores tab: a failed request for the nearby branches says so over the map; the next
     // visit places them, and a branch's marker opens it.
     app.sim.steering.fail({ path: 'c/sucursal/obtener-sucursal-cercanas/', status: 500, times: 1 });
+    // The toast stays while it is looked at.
+    const release = await holdTimers(page, TOAST_MS);
     await drawnTab(page, 'Tiendas').then((t) => t.click());
     const toast = page.locator('.toast-text');
     await toast.waitFor();
     await expectDrawn(toast);
     await shot(page, 'delivery_tiendas_fallo');
+    await release();
     await toast.waitFor({ state: 'detached' });
     await drawnTab(page, 'Mis compras').then((t) => t.click());
     await drawnTab(page, 'Tiendas').then((t) => t.click());

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, phoneContext } from './chromium';
-import { expectDrawn } from './harness';
+import { BOX_SHOWN, expectBarrierOver, expectDrawn } from './harness';
 
 let browser: Browser;
 let page: Page;
@@ -45,10 +45,32 @@ async function open(html: string): Promise<void> {
   );
 }
 
+// A layer over the control's lowest `px` pixels, below its text.
+const overFoot = (px: number) =>
+  over(`left:0; right:0; top:${260 - px}px; height:${px}px; background:#eef0ea`);
+// The share of the box a layer over its foot may hide and still leave it drawn, in pixels.
+const spare = (1 - BOX_SHOWN) * 60;
+// A layer over the whole control but the first letter of its label.
+const overAllButFirstLetter = `
+  <div id="cover" style="position:absolute; z-index:5; top:200px; height:60px; right:0; background:#eef0ea"></div>
+  <script>
+    (() => {
+      const range = document.createRange();
+      range.setStart(document.getElementById('control').firstChild, 0);
+      range.setEnd(document.getElementById('control').firstChild, 1);
+      document.getElementById('cover').style.left = range.getBoundingClientRect().right + 'px';
+    })();
+  </script>`;
+
 describe('expectDrawn', () => {
   it.each([
     ['alone', ''],
     ['under a scrim that lets it show through', over(`${box} background:rgba(0,0,0,.3)`)],
+    ['with a sliver of its foot under a layer', overFoot(Math.floor(spare) - 2)],
+    [
+      'round and faded itself, as a disabled control is',
+      '<style>#control { width: 90px !important; border-radius: 30px; opacity: 0.38 }</style>',
+    ],
     ['over a background that changes for a while', flickering('inset:0; z-index:-1', 90)],
   ])('passes for a control drawn %s', async (_name, html) => {
     await open(html);
@@ -63,9 +85,29 @@ describe('expectDrawn', () => {
     ['with its top half under a layer', over('left:0; right:0; top:0; height:230px; background:#eef0ea')],
     ['with its bottom half under a layer', over('left:0; right:0; top:230px; bottom:0; background:#eef0ea')],
     ['under a layer that keeps changing for a while', flickering(`${box}`, 90)],
+    ['under a white layer that lets a trace of it through', over(`${box} background:rgba(255,255,255,.97)`)],
+    ['under a layer over all but the first letter of its label', overAllButFirstLetter],
+    ['with its foot under a layer, below its text', overFoot(Math.ceil(spare) + 3)],
   ])('fails for a control %s', async (_name, html) => {
     await open(html);
     await expect(expectDrawn(page.locator('#control'))).rejects.toThrow(/not drawn where it stands/);
+  });
+
+  it('passes for bare fields drawn by the platform: a text with its shaded border and chosen text, a radio', async () => {
+    await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
+      <body style="margin:0; background:#dfe7d0">
+      <input id="campo" value="Muy amable" style="position:absolute; left:40px; top:200px; width:300px">
+      <label style="position:absolute; left:40px; top:300px"><input type="radio" name="r" checked>Otros.</label></body>`);
+    await page.locator('#campo').selectText();
+    await expectDrawn(page.locator('#campo'));
+    await expectDrawn(page.getByLabel('Otros.'));
+  });
+
+  it('passes for a text that runs on to a shorter second line', async () => {
+    await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
+      <body style="margin:0; background:#dfe7d0"><p style="position:absolute; left:40px; top:200px; width:220px;
+        font:16px/24px sans-serif; background:#fff; margin:0"><span id="aviso">Hubo un cambio en tu saldo actual</span></p></body>`);
+    await expectDrawn(page.locator('#aviso'));
   });
 
   // Three lines of text, each 20 high, from the top of a box 60 high.
@@ -84,5 +126,41 @@ describe('expectDrawn', () => {
     const check = expectDrawn(page.locator('#lines'));
     if (drawn) await check;
     else await expect(check).rejects.toThrow(/not drawn where it stands/);
+  });
+
+  // A toast of one line, 40 high, whose lower third a button lies over.
+  it('fails for a toast a third of it under a button', async () => {
+    await page.setContent(`<body style="margin:0; background:#dfe7d0">
+      <div id="toast" style="position:absolute; left:24px; right:24px; top:500px; height:40px; border-radius:20px;
+        background:rgba(40,40,40,.92); color:#fff; font:14px/40px sans-serif; text-align:center">
+        No se encontraron rutas para su viaje.</div>
+      <button style="position:absolute; z-index:5; left:40px; right:40px; top:527px; height:44px;
+        background:#032989; color:#fff; border:0">MARCAR POSICIÓN DE DESTINO</button></body>`);
+    await expect(expectDrawn(page.locator('#toast'))).rejects.toThrow(/not drawn where it stands/);
+  });
+});
+
+// A page whose own layer has a high z-index, the navigator's dialog over it, and a toast above both.
+const navigator = (pageStyle: string) => `<body style="margin:0">
+  <div style="position:absolute; inset:0; overflow:hidden">
+    <main style="position:absolute; inset:0; background:#fff; ${pageStyle}">
+      <div style="position:absolute; right:12px; top:300px; width:40px; height:40px; z-index:1000; background:#fff">⌖</div>
+    </main>
+    <div class="nav-barrier" style="position:absolute; inset:0; z-index:10; background:rgba(0,0,0,.54); display:flex; align-items:center; justify-content:center">
+      <div role="dialog" style="background:#fff; padding:24px; box-shadow:0 4px 16px rgba(0,0,0,.25)">Compartir</div>
+    </div>
+  </div>
+  <div data-modal-keep style="position:absolute; left:24px; right:24px; bottom:48px; z-index:100; background:#333; color:#fff">Copiado</div>
+  </body>`;
+
+describe('expectBarrierOver', () => {
+  it.each([
+    ['a page that keeps its layers inside it', 'isolation:isolate', true],
+    ['a page whose own layer lies over the barrier', '', false],
+  ])('over %s', async (_name, pageStyle, clear) => {
+    await page.setContent(navigator(pageStyle));
+    const check = expectBarrierOver(page.getByRole('dialog'));
+    if (clear) await check;
+    else await expect(check).rejects.toThrow(/drawn over its barrier/);
   });
 });

@@ -6,7 +6,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
-import { type AppUnderTest, expectDrawn, launchApp, tapDrawn } from './harness';
+import { TOAST_MS } from '../src/platform/toast_duration';
+import { type AppUnderTest, expectDrawn, holdTimers, launchApp, tapDrawn } from './harness';
 import { comprar, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -49,11 +50,14 @@ describe('the errand page', () => {
       mandado.getByTestId('cuenta-atras'),
       miUbicacion,
     );
+    // The hint stays while it is looked at.
+    const release = await holdTimers(page, TOAST_MS);
     await tapDrawn(cancelar);
     await expectDrawn(
       page.locator('.toast-item', { hasText: 'Manten presionado para cancelar tu solicitud.' }),
     );
     await shot(page, 'errand_road_espera');
+    await release();
 
     const [errand] = await simJson<Errand[]>(app, '/__sim/taxi/errands');
     const step = (to?: string) =>

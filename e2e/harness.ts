@@ -86,6 +86,7 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
         );
       });
     });
+    await context.addInitScript(timerHold);
     const a11y = await watchA11y(context);
     const page = await context.newPage();
     trackRequests(page);
@@ -131,6 +132,79 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
     await sim.close();
     throw e;
   }
+}
+
+/**
+ * In the page before its own scripts: timers of a delay `holdTimers` names that fall due while it
+ * holds them wait until it lets go, in the order they fell due. Nothing else about timers changes.
+ */
+function timerHold() {
+  type Due = { delay: number; run: () => void };
+  const w = window as unknown as { __timerHold?: { delays: Set<number>; due: Map<number, Due> } };
+  if (w.__timerHold) return;
+  const hold = { delays: new Set<number>(), due: new Map<number, Due>() };
+  w.__timerHold = hold;
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (typeof run !== 'function') return set(run, ms, ...args);
+    const delay = Number(ms) || 0;
+    const id = set(() => {
+      if (hold.delays.has(delay)) hold.due.set(id, { delay, run: () => run(...args) });
+      else run(...args);
+    }, ms);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) hold.due.delete(id);
+    clear(id);
+  }) as typeof window.clearTimeout;
+}
+
+/**
+ * Holds the page's timers of `ms` (a toast's or a notice's stay): one that falls due waits until
+ * the returned call lets go, so what it would close stays on the screen while a flow looks at it,
+ * however slow the machine. Hold before the step that starts the timer.
+ */
+export async function holdTimers(page: Page, ms: number): Promise<() => Promise<void>> {
+  await page.evaluate((delay) => {
+    (window as unknown as { __timerHold: { delays: Set<number> } }).__timerHold.delays.add(delay);
+  }, ms);
+  return () =>
+    page.evaluate((delay) => {
+      type Due = { delay: number; run: () => void };
+      const hold = (window as unknown as { __timerHold: { delays: Set<number>; due: Map<number, Due> } })
+        .__timerHold;
+      hold.delays.delete(delay);
+      for (const [id, due] of [...hold.due]) {
+        if (due.delay !== delay) continue;
+        hold.due.delete(id);
+        due.run();
+      }
+    }, ms);
+}
+
+/**
+ * Holds the page's requests whose address contains `part` until the returned call lets them go
+ * on, so that what the page shows while it waits (a wait dialog) stays while a flow looks at it.
+ */
+export async function holdRequests(page: Page, part: string): Promise<() => Promise<void>> {
+  let go!: () => void;
+  const released = new Promise<void>((r) => {
+    go = r;
+  });
+  const match = (url: URL) => url.href.includes(part);
+  const held: Promise<void>[] = [];
+  await page.route(match, (route) => {
+    const going = released.then(() => route.continue());
+    held.push(going);
+    return going;
+  });
+  return async () => {
+    go();
+    await Promise.all(held);
+    await page.unroute(match);
+  };
 }
 
 /**
@@ -473,14 +547,16 @@ function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boole
  * The parts of `target` that must each reach the screen, in the coordinates of `clip`: every line
  * of its text and every picture it holds, each cut to the boxes that clip its overflow and to
  * `clip`. A line covered while the rest shows is then not drawn, however much of the box shows.
+ * Its box comes apart, cut the same way (a scroller's edge clips it; no layer covers it): one part
+ * for a box, one for each line an inline element stands on.
  */
-async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
+async function inkOf(target: Locator, clip: Box): Promise<{ box: Region[]; ink: Region[] }> {
   const found = await target.evaluate((root) => {
-    const out: { x: number; y: number; width: number; height: number; picture: boolean }[] = [];
+    const out: { x: number; y: number; width: number; height: number; picture: boolean; box?: true }[] = [];
     const seen = { visibilityProperty: true, opacityProperty: true };
-    const cut = (r: DOMRect, from: Element) => {
+    const cut = (r: DOMRect, from: Element | null) => {
       let { left, top, right, bottom } = r;
-      for (let e: Element | null = from; e; e = e === root ? null : e.parentElement) {
+      for (let e: Element | null = from; e; e = e.parentElement) {
         const st = getComputedStyle(e);
         if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
         const c = e.getBoundingClientRect();
@@ -491,6 +567,11 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
       }
       return { x: left, y: top, width: right - left, height: bottom - top };
     };
+    const boxes =
+      getComputedStyle(root).display === 'inline'
+        ? [...root.getClientRects()]
+        : [root.getBoundingClientRect()];
+    for (const r of boxes) out.push({ ...cut(r, root.parentElement), picture: true, box: true });
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const parent = n.parentElement;
@@ -508,15 +589,16 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
     }
     return out;
   });
-  const regions: Region[] = [];
-  for (const r of found) {
+  const inClip = (r: (typeof found)[number]): Region | undefined => {
     const x = Math.max(0, Math.floor(r.x - clip.x));
     const y = Math.max(0, Math.floor(r.y - clip.y));
     const width = Math.min(clip.width, Math.ceil(r.x - clip.x + r.width)) - x;
     const height = Math.min(clip.height, Math.ceil(r.y - clip.y + r.height)) - y;
-    if (width >= 1 && height >= 1) regions.push({ x, y, width, height, picture: r.picture });
-  }
-  return regions;
+    return width >= 1 && height >= 1 ? { x, y, width, height, picture: r.picture } : undefined;
+  };
+  const parts = (box: boolean) =>
+    found.filter((r) => (r.box === true) === box).flatMap((r) => inClip(r) ?? []);
+  return { box: parts(true), ink: parts(false) };
 }
 
 /**
@@ -525,9 +607,12 @@ async function inkOf(target: Locator, clip: Box): Promise<Region[]> {
  * its box (within the screen) is taken shown, hidden (`opacity: 0`, so it stays in the page and
  * its accessibility tree), shown and hidden again. Hiding it must change the clip in its top half
  * and in its bottom half, within each line of its text, and in both halves of each picture it
- * holds, against both shown clips: something painted over it, whole or in part, fails. The two
- * hidden clips must be equal: while what lies under it changes (a tile arriving, a camera gliding)
- * a change cannot be told from the element's, and the clips are taken again, within `WAIT_MS`.
+ * holds, against both shown clips. The two hidden clips must be equal: while what lies under it
+ * changes (a tile arriving, a camera gliding) a change cannot be told from the element's, and the
+ * clips are taken again, within `WAIT_MS`. Then what lies over it is measured (`shownPixels`):
+ * at least `BOX_SHOWN` of its box, and of each picture it holds, and the whole of each line of
+ * its text must lie under nothing that hides more than `HIDES` of it. A control of the navigator's
+ * dialogs, sheets and overlays has its barrier over the pages under it (`expectBarrierOver`).
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
@@ -546,7 +631,8 @@ export async function expectDrawn(target: Locator): Promise<void> {
       height: Math.min(view.height, Math.ceil(b.y + b.height)) - y,
     };
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
-    const ink = await inkOf(target, clip);
+    const { box, ink } = await inkOf(target, clip);
+    if (box.length === 0) throw new Error(`${target} is not on the screen`);
     const shown = await clipOf(page, clip);
     const hidden = await hiddenClip(target, clip);
     const again = await clipOf(page, clip);
@@ -557,10 +643,282 @@ export async function expectDrawn(target: Locator): Promise<void> {
     }
     const whole: Region = { x: 0, y: 0, width: clip.width, height: clip.height, picture: true };
     const drawn = (a: Rgba) => [whole, ...ink].every((r) => differsIn(a, hidden, clip.width, r, r.picture));
-    if (drawn(shown) && drawn(again)) return;
-    if (++covered === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+    if (!(drawn(shown) && drawn(again))) {
+      if (++covered === 3) throw new Error(`${target} is in the page but not drawn where it stands`);
+      continue;
+    }
+    const shows = await shownPixels(target, clip);
+    if (!shows) {
+      if (Date.now() > until) throw new Error(`what lies over ${target} never stood still`);
+      continue;
+    }
+    const hiddenPart = [box, ...ink.map((r) => [r])].find(
+      (parts) => shownShare(shows, clip.width, parts) < (parts[0].picture ? BOX_SHOWN : 1),
+    );
+    if (!hiddenPart) {
+      // A control of a dialog or sheet: nothing of the pages under it lies over its barrier.
+      if (await target.evaluate((e) => e.closest('.nav-barrier') !== null)) await expectBarrierOver(target);
+      return;
+    }
+    if (++covered === 3) {
+      const what =
+        hiddenPart === box ? 'its box' : hiddenPart[0].picture ? 'a picture in it' : 'a line of its text';
+      const share = Math.round(shownShare(shows, clip.width, hiddenPart) * 100);
+      const over = await whatLiesOver(page, shows, clip, hiddenPart);
+      throw new Error(
+        `${target} is in the page but not drawn where it stands: ${share} % of ${what} shows (under ${over})`,
+      );
+    }
   }
 }
+
+/** For a failure's message: what the page has amid the pixels of `parts` that do not show. */
+async function whatLiesOver(page: Page, shows: Uint8Array, clip: Box, parts: Region[]): Promise<string> {
+  const missing: [number, number][] = [];
+  for (const r of parts)
+    for (let y = r.y; y < r.y + r.height; y++)
+      for (let x = r.x; x < r.x + r.width; x++) if (!shows[y * clip.width + x]) missing.push([x, y]);
+  const cx = missing.reduce((t, [x]) => t + x, 0) / missing.length;
+  const cy = missing.reduce((t, [, y]) => t + y, 0) / missing.length;
+  // The pixel nearest their middle that does not show: the middle itself may lie between two.
+  let best = missing[0] ?? [cx, cy];
+  for (const p of missing)
+    if ((p[0] - cx) ** 2 + (p[1] - cy) ** 2 < (best[0] - cx) ** 2 + (best[1] - cy) ** 2) best = p;
+  const at = { x: clip.x + best[0] + 0.5, y: clip.y + best[1] + 0.5 };
+  return page.evaluate(({ x, y }) => {
+    const els = document.elementsFromPoint(x, y).slice(0, 3);
+    const name = (e: Element) =>
+      `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}`;
+    return `${els.map(name).join(' > ') || 'nothing'} at ${Math.round(x)},${Math.round(y)}`;
+  }, at);
+}
+
+/** What lies over a pixel of a control hides at most this share of it, or the pixel does not show it. */
+const HIDES = 0.6;
+/** The share of a control's box (and of each picture in it) that shows it, at least. */
+export const BOX_SHOWN = 0.9;
+
+/** The share of the pixels of `parts` (in a clip `width` wide) that show the control. */
+function shownShare(shows: Uint8Array, width: number, parts: Region[]): number {
+  let shown = 0;
+  let all = 0;
+  for (const r of parts) {
+    const [n, of] = shownIn(shows, width, r);
+    shown += n;
+    all += of;
+  }
+  return all > 0 ? shown / all : 1;
+}
+
+/** How many pixels of `r` show the control, of how many. */
+function shownIn(shows: Uint8Array, width: number, r: Region): [number, number] {
+  // The edge pixels of a part (a box at a fraction of a pixel, a line) are only partly its own.
+  const inset = 1;
+  const x0 = r.x + (r.width > 2 * inset ? inset : 0);
+  const x1 = r.x + r.width - (r.width > 2 * inset ? inset : 0);
+  const y0 = r.y + (r.height > 2 * inset ? inset : 0);
+  const y1 = r.y + r.height - (r.height > 2 * inset ? inset : 0);
+  let n = 0;
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) n += shows[y * width + x];
+  return [n, (x1 - x0) * (y1 - y0)];
+}
+
+/** The probe paints: `target`, everything in it and its own pseudo-elements in one flat colour. */
+const PROBE_CSS = `
+[data-drawn-still], [data-drawn-still]::before, [data-drawn-still]::after,
+[data-drawn-still] *, [data-drawn-still] *::before, [data-drawn-still] *::after { transition: none !important; }
+[data-drawn-probe], [data-drawn-probe]::before, [data-drawn-probe]::after,
+[data-drawn-probe] *, [data-drawn-probe] *::before, [data-drawn-probe] *::after,
+[data-drawn-probe] ::placeholder, [data-drawn-probe]::placeholder, [data-drawn-probe] ::marker {
+  background: var(--drawn-probe) !important; color: var(--drawn-probe) !important;
+  -webkit-text-fill-color: var(--drawn-probe) !important; border-color: var(--drawn-probe) !important;
+  fill: var(--drawn-probe) !important; stroke: var(--drawn-probe) !important;
+  box-shadow: none !important; text-shadow: none !important; caret-color: transparent !important;
+  outline: none !important;
+}
+[data-drawn-probe]::selection, [data-drawn-probe] *::selection {
+  background: var(--drawn-probe) !important; color: var(--drawn-probe) !important;
+}
+[data-drawn-probe] { border-radius: 0 !important; }
+[data-drawn-probe] [data-drawn-flat~="top"], [data-drawn-probe][data-drawn-flat~="top"] { border-top-style: solid !important; }
+[data-drawn-probe] [data-drawn-flat~="right"], [data-drawn-probe][data-drawn-flat~="right"] { border-right-style: solid !important; }
+[data-drawn-probe] [data-drawn-flat~="bottom"], [data-drawn-probe][data-drawn-flat~="bottom"] { border-bottom-style: solid !important; }
+[data-drawn-probe] [data-drawn-flat~="left"], [data-drawn-probe][data-drawn-flat~="left"] { border-left-style: solid !important; }
+[data-drawn-probe]:is(img, video, canvas) { object-position: 100000px 0 !important; }
+[data-drawn-probe]:is(input[type="checkbox"], input[type="radio"]) {
+  appearance: none !important; box-sizing: border-box !important;
+  width: var(--drawn-w) !important; height: var(--drawn-h) !important;
+}
+[data-drawn-probe] :is(img, video, canvas, iframe, input[type="checkbox"], input[type="radio"]) {
+  visibility: hidden !important;
+}`;
+
+/**
+ * Which pixels of `clip` show `target`, one byte a pixel (1: shows), or undefined while what lies
+ * over it changes. The control is painted black, then white, in its own place in the page (only
+ * colours change: no layer is made or moved), twice over; a pixel's change between the two is
+ * the share of it that reaches the screen, against the part its own opacity (and its ancestors')
+ * lets through.
+ */
+async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | undefined> {
+  const el = await target.elementHandle();
+  if (!el) throw new Error(`${target} is not on the page`);
+  const paint = (colour: string | null) =>
+    el.evaluate(
+      (e, { colour, css }) => {
+        if (!document.getElementById('drawn-probe-css')) {
+          const style = document.createElement('style');
+          style.id = 'drawn-probe-css';
+          style.textContent = css;
+          document.head.appendChild(style);
+        }
+        const h = e as HTMLElement;
+        if (colour) {
+          // A check box or radio drawn by the platform takes the colours as a plain box of its size.
+          if (!h.hasAttribute('data-drawn-probe')) {
+            const r = h.getBoundingClientRect();
+            h.style.setProperty('--drawn-w', `${r.width}px`);
+            h.style.setProperty('--drawn-h', `${r.height}px`);
+          }
+          h.setAttribute('data-drawn-still', '');
+          h.setAttribute('data-drawn-probe', '');
+          h.style.setProperty('--drawn-probe', colour);
+          // A shaded border (a bare field's inset) takes one flat colour; its width stays.
+          for (const b of [h, ...h.querySelectorAll('*')]) {
+            const st = getComputedStyle(b);
+            const shaded = (['top', 'right', 'bottom', 'left'] as const).filter((side) =>
+              /inset|outset|groove|ridge/.test(st.getPropertyValue(`border-${side}-style`)),
+            );
+            if (shaded.length > 0) b.setAttribute('data-drawn-flat', shaded.join(' '));
+          }
+        } else {
+          h.removeAttribute('data-drawn-probe');
+          for (const v of ['--drawn-probe', '--drawn-w', '--drawn-h']) h.style.removeProperty(v);
+          for (const b of [h, ...h.querySelectorAll('[data-drawn-flat]')])
+            b.removeAttribute('data-drawn-flat');
+        }
+        // The colours take effect before the transitions are back.
+        getComputedStyle(h).color;
+        if (!colour) h.removeAttribute('data-drawn-still');
+        let through = 1;
+        for (let a: Element | null = h; a; a = a.parentElement)
+          through *= Number(getComputedStyle(a).opacity);
+        return through;
+      },
+      { colour, css: PROBE_CSS },
+    );
+  try {
+    const shots: Rgba[] = [];
+    let through = 1;
+    try {
+      for (const colour of ['#000', '#fff', '#000', '#fff']) {
+        through = await paint(colour);
+        shots.push(await clipOf(target.page(), clip));
+      }
+    } finally {
+      await paint(null);
+    }
+    const [black, white, black2, white2] = shots;
+    if (!sameClip(black, black2) || !sameClip(white, white2)) return undefined;
+    const shows = new Uint8Array(clip.width * clip.height);
+    const least = (1 - HIDES) * through * 3 * 255;
+    for (let p = 0; p < shows.length; p++) {
+      const i = p * 4;
+      const change = white[i] - black[i] + white[i + 1] - black[i + 1] + white[i + 2] - black[i + 2];
+      shows[p] = Math.abs(change) >= least && through > 0 ? 1 : 0;
+    }
+    return shows;
+  } finally {
+    await el.dispose();
+  }
+}
+
+/**
+ * Fails unless the barrier of the navigator's dialog, sheet or overlay that holds `dialog` lies
+ * over everything of the pages under it. With the entry's own content hidden and the layers kept
+ * above dialogs hidden too (`data-modal-keep`: the toasts), the barrier is painted black, then
+ * white, twice over, in its own place (only colours change): every pixel of its box on the screen
+ * must change whole. A pixel that does not lies under something drawn over the barrier.
+ */
+export async function expectBarrierOver(dialog: Locator): Promise<void> {
+  const page = dialog.page();
+  await atRest(dialog);
+  const barrier = await dialog.evaluateHandle((e) => e.closest('.nav-barrier'));
+  const el = barrier.asElement();
+  if (!el) throw new Error(`${dialog} is in no dialog, sheet or overlay of the navigator`);
+  const until = Date.now() + WAIT_MS;
+  try {
+    for (;;) {
+      const b = await el.boundingBox();
+      if (!b) throw new Error(`the barrier of ${dialog} is not laid out`);
+      const view = page.viewportSize() ?? { width: 390, height: 844 };
+      const x = Math.max(0, Math.floor(b.x));
+      const y = Math.max(0, Math.floor(b.y));
+      const clip = {
+        x,
+        y,
+        width: Math.min(view.width, Math.floor(b.x + b.width)) - x,
+        height: Math.min(view.height, Math.floor(b.y + b.height)) - y,
+      };
+      const shots: Rgba[] = [];
+      try {
+        for (const colour of ['#000', '#fff', '#000', '#fff']) {
+          await el.evaluate(
+            (e, { colour, css }) => {
+              if (!document.getElementById('barrier-probe-css')) {
+                const style = document.createElement('style');
+                style.id = 'barrier-probe-css';
+                style.textContent = css;
+                document.head.appendChild(style);
+              }
+              document.documentElement.setAttribute('data-barrier-probing', '');
+              e.setAttribute('data-barrier-probe', '');
+              (e as HTMLElement).style.setProperty('--barrier-probe', colour);
+              getComputedStyle(e).backgroundColor;
+            },
+            { colour, css: BARRIER_PROBE_CSS },
+          );
+          shots.push(await clipOf(page, clip));
+        }
+      } finally {
+        await el.evaluate((e) => {
+          document.documentElement.removeAttribute('data-barrier-probing');
+          e.removeAttribute('data-barrier-probe');
+          (e as HTMLElement).style.removeProperty('--barrier-probe');
+        });
+      }
+      const [black, white, black2, white2] = shots;
+      if (!sameClip(black, black2) || !sameClip(white, white2)) {
+        if (Date.now() > until) throw new Error(`what lies over the barrier of ${dialog} never stood still`);
+        continue;
+      }
+      const clear = new Uint8Array(clip.width * clip.height);
+      let over = 0;
+      for (let p = 0; p < clear.length; p++) {
+        const i = p * 4;
+        const change = white[i] - black[i] + white[i + 1] - black[i + 1] + white[i + 2] - black[i + 2];
+        clear[p] = change >= BARRIER_CHANGE * 3 * 255 ? 1 : 0;
+        over += 1 - clear[p];
+      }
+      if (over === 0) return;
+      const whole: Region = { x: 0, y: 0, width: clip.width, height: clip.height, picture: true };
+      const what = await whatLiesOver(page, clear, clip, [whole]);
+      throw new Error(`${over} pixels of the pages under ${dialog} are drawn over its barrier (${what})`);
+    }
+  } finally {
+    await barrier.dispose();
+  }
+}
+
+/** A barrier's pixel changes by at least this share of the probe's change, or something lies over it. */
+const BARRIER_CHANGE = 0.9;
+
+const BARRIER_PROBE_CSS = `
+[data-barrier-probe], [data-barrier-probe] * { transition: none !important; }
+[data-barrier-probe] { background: var(--barrier-probe) !important; }
+[data-barrier-probe] *, [data-barrier-probing] [data-modal-keep], [data-barrier-probing] [data-modal-keep] * {
+  visibility: hidden !important;
+}`;
 
 /** Taps `target` once it is drawn where it stands (`expectDrawn`). */
 export async function tapDrawn(target: Locator): Promise<void> {

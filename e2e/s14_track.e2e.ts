@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID, ORDER_COURIER } from '../sim/areas/nuvra_orders';
 import type { Sim } from '../sim/server';
-import { type AppUnderTest, expectDrawn, launchApp, vehicleAt } from './harness';
+import { type AppUnderTest, expectDrawn, holdRequests, launchApp, vehicleAt } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -58,6 +58,13 @@ describe('courier tracking', () => {
     await tracking.getByText('GMA-0731').waitFor();
     for (const text of ['Ubica al socio Nuvrero', 'Carlos Mora', 'GMA-0731'])
       await expectDrawn(tracking.getByText(text));
+    // Sharing asks for the link behind a wait dialog over the whole page, "Mi ubicación" and the
+    // card under its barrier.
+    const link = await holdRequests(page, 'compartir-carrera/get-link');
+    await tracking.getByRole('button', { name: 'Compartir envío' }).click();
+    await expectDrawn(page.getByRole('alertdialog').getByText('Consultando datos'));
+    await link();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
     const where = () => vehicleAt(tracking, String(ORDER_COURIER.idVehiculo));
     await expect.poll(where).not.toBe('');

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, backOnce, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp, tapDrawn } from './harness';
 import { openService, servicesHomeFromTaxiHome, shot, shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -103,7 +103,8 @@ describe('the taxi home from the first page', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);
     await aviso.waitFor();
-    await aviso.getByRole('button', { name: 'ACEPTAR' }).click();
+    // Drawn over the home, its map and panel under the barrier.
+    await tapDrawn(aviso.getByRole('button', { name: 'ACEPTAR' }));
     await aviso.waitFor({ state: 'detached' });
     await home.getByRole('tab', { name: 'Taxi' }).waitFor();
   });

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Errand } from '../sim/areas/taxi_errand';
 import { DEV_SMS_CODE } from '../sim/areas/taxi_profile';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, atRest, launchApp } from './harness';
+import { type AppUnderTest, atRest, launchApp, tapDrawn } from './harness';
 import { comprar, shot, shown, signInSeeded, signUpNewPassenger, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -98,7 +98,8 @@ describe('an errand left alone', () => {
     await atRest(page);
     expect(await avisos.count()).toBe(1);
     await shot(page, 'mends_compra_un_aviso');
-    await avisos.getByRole('button', { name: 'ACEPTAR' }).click();
+    // Drawn over the errand's map and panels, which lie under its barrier.
+    await tapDrawn(avisos.getByRole('button', { name: 'ACEPTAR' }));
     await page.getByRole('button', { name: 'FINALIZAR' }).waitFor();
   });
 });

@@ -41,13 +41,19 @@ describe('showToast', () => {
     expect(texts).toEqual(left);
   });
 
-  it('draws a builder toast at the requested edge and removes it on close', () => {
-    let h!: ReturnType<typeof showToast>;
-    act(() => {
-      h = showToast(() => <b>Nuevo mensaje</b>, { position: 'top' });
-    });
-    expect(document.querySelector('.toast-top')?.textContent).toBe('Nuevo mensaje');
-    act(() => h.close());
-    expect(document.querySelector('.toast-top')?.textContent).toBe('');
-  });
+  it.each(['top', 'center', 'bottom'] as const)(
+    'draws a builder toast at the %s column and removes it on close',
+    (position) => {
+      let h!: ReturnType<typeof showToast>;
+      act(() => {
+        h = showToast(() => <b>Nuevo mensaje</b>, { position });
+      });
+      const columns = [...document.querySelectorAll('.toast-column')];
+      expect(columns.map((c) => c.textContent)).toEqual(
+        columns.map((c) => (c.classList.contains(`toast-${position}`) ? 'Nuevo mensaje' : '')),
+      );
+      act(() => h.close());
+      expect(document.querySelector(`.toast-${position}`)?.textContent).toBe('');
+    },
+  );
 });

@@ -6,13 +6,14 @@ import { type ComponentChildren, render, type VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'react';
 import { announce, spokenText } from './live_region';
 import { ChangeNotifier, useNotifier } from './state';
+import { TOAST_MS } from './toast_duration';
 import './toast.css';
 
-export type ToastPosition = 'top' | 'bottom';
+export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ToastOptions {
   position?: ToastPosition;
-  /** How long the toast stays; 2000 ms unless given. */
+  /** How long the toast stays; `TOAST_MS` unless given. */
   durationMs?: number;
   /** Removes every toast on screen before showing this one. */
   replace?: boolean;
@@ -79,6 +80,7 @@ function ToastLayer() {
   return (
     <>
       {column('top')}
+      {column('center')}
       {column('bottom')}
     </>
   );
@@ -120,7 +122,7 @@ export function showToast(content: string | (() => VNode), o: ToastOptions = {})
   };
   const draw = typeof content === 'string' ? () => <TextToast text={content} /> : content;
   layer.add({ id, position: o.position ?? 'bottom', render: draw, close });
-  const timer = setTimeout(close, o.durationMs ?? 2000);
+  const timer = setTimeout(close, o.durationMs ?? TOAST_MS);
   o.onOpen?.();
   return { close, closed };
 }

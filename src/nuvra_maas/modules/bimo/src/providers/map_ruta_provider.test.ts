@@ -112,6 +112,9 @@ describe('route map', () => {
     p.abrir({ ...RUTA, subRutas: [tramo(11), { ...tramo(12), ...falta }] }, 1);
     p.dibujar(1, { swipe });
     expect(avisos.mock.calls.map((c) => c[0])).toEqual(toasts);
+    // The missing stops are told in the middle of the screen, the rest at its foot.
+    const sitios = avisos.mock.calls.map(([text, o]) => [text, o?.position ?? 'bottom']);
+    expect(sitios).toEqual(toasts.map((t) => [t, t === TXT_SIN_PARADAS ? 'center' : 'bottom']));
   });
 
   it('a route without stops keeps the initial camera', () => {

@@ -57,7 +57,7 @@ export class MapRutaProvider extends ChangeNotifier {
     this.tramo = tramo;
     // A stop whose latitude equals its longitude (the 0, 0 of no position) gets no pin.
     const paradas = tramo.paradas.filter((p) => p.latitud !== p.longitud);
-    if (tramo.paradas.length === 0) showToast(TXT_SIN_PARADAS);
+    if (tramo.paradas.length === 0) showToast(TXT_SIN_PARADAS, { position: 'center' });
     this.paradas = paradas.map((p) =>
       marker(
         String(p.idEstacion),
@@ -87,7 +87,7 @@ export class MapRutaProvider extends ChangeNotifier {
     // A swipe says what the sub-route lacks, after what the drawing itself said.
     if (swipe) {
       if (puntos.length === 0) showToast(TXT_SIN_TRAZADO);
-      if (tramo.paradas.length === 0) showToast(TXT_SIN_PARADAS);
+      if (tramo.paradas.length === 0) showToast(TXT_SIN_PARADAS, { position: 'center' });
     }
     this.notifyListeners();
     void this.consultarBusRastreo(tramo.idRuta, this.generation);
