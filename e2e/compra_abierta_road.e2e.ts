@@ -283,7 +283,8 @@ describe('back on the taxi home after a rated open purchase', () => {
     await tapDrawn(servicios.getByRole('button', { name: 'Atrás' }));
     const home = shown(page, 'HomeRouteRodix');
     await home.getByTestId('appbar-home').getByRole('button', { name: 'Menú' }).waitFor();
-    await expectDrawn(await centreTile(home.getByTestId('mapa-home')));
+    // The tile under the map's upper left quarter: clear of the card, the pin and the banner.
+    await expectDrawn(await centreTile(home.getByTestId('mapa-home'), { x: 0.25, y: 0.4 }));
     const taxi = home.getByRole('tab', { name: 'Taxi' });
     await expectDrawn(taxi);
     await expect.poll(() => taxi.getAttribute('aria-selected')).toBe('true');

@@ -23,17 +23,17 @@ export const shown = (page: Page, route: string) =>
   page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 
 /**
- * The loaded tile under the middle of `map` (a map view), found once it is there: drawn where it
- * stands, the map shows its streets around the pin.
+ * The loaded tile under the middle of `map` (a map view), or under the point `at` (shares of its
+ * box), found once it is there: drawn where it stands, the map shows its streets around the pin.
  */
-export async function centreTile(map: Locator): Promise<Locator> {
+export async function centreTile(map: Locator, at = { x: 0.5, y: 0.5 }): Promise<Locator> {
   const tiles = map.locator('img.leaflet-tile-loaded');
   let src = '';
   await expect
     .poll(async () => {
       const box = await map.boundingBox();
       if (!box) return '';
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const [x, y] = [box.x + box.width * at.x, box.y + box.height * at.y];
       src = await tiles.evaluateAll(
         (imgs, [cx, cy]) =>
           imgs
