@@ -22,9 +22,11 @@ import { RUTA_HOME } from '../../global/rutas';
 import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
+import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { direccionOrigen, getDireccionesFormat } from '../../utils/direccion_formato';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
@@ -278,28 +280,25 @@ function BarraHome() {
 const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'), { trasPrimeraVista: true });
 
 /**
- * The view that says the panel's code could not be fetched: fetched beside that code (whose form
- * draws it too), so the first frame does not carry it; code that could not be fetched is asked
- * for again with the home's next change.
+ * Nothing until a services list arrives (location off, lookup failed or pending) and the panel's
+ * code is here. Code that could not be fetched says so (with the home's own code, which cannot
+ * fail with it) and is asked for again when the connection comes back.
  */
-const cargaFallida = moduloDiferido(() => import('../../widgets/carga_fallida'), { trasPrimeraVista: true });
-
-/** Nothing until a services list arrives (location off, lookup failed or pending) and the panel's code is here. */
 function Panel() {
   const home = useWatch(HomeProvider);
-  const { modulo, reintentar } = useModuloDiferido(panelSolicitud);
-  const fallida = useModuloDiferido(cargaFallida, home.version).modulo;
+  const enLinea = useSelect(ConnectivityService, (c) => c.status === ConnectivityStatus.online);
+  const { modulo, reintentar } = useModuloDiferido(panelSolicitud, enLinea);
   if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
   if (modulo === null)
-    return fallida ? (
+    return (
       <section class="hm-panel" aria-label="Solicitud" style={{ background: '#fff' }}>
-        <fallida.CargaFallida
+        <CargaFallida
           titulo={TXT_FORMULARIO_FALLIDO}
           texto={TXT_FORMULARIO_FALLIDO_DETALLE}
           reintentar={reintentar}
         />
       </section>
-    ) : null;
+    );
   return <modulo.PanelSolicitud />;
 }
 
