@@ -12,6 +12,7 @@ import { ThemeChanger } from '@common/theme/theme_changer';
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
+import { retryMapTiles } from '@platform/maps_retry';
 import type { PageProps } from '@platform/navigator';
 import { useIsCurrentPage, useRoute, useWillPop } from '@platform/navigator_view';
 import { read, useSelect, useWatch } from '@platform/state';
@@ -247,7 +248,14 @@ function HomeBody({ reposo }: { reposo: Reposo }) {
       ) : (
         <MensajeServicios
           texto={home.mensajeServicios}
-          reintentar={home.serviciosReintentables ? () => void home.reintentarServicios() : undefined}
+          reintentar={
+            home.serviciosReintentables
+              ? () => {
+                  retryMapTiles();
+                  void home.reintentarServicios();
+                }
+              : undefined
+          }
         />
       )}
       <div class="hm-botones">
@@ -295,7 +303,10 @@ function Panel() {
         <CargaFallida
           titulo={TXT_FORMULARIO_FALLIDO}
           texto={TXT_FORMULARIO_FALLIDO_DETALLE}
-          reintentar={reintentar}
+          reintentar={() => {
+            retryMapTiles();
+            reintentar();
+          }}
         />
       </section>
     );
