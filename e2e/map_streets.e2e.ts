@@ -193,20 +193,36 @@ async function bareGround(map: Locator): Promise<number> {
 }
 
 describe('tiles that failed while the network was gone', () => {
-  it('are drawn once it is back, on the taxi home, with no drag of the map', async () => {
+  it.each<[string, RegExp | undefined, (home: Locator) => Promise<void>]>([
+    [
+      'the connection comes back',
+      undefined,
+      async (home) => {
+        await home.page().evaluate(() => window.dispatchEvent(new Event('online')));
+      },
+    ],
+    [
+      '"Reintentar" of the panel whose code could not be fetched is tapped',
+      /\/assets\/servicios_solicitud-[^/]+\.js(\?.*)?$/,
+      async (home) => tapDrawn(home.locator('button', { hasText: 'Reintentar' })),
+    ],
+  ])('are drawn on the taxi home once %s, with no drag of the map', async (_n, tambien, volver) => {
     app = await launchApp();
     const { page } = app;
     let sinRed = true;
-    await page.route(/\/tiles\//, (r) => (sinRed ? r.abort('internetdisconnected') : r.continue()));
+    for (const bloqueado of [/\/tiles\//, ...(tambien ? [tambien] : [])])
+      await page.route(bloqueado, (r) => (sinRed ? r.abort('internetdisconnected') : r.continue()));
     await signInSeeded(page);
     const home = shown(page, 'HomeRouteRodix');
     const map = home.locator('.leaflet-container');
-    await home.getByText('No se pudieron cargar las calles del mapa.').waitFor();
+    const aviso = home.getByText('No se pudieron cargar las calles del mapa.');
+    await aviso.waitFor();
+    if (tambien) await home.getByText('No se pudo cargar el formulario').waitFor();
     expect(await bareGround(map)).toBeGreaterThan(0.9);
     sinRed = false;
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await volver(home);
     await expect.poll(() => bareGround(map)).toBeLessThan(0.1);
-    expect(await home.getByText('No se pudieron cargar las calles del mapa.').count()).toBe(0);
-    await shot(page, 'calles_tras_volver_la_red');
+    expect(await aviso.count()).toBe(0);
+    await shot(page, `calles_tras_volver_la_red${tambien ? '_reintentar' : ''}`);
   });
 });
