@@ -287,6 +287,19 @@ function BarraHome() {
 /** The panel's code: fetched once the map's first view is drawn, shown once the services are in. */
 const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'), { trasPrimeraVista: true });
 
+/** How many times the connection has come back since the page started: each is a moment to retry. */
+function useVueltasDeRed(): number {
+  const [vueltas, setVueltas] = useState(0);
+  useEffect(
+    () =>
+      read(ConnectivityService).stream.subscribe((s) => {
+        if (s === ConnectivityStatus.online) setVueltas((n) => n + 1);
+      }),
+    [],
+  );
+  return vueltas;
+}
+
 /**
  * Nothing until a services list arrives (location off, lookup failed or pending) and the panel's
  * code is here. Code that could not be fetched says so (with the home's own code, which cannot
@@ -294,8 +307,7 @@ const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'), { t
  */
 function Panel() {
   const home = useWatch(HomeProvider);
-  const enLinea = useSelect(ConnectivityService, (c) => c.status === ConnectivityStatus.online);
-  const { modulo, reintentar } = useModuloDiferido(panelSolicitud, enLinea);
+  const { modulo, reintentar } = useModuloDiferido(panelSolicitud, useVueltasDeRed());
   if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
   if (modulo === null)
     return (
