@@ -116,7 +116,12 @@ const FIRST_ROUTE_CHUNKS = {
       test: /src[\\/](platform[\\/]toast|rodix[\\/]widgets[\\/](custom_toast|custom_view_toast))\.(tsx|css)$/,
       priority: 1.25,
     },
-    { name: 'home', test: /src[\\/]rodix[\\/]modules[\\/]home[\\/]home_module_rodix\.tsx$/, priority: 1.2 },
+    // The taxi home with the view of its failed loads, which must not fail with what it reports.
+    {
+      name: 'home',
+      test: /src[\\/]rodix[\\/](modules[\\/]home[\\/]home_module_rodix|widgets[\\/]carga_fallida)\.tsx$/,
+      priority: 1.2,
+    },
     {
       name: 'home-map',
       test: /src[\\/](rodix[\\/]modules[\\/]home[\\/]mapa_home\.tsx|common[\\/]widgets[\\/]map_kit(_types)?\.(tsx?|css)|platform[\\/]maps_tiles\.ts)$/,

@@ -46,9 +46,34 @@ function cold(audits: Record<string, Audit>): boolean {
   );
   return code.length > 0 && !code.slice(0, 4).some((r) => r.transferSize === 0);
 }
+interface TraceEvent {
+  name: string;
+  args?: {
+    data?: { candidateIndex?: number; isOutermostMainFrame?: boolean; nodeName?: string; type?: string };
+  };
+}
 interface LighthouseResult {
   report: string | string[];
   lhr: { categories: { performance: { score: number | null } }; audits: Record<string, Audit> };
+  artifacts?: { Trace?: { traceEvents?: TraceEvent[] } };
+}
+
+/**
+ * The element of the page's largest contentful paint, as the trace names it: the last candidate
+ * of the main frame (its tag and class, and whether it is a text or a picture). Some Chromium
+ * builds give Lighthouse's audit no node; the audit's snippet is used only when the trace names
+ * none.
+ */
+function lcpElementOf(result: LighthouseResult): string {
+  let last: { candidateIndex?: number; nodeName?: string; type?: string } | undefined;
+  for (const e of result.artifacts?.Trace?.traceEvents ?? []) {
+    const d = e.args?.data;
+    if (e.name !== 'largestContentfulPaint::Candidate' || !d?.isOutermostMainFrame || !d.nodeName) continue;
+    if (!last || (d.candidateIndex ?? 0) >= (last.candidateIndex ?? 0)) last = d;
+  }
+  if (last?.nodeName) return `<${last.nodeName}>${last.type ? ` (${last.type})` : ''}`;
+  const audit = result.lhr.audits['largest-contentful-paint-element'];
+  return audit?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?';
 }
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
 
@@ -139,8 +164,7 @@ async function main(): Promise<void> {
         lcp: value('largest-contentful-paint'),
         tbt: value('total-blocking-time'),
         si: value('speed-index'),
-        lcpElement:
-          a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
+        lcpElement: lcpElementOf(result),
       };
     };
 

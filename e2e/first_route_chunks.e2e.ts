@@ -190,16 +190,18 @@ describe('what the page itself asks for', () => {
 
 /**
  * Code that neither first page shows at once, by a text its built form keeps: each loads with
- * the first page that draws or reads it.
+ * the first page that draws or reads it. The view of a failed load comes with the taxi home,
+ * whose panel shows it when the panel's own code cannot be fetched: not with the sign-in page,
+ * and with the home of a signed-in start.
  */
 const LATER_CODE: [string, string][] = [
-  ['the taxi buttons', 'rx-action-but'],
+  ['the taxi buttons', 'rx-action-litte'],
   ['the text that shrinks to fit', 'auto-size-text'],
-  ['the view of a load that failed', 'rx-carga-fallida'],
   ['the alerts', 'rx-size18 rx-justify'],
   ['the readers of numbers written as text', '0[xX][0-9a-fA-F]+'],
   ['the text forms of the strict readers', 'value nested too deep'],
 ];
+const FAILED_LOAD_VIEW: [string, string] = ['the view of a load that failed', 'rx-carga-fallida'];
 
 describe('the code neither first page shows at once', () => {
   it('is in the build, by the text looked for', () => {
@@ -207,7 +209,9 @@ describe('the code neither first page shows at once', () => {
     const scripts = readdirSync(dir)
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(join(dir, f), 'utf8'));
-    expect(LATER_CODE.filter(([, text]) => !scripts.some((js) => js.includes(text)))).toEqual([]);
+    expect(
+      [...LATER_CODE, FAILED_LOAD_VIEW].filter(([, text]) => !scripts.some((js) => js.includes(text))),
+    ).toEqual([]);
   });
 
   it.each([
@@ -223,10 +227,13 @@ describe('the code neither first page shows at once', () => {
     const scripts = (await loadedBeforeShown(page)).filter((u) => new URL(u).pathname.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     const found: string[] = [];
+    let failedLoadView = false;
     for (const url of scripts) {
       const js = await (await page.request.get(url)).text();
       for (const [what, text] of LATER_CODE) if (js.includes(text)) found.push(`${what}: ${url}`);
+      failedLoadView ||= js.includes(FAILED_LOAD_VIEW[1]);
     }
     expect(found).toEqual([]);
+    expect(failedLoadView).toBe(signedIn);
   });
 });

@@ -1,10 +1,15 @@
 // The taxi home paints before its request form's code arrives: the form's chunk comes after the
 // home is shown, and a chunk of the form's or the panel's code that cannot be fetched says so in
-// the panel with a retry. Its centre pin (the largest thing the first paint draws) does not wait
-// for the phone's position or the map.
+// the panel with a retry; when none of the panel's files can be fetched (no network and no
+// service worker) it says so too, and the panel comes by itself once the connection is back.
+// Its centre pin (the largest thing the first paint draws) does not wait for the phone's
+// position or the map.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, launchApp } from './harness';
+import { coldPage } from './chromium';
+import { type AppUnderTest, expectDrawn, launchApp, SHIPPED_DIST } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -73,6 +78,69 @@ describe('the taxi home request form', () => {
       expect(await fallido.count()).toBe(0);
     },
   );
+});
+
+/**
+ * The lists of files the shipped home fetches with each part it loads later (a chunk, the chunks
+ * it imports and their style sheets), as paths, by the name of the part's chunk.
+ */
+function partesDelHome(): Map<string, string[]> {
+  const dir = join(SHIPPED_DIST, 'assets');
+  const home = readdirSync(dir).find((f) => /^home-[^.]+\.js$/.test(f) && !f.startsWith('home-map-'));
+  const js = readFileSync(join(dir, home ?? ''), 'utf8');
+  const nombres = (/m\.f=\[([^\]]*)\]/.exec(js)?.[1] ?? '').split(',').map((n) => `/${n.replace(/"/g, '')}`);
+  const partes = new Map<string, string[]>();
+  for (const m of js.matchAll(
+    /"\.\/([a-z_-]+)-[^"/]+\.js",import\.meta\.url\)(?:(?!__importarChunk)[\s\S])*?__vite__mapDeps\(\[([\d,]+)\]\)/g,
+  ))
+    partes.set(
+      m[1] ?? '',
+      (m[2] ?? '').split(',').map((i) => nombres[Number(i)] ?? ''),
+    );
+  return partes;
+}
+
+describe('the taxi home panel without a network', () => {
+  it('says its code could not be fetched, and comes by itself once the connection is back', async () => {
+    app = await launchApp({ shipped: true });
+    await signInSeeded(app.page);
+    // Every file that only the panel needs: the home's other parts, which load beside it, bring
+    // the rest (a phone would have them in its cache).
+    const partes = partesDelHome();
+    const otras = new Set([...partes].filter(([n]) => n !== 'servicios_solicitud').flatMap(([, l]) => l));
+    const delPanel = (partes.get('servicios_solicitud') ?? []).filter((a) => !otras.has(a));
+    expect(delPanel.filter((a) => /\/servicios_solicitud-[^/]+\.(js|css)$/.test(a))).toHaveLength(2);
+    // A first start that no service worker serves, and no network for those files (their
+    // retries under a fresh query included).
+    await app.context.route(/\/sw\.js$/, (r) => r.abort());
+    const page = await coldPage(app.context, app.sim.url);
+    let sinRed = true;
+    await page.route(
+      (url) => delPanel.includes(url.pathname),
+      (r) => (sinRed ? r.abort('internetdisconnected') : r.continue()),
+    );
+    await page.goto(`${app.sim.url}/`);
+    const home = shown(page, 'HomeRouteRodix');
+    const fallido = home.getByText('No se pudo cargar el formulario');
+    await expectDrawn(fallido);
+    await expectDrawn(home.locator('button', { hasText: 'Reintentar' }));
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await shot(page, 'home_panel_sin_red');
+    // The phone says the connection went and came back; nothing on the page is touched.
+    await page.evaluate(() => {
+      const w = window as { sinRed?: Promise<void> };
+      w.sinRed = new Promise((r) => window.addEventListener('offline', () => r(), { once: true }));
+    });
+    await app.context.setOffline(true);
+    await page.evaluate(() => (window as { sinRed?: Promise<void> }).sinRed);
+    sinRed = false;
+    await app.context.setOffline(false);
+    const taxi = home.locator('[role="tab"][aria-label="Taxi"]');
+    await expectDrawn(taxi);
+    expect(await fallido.count()).toBe(0);
+    await taxi.click();
+    await expectDrawn(home.locator('button', { hasText: 'SOLICITAR' }));
+  });
 });
 
 describe('the taxi home centre pin', () => {

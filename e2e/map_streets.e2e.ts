@@ -2,9 +2,11 @@
 // Ana signs in on the first page and reaches each map by tapping (the taxi home and its ride
 // tracking, an order's courier map, the bus route map, the mobility map, the car rental, the
 // shared bicycles, a garbage route, the parking lots and the route to an assigned place). On
-// each one, tile images of the street map have loaded inside that map, and no tile failed.
+// each one, tile images of the street map have loaded inside that map, and no tile failed. Tiles
+// that failed while the network was gone are drawn once it is back, with no drag of the map.
 
 import type { Locator, Page } from 'playwright-core';
+import UPNG from 'upng-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, expectDrawn, launchApp, tapDrawn } from './harness';
 import {
@@ -163,5 +165,64 @@ describe('every map draws streets', () => {
     const failed = failedTiles(app.page);
     await drawsStreets(await open(app.page), name.replace(/ /g, '_'));
     expect(failed.join('\n')).toBe('');
+  });
+});
+
+/**
+ * The share of a band of the map (left of the pin, under the cards, over the panel) that shows
+ * the map's bare ground, read from its pixels.
+ */
+async function bareGround(map: Locator): Promise<number> {
+  const b = await map.boundingBox();
+  if (!b) throw new Error('the map is not on the screen');
+  const ground = await map.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r, g, bl] = (ground.match(/\d+/g) ?? []).map(Number);
+  const clip = { x: b.x + 10, y: b.y + b.height * 0.35, width: 120, height: b.height * 0.2 };
+  const png = await map.page().screenshot({ clip, scale: 'css' });
+  const px = new Uint8Array(
+    UPNG.toRGBA8(
+      UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer),
+    )[0],
+  );
+  let bare = 0;
+  for (let i = 0; i < px.length; i += 4) {
+    const near = (v: number | undefined, w: number | undefined) => Math.abs((v ?? 0) - (w ?? 0)) <= 3;
+    if (near(px[i], r) && near(px[i + 1], g) && near(px[i + 2], bl)) bare++;
+  }
+  return bare / (px.length / 4);
+}
+
+describe('tiles that failed while the network was gone', () => {
+  it.each<[string, RegExp | undefined, (home: Locator) => Promise<void>]>([
+    [
+      'the connection comes back',
+      undefined,
+      async (home) => {
+        await home.page().evaluate(() => window.dispatchEvent(new Event('online')));
+      },
+    ],
+    [
+      '"Reintentar" of the panel whose code could not be fetched is tapped',
+      /\/assets\/servicios_solicitud-[^/]+\.js(\?.*)?$/,
+      async (home) => tapDrawn(home.locator('button', { hasText: 'Reintentar' })),
+    ],
+  ])('are drawn on the taxi home once %s, with no drag of the map', async (_n, tambien, volver) => {
+    app = await launchApp();
+    const { page } = app;
+    let sinRed = true;
+    for (const bloqueado of [/\/tiles\//, ...(tambien ? [tambien] : [])])
+      await page.route(bloqueado, (r) => (sinRed ? r.abort('internetdisconnected') : r.continue()));
+    await signInSeeded(page);
+    const home = shown(page, 'HomeRouteRodix');
+    const map = home.locator('.leaflet-container');
+    const aviso = home.getByText('No se pudieron cargar las calles del mapa.');
+    await aviso.waitFor();
+    if (tambien) await home.getByText('No se pudo cargar el formulario').waitFor();
+    expect(await bareGround(map)).toBeGreaterThan(0.9);
+    sinRed = false;
+    await volver(home);
+    await expect.poll(() => bareGround(map)).toBeLessThan(0.1);
+    expect(await aviso.count()).toBe(0);
+    await shot(page, `calles_tras_volver_la_red${tambien ? '_reintentar' : ''}`);
   });
 });

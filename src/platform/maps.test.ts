@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CENTRE_TILE_WAIT_MS, createMapView, type MapView, MOVE_SETTLE_MS, TILES_FAILED } from './maps';
+import { retryMapTiles } from './maps_retry';
 import { firstTile } from './maps_tiles';
 
 const sizes = ['clientWidth', 'clientHeight'] as const;
@@ -195,7 +196,8 @@ describe('map tiles', () => {
       for (const [i, t] of [...waiting].entries()) t.dispatchEvent(new Event(ok(i) ? 'load' : 'error'));
     };
     const notices = () => [...el.querySelectorAll('[role="status"]')].map((n) => n.textContent);
-    return { view, answer, notices };
+    const tiles = () => [...el.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    return { view, answer, notices, tiles };
   }
 
   it.each([
@@ -208,6 +210,30 @@ describe('map tiles', () => {
     view.map.setView([-2.3, -80.1], 15, { animate: false });
     answer(() => false);
     expect(notices()).toEqual(said);
+    view.destroy();
+  });
+
+  it.each([
+    ['the connection comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the page retries', () => retryMapTiles()],
+  ])('tiles that failed are asked for again when %s; tiles drawn stay as they are', (_, again) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { view, answer, notices, tiles } = tiledMap();
+    // The whole first view is fetched, and fails.
+    vi.advanceTimersByTime(CENTRE_TILE_WAIT_MS);
+    answer(() => false);
+    expect(notices()).toEqual([TILES_FAILED]);
+    const failed = tiles();
+    again();
+    expect(tiles().filter((t) => failed.includes(t) || !t.getAttribute('src'))).toEqual([]);
+    expect(tiles()).toHaveLength(failed.length);
+    // One comes, the rest fail again: the streets are there, and only the others are asked for.
+    const [drawn] = tiles();
+    answer((i) => i === 0);
+    expect(notices()).toEqual([]);
+    const before = tiles();
+    again();
+    expect(tiles().filter((t) => before.includes(t))).toEqual([drawn]);
     view.destroy();
   });
 });

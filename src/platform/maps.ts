@@ -7,7 +7,9 @@
 // a tile URL (setting "MAP_TILES_URL" empty) a plain background with a light grid is drawn.
 // The first view's centre tile (under the pin) is fetched ahead of the view's other tiles, and
 // `firstTiles` settles once it is drawn, so callers can hold what the first view does not show
-// until then.
+// until then. Tiles that failed are asked for again when the connection comes back, and when
+// the page retries (`retryTiles`, or `retryMapTiles` of maps_retry.ts for every live map); the
+// others are kept.
 
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -16,6 +18,7 @@ import { setting } from './assets';
 import { type GeoFix, geolocation } from './geolocation';
 import { asString } from './json';
 import { DEFAULT_PIN, type IconImage, iconImage } from './maps_icons';
+import { liveMap } from './maps_retry';
 import {
   CENTRE_TILE_WAIT_MS,
   centreTile,
@@ -36,6 +39,7 @@ import {
   type MapViewOptions,
 } from './maps_types';
 import { VehicleLayer } from './maps_vehicles';
+import { network } from './network';
 
 export { ICON_PIXEL_RATIO, iconImage, pngSize } from './maps_icons';
 export { CENTRE_TILE_WAIT_MS } from './maps_tiles';
@@ -75,6 +79,14 @@ type FirstViewLayer = L.TileLayer & {
 interface TileEnds {
   _tileOnLoad(done: L.DoneCallback, tile: HTMLElement): void;
   _tileOnError(done: L.DoneCallback, tile: HTMLElement, e: unknown): void;
+}
+
+/** Leaflet's own keeping of a layer's tiles. */
+interface TileKeeping {
+  _tiles: Record<string, unknown>;
+  _tileCoordsToKey(c: L.Coords): string;
+  _removeTile(key: string): void;
+  _update(): void;
 }
 
 /** Fetches the first view's held tiles (once) and reports it. */
@@ -192,6 +204,9 @@ export class MapView {
   private _destroyed = false;
   private firstTilesDone: () => void = () => {};
   private firstView?: FirstViewLayer;
+  /** Keys of the tiles in view whose fetch failed. */
+  private readonly failedTiles = new Set<string>();
+  private stopWatchingTiles?: () => void;
   /**
    * Settles once the first view's centre tile has been drawn or failed (at once without tiles,
    * or on destroy); the view's other tiles are fetched from then on.
@@ -247,6 +262,14 @@ export class MapView {
       };
       this.watchTiles(layer);
       layer.addTo(this.map);
+      const stopNetwork = network().onChange((c) => {
+        if (c.connected) this.retryTiles();
+      });
+      const forget = liveMap(() => this.retryTiles());
+      this.stopWatchingTiles = () => {
+        stopNetwork();
+        forget();
+      };
     } else {
       new GridLayer({ tileSize: 256 }).addTo(this.map);
       o.firstTileImage?.remove();
@@ -273,24 +296,41 @@ export class MapView {
    * gave none of them.
    */
   private watchTiles(layer: L.TileLayer): void {
+    const keeping = layer as unknown as TileKeeping;
     let loaded = false;
     let failed = false;
-    layer.on('tileload', () => {
+    let notice: HTMLElement | undefined;
+    layer.on('tileload', (e: L.TileEvent) => {
       loaded = true;
+      this.failedTiles.delete(keeping._tileCoordsToKey(e.coords));
+      // Streets came after all (a retry): the notice is no longer true.
+      notice?.remove();
+      notice = undefined;
     });
-    layer.on('tileerror', () => {
+    layer.on('tileunload', (e: L.TileEvent) => this.failedTiles.delete(keeping._tileCoordsToKey(e.coords)));
+    layer.on('tileerror', (e: L.TileErrorEvent) => {
       failed = true;
+      this.failedTiles.add(keeping._tileCoordsToKey(e.coords));
     });
     const settled = () => {
       if (loaded || !failed) return;
       layer.off('load', settled);
-      const notice = document.createElement('div');
+      notice = document.createElement('div');
       notice.className = 'mk-tiles-notice';
       notice.setAttribute('role', 'status');
       notice.textContent = TILES_FAILED;
       this.map.getContainer().append(notice);
     };
     layer.on('load', settled);
+  }
+
+  /** Asks again for the tiles in view whose fetch failed; the tiles drawn stay as they are. */
+  retryTiles(): void {
+    const layer = this.firstView as unknown as TileKeeping | undefined;
+    if (this._destroyed || !layer || this.failedTiles.size === 0) return;
+    for (const key of [...this.failedTiles]) if (layer._tiles[key]) layer._removeTile(key);
+    this.failedTiles.clear();
+    layer._update();
   }
 
   get destroyed(): boolean {
@@ -691,6 +731,7 @@ export class MapView {
     this.cancelIdle();
     for (const done of [...this.moving]) done();
     this.myLocation?.stop();
+    this.stopWatchingTiles?.();
     // A zoom animation's end is timed by Leaflet and would then move a removed map: mark it over.
     (this.map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     this.vehicles.remove();

@@ -1,8 +1,9 @@
 // What a list or page shows when its load failed: a title saying so, the failure text and a
-// retry, so a failed answer never reads as an empty list nor leaves a spinner turning.
+// retry, so a failed answer never reads as an empty list nor leaves a spinner turning. It comes
+// with the taxi home, whose panel shows it when the panel's own code cannot be fetched: it loads
+// nothing of its own (its button is drawn here, not by the taxi buttons' file).
 
 import { TXT_REINTENTAR } from '../global/textos';
-import { ActionBut } from './action_button';
 import '@common/widgets/rodix.css';
 import './carga_fallida.css';
 
@@ -19,7 +20,9 @@ export function CargaFallida({
     <div class="rx-carga-fallida" role="alert">
       <div class="rx-carga-fallida-titulo">{titulo}</div>
       <div class="rx-carga-fallida-texto">{texto}</div>
-      {ActionBut(TXT_REINTENTAR, reintentar, 'var(--rx-button)')}
+      <button type="button" class="rx-btn rx-action-but" onClick={() => reintentar()}>
+        {TXT_REINTENTAR}
+      </button>
     </div>
   );
 }

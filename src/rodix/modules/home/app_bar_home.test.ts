@@ -5,7 +5,7 @@ import { provide, setProviders } from '@platform/state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Favorito } from '../../models/favorito';
 import { FavoritoProvider } from '../../provider/favorito_provider';
-import { abrirFavoritos } from './app_bar_home';
+import { abrirFavoritos } from './app_bar_acciones';
 
 class Favoritos extends FavoritoProvider {
   enviados = 0;

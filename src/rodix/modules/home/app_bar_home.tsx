@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { Global } from '../../global/global';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import type { MessageProvider } from '../../provider/message_provider';
+import { sinFallo } from '../../utils/sin_fallo';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { RxIcon } from '../../widgets/icons';
 import { HomeProvider } from './home_provider';
@@ -36,47 +37,11 @@ function useMensajes(): MessageProvider | undefined {
   return mp;
 }
 
-/** Opens the side drawer (its code loads on first use). */
-export async function abrirDrawer(): Promise<void> {
-  const { abrirDrawerPrincipal } = await import('./drawer_principal');
-  abrirDrawerPrincipal();
-}
+type Acciones = typeof import('./app_bar_acciones');
 
-/**
- * The title's tap: the unread messages first (reloaded when their page closes), else a pending
- * advert's page (the advert is then cleared), else nothing.
- */
-export async function tocarTitulo(): Promise<void> {
-  const home = read(HomeProvider);
-  if ((home.listMensaje?.length ?? 0) > 0) {
-    await appNavigator.pushNamed('messageHomeRoute');
-    await home.consultaMensajesInit();
-    return;
-  }
-  const modulo = await mensajes.cargar();
-  if (!modulo) return;
-  const mp = read(modulo.MessageProvider);
-  const m = mp.mensaje;
-  if (!m?.isPublicidad) return;
-  await appNavigator.pushNamed('webViewRouteRodix', {
-    title: m.tituloPublicidad ?? '',
-    url: m.linkPagePublicidad ?? '',
-  });
-  mp.mensaje = undefined;
-}
-
-/** The favourite places page; a reorder made there is sent once it closes with a result. */
-export async function abrirFavoritos(): Promise<void> {
-  const r = await appNavigator.pushNamed('FavoritopageRouteRodix');
-  if (r === undefined || r === null) return;
-  // The favourites page has loaded this module; a failed fetch only skips the reordering.
-  const m = await import('../../provider/favorito_provider').catch(() => undefined);
-  if (!m) return;
-  const fp = read(m.FavoritoProvider);
-  if (!fp.ordenarfavorito) return;
-  if (fp.listFavorito) await fp.orderList();
-  fp.ordenarfavorito = false;
-}
+/** A tap of the bar: its code loads with the first one (a fetch that fails leaves the tap out). */
+const tocar = (accion: (a: Acciones) => unknown) => () =>
+  void sinFallo(import('./app_bar_acciones'), 'Barra').then((a) => a && accion(a));
 
 function Insignia({ texto }: { texto: string }) {
   return <span class="hm-insignia">{texto}</span>;
@@ -133,7 +98,7 @@ export function RowIconsAppbar() {
             type="button"
             class="rx-btn hm-icono-appbar"
             aria-label="Favoritos"
-            onClick={() => void abrirFavoritos()}
+            onClick={tocar((a) => a.abrirFavoritos())}
           >
             <RxIcon name="star" size={30} />
           </button>
@@ -162,7 +127,7 @@ export function AppBarHome() {
           type="button"
           class="rx-btn hm-icono-appbar"
           aria-label="Menú"
-          onClick={() => void abrirDrawer()}
+          onClick={tocar((a) => a.abrirDrawer())}
         >
           <RxIcon name="menu" />
         </button>
@@ -171,7 +136,7 @@ export function AppBarHome() {
         type="button"
         class="rx-btn hm-titulo-appbar"
         aria-label={`${mensajes > 0 ? `Mensajes sin leer: ${mensajes}` : 'Inicio'}${anuncio ? ', promoción nueva' : ''}`}
-        onClick={() => void tocarTitulo()}
+        onClick={tocar((a) => a.tocarTitulo())}
       >
         <Logo />
         {mensajes > 0 && <Insignia texto={String(mensajes)} />}

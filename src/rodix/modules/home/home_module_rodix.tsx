@@ -12,6 +12,7 @@ import { ThemeChanger } from '@common/theme/theme_changer';
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { useAppLifecycle } from '@platform/app_lifecycle';
 import { appAssetUrl } from '@platform/assets';
+import { retryMapTiles } from '@platform/maps_retry';
 import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
@@ -21,9 +22,11 @@ import { Global } from '../../global/global';
 import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
+import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
 import { direccionOrigen, getDireccionesFormat } from '../../utils/direccion_formato';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { CargaFallida } from '../../widgets/carga_fallida';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { RxIcon } from '../../widgets/icons';
 import { ProgressCircular } from '../../widgets/progress_circular';
@@ -244,7 +247,14 @@ function HomeBody({ reposo }: { reposo: Reposo }) {
       ) : (
         <MensajeServicios
           texto={home.mensajeServicios}
-          reintentar={home.serviciosReintentables ? () => void home.reintentarServicios() : undefined}
+          reintentar={
+            home.serviciosReintentables
+              ? () => {
+                  retryMapTiles();
+                  void home.reintentarServicios();
+                }
+              : undefined
+          }
         />
       )}
       <div class="hm-botones">
@@ -276,29 +286,41 @@ function BarraHome() {
 /** The panel's code: fetched once the map's first view is drawn, shown once the services are in. */
 const panelSolicitud = moduloDiferido(() => import('./servicios_solicitud'), { trasPrimeraVista: true });
 
-/**
- * The view that says the panel's code could not be fetched: fetched beside that code (whose form
- * draws it too), so the first frame does not carry it; code that could not be fetched is asked
- * for again with the home's next change.
- */
-const cargaFallida = moduloDiferido(() => import('../../widgets/carga_fallida'), { trasPrimeraVista: true });
+/** How many times the connection has come back since the page started: each is a moment to retry. */
+function useVueltasDeRed(): number {
+  const [vueltas, setVueltas] = useState(0);
+  useEffect(
+    () =>
+      read(ConnectivityService).stream.subscribe((s) => {
+        if (s === ConnectivityStatus.online) setVueltas((n) => n + 1);
+      }),
+    [],
+  );
+  return vueltas;
+}
 
-/** Nothing until a services list arrives (location off, lookup failed or pending) and the panel's code is here. */
+/**
+ * Nothing until a services list arrives (location off, lookup failed or pending) and the panel's
+ * code is here. Code that could not be fetched says so (with the home's own code, which cannot
+ * fail with it) and is asked for again when the connection comes back.
+ */
 function Panel() {
   const home = useWatch(HomeProvider);
-  const { modulo, reintentar } = useModuloDiferido(panelSolicitud);
-  const fallida = useModuloDiferido(cargaFallida, home.version).modulo;
+  const { modulo, reintentar } = useModuloDiferido(panelSolicitud, useVueltasDeRed());
   if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
   if (modulo === null)
-    return fallida ? (
+    return (
       <section class="hm-panel" aria-label="Solicitud" style={{ background: '#fff' }}>
-        <fallida.CargaFallida
+        <CargaFallida
           titulo={TXT_FORMULARIO_FALLIDO}
           texto={TXT_FORMULARIO_FALLIDO_DETALLE}
-          reintentar={reintentar}
+          reintentar={() => {
+            retryMapTiles();
+            reintentar();
+          }}
         />
       </section>
-    ) : null;
+    );
   return <modulo.PanelSolicitud />;
 }
 

@@ -3,7 +3,6 @@
 // position. The home's first frame draws no position: `HomeProvider` loads this module, and the
 // location service with it, from the home's first effect.
 
-import { alertSimpleMessage } from '@common/widgets/alert';
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { read } from '@platform/state';
 import { flavorTitle } from '../../global/flavors';
@@ -55,7 +54,10 @@ export async function checkPermission(home: HomeProvider): Promise<void> {
 
 /** Location refused for good: the notice, whose button opens the app's settings. */
 async function avisoUbicacionDenegada(): Promise<void> {
-  const { appSettings } = await import('@platform/app_settings');
+  const [{ appSettings }, { alertSimpleMessage }] = await Promise.all([
+    import('@platform/app_settings'),
+    import('@common/widgets/alert'),
+  ]);
   await alertSimpleMessage(
     'Información',
     `Para utilizar las funcionalidades de ${flavorTitle()}, habilite los servicios de localización, para mejorar la experiencia al solicitar un viaje.`,

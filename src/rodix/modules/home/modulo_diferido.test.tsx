@@ -49,6 +49,42 @@ describe('moduloDiferido', () => {
     expect(await screen.findByText('cargado')).toBeTruthy();
   });
 
+  it.each([
+    ['its retry state changes: the failure stays shown until the module is here', 'estado', 'fallo'],
+    ['"Reintentar" is tapped: it shows the load again', 'reintentar', 'cargando'],
+  ])('a component that saw the failure, when %s', async (_c, como, mientras) => {
+    let llega = (): void => undefined;
+    let falla = true;
+    const d = moduloDiferido(async () => {
+      if (falla) throw new Error('sin red');
+      await new Promise<void>((r) => {
+        llega = r;
+      });
+      return { texto: 'cargado' };
+    });
+    function Vista({ estado }: { estado: number }) {
+      const { modulo, reintentar } = useModuloDiferido(d, estado);
+      return (
+        <button type="button" onClick={reintentar}>
+          {modulo === undefined ? 'cargando' : modulo === null ? 'fallo' : modulo.texto}
+        </button>
+      );
+    }
+    const { rerender } = render(<Vista estado={1} />);
+    expect(await screen.findByText('fallo')).toBeTruthy();
+    falla = false;
+    if (como === 'estado') rerender(<Vista estado={2} />);
+    else screen.getByRole('button').click();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('button').textContent).toBe(mientras);
+    await act(async () => {
+      llega();
+    });
+    expect(await screen.findByText('cargado')).toBeTruthy();
+  });
+
   it('a part the first view does not show is fetched by its component only once that view is drawn or its wait is over', async () => {
     vi.useFakeTimers();
     let cargas = 0;

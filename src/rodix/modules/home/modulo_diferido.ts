@@ -66,8 +66,9 @@ export function moduloDiferido<M>(
 }
 
 /**
- * The module for a component: undefined while it loads, null when it failed until `reintentar`,
- * or until `reintentarCon` changes (a state whose change is a good moment to try again).
+ * The module for a component: undefined while it loads, null when it failed until `reintentar`
+ * (which loads it again from undefined), or until `reintentarCon` changes (a state whose change
+ * is a good moment to try again), which tries again while it stays null.
  */
 export function useModuloDiferido<M>(
   d: ModuloDiferido<M>,
@@ -88,7 +89,14 @@ export function useModuloDiferido<M>(
     };
   }, [modulo]);
   useEffect(() => {
-    setModulo((m) => (m === null ? undefined : m));
+    if (modulo !== null) return;
+    let vivo = true;
+    void d.cargar().then((m) => {
+      if (vivo && m) setModulo(m);
+    });
+    return () => {
+      vivo = false;
+    };
   }, [reintentarCon]);
   return { modulo, reintentar: () => setModulo(undefined) };
 }
