@@ -11,7 +11,7 @@ import { taxiAccounts } from '../sim/areas/taxi_account';
 import type { Errand } from '../sim/areas/taxi_errand';
 import { type AppUnderTest, backOnce, expectDrawn, tapDrawn } from './harness';
 import {
-  centreTile,
+  bareGround,
   launchSeededServicesHome,
   openService,
   shot,
@@ -283,8 +283,8 @@ describe('back on the taxi home after a rated open purchase', () => {
     await tapDrawn(servicios.getByRole('button', { name: 'Atrás' }));
     const home = shown(page, 'HomeRouteRodix');
     await home.getByTestId('appbar-home').getByRole('button', { name: 'Menú' }).waitFor();
-    // The tile under the map's upper left quarter: clear of the card, the pin and the banner.
-    await expectDrawn(await centreTile(home.getByTestId('mapa-home'), { x: 0.25, y: 0.4 }));
+    // The map's streets show beside the pin, under the card and over the panel.
+    await expect.poll(() => bareGround(home.getByTestId('mapa-home'))).toBeLessThan(0.1);
     const taxi = home.getByRole('tab', { name: 'Taxi' });
     await expectDrawn(taxi);
     await expect.poll(() => taxi.getAttribute('aria-selected')).toBe('true');

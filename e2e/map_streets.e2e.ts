@@ -6,10 +6,10 @@
 // that failed while the network was gone are drawn once it is back, with no drag of the map.
 
 import type { Locator, Page } from 'playwright-core';
-import UPNG from 'upng-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, expectDrawn, launchApp, tapDrawn } from './harness';
 import {
+  bareGround,
   launchSeededServicesHome,
   openService,
   placeCashOrderFromTaxiHome,
@@ -167,30 +167,6 @@ describe('every map draws streets', () => {
     expect(failed.join('\n')).toBe('');
   });
 });
-
-/**
- * The share of a band of the map (left of the pin, under the cards, over the panel) that shows
- * the map's bare ground, read from its pixels.
- */
-async function bareGround(map: Locator): Promise<number> {
-  const b = await map.boundingBox();
-  if (!b) throw new Error('the map is not on the screen');
-  const ground = await map.evaluate((el) => getComputedStyle(el).backgroundColor);
-  const [r, g, bl] = (ground.match(/\d+/g) ?? []).map(Number);
-  const clip = { x: b.x + 10, y: b.y + b.height * 0.35, width: 120, height: b.height * 0.2 };
-  const png = await map.page().screenshot({ clip, scale: 'css' });
-  const px = new Uint8Array(
-    UPNG.toRGBA8(
-      UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer),
-    )[0],
-  );
-  let bare = 0;
-  for (let i = 0; i < px.length; i += 4) {
-    const near = (v: number | undefined, w: number | undefined) => Math.abs((v ?? 0) - (w ?? 0)) <= 3;
-    if (near(px[i], r) && near(px[i + 1], g) && near(px[i + 2], bl)) bare++;
-  }
-  return bare / (px.length / 4);
-}
 
 describe('tiles that failed while the network was gone', () => {
   it.each<[string, RegExp | undefined, (home: Locator) => Promise<void>]>([

@@ -2,6 +2,7 @@
 // home's tabs, and a screenshot once the page's transitions have settled.
 
 import type { Locator, Page } from 'playwright-core';
+import UPNG from 'upng-js';
 import { expect } from 'vitest';
 import {
   type AppUnderTest,
@@ -23,17 +24,17 @@ export const shown = (page: Page, route: string) =>
   page.locator(`.nav-page:not([hidden])[data-route="${route}"]`);
 
 /**
- * The loaded tile under the middle of `map` (a map view), or under the point `at` (shares of its
- * box), found once it is there: drawn where it stands, the map shows its streets around the pin.
+ * The loaded tile under the middle of `map` (a map view), found once it is there: drawn where it
+ * stands, the map shows its streets around the pin.
  */
-export async function centreTile(map: Locator, at = { x: 0.5, y: 0.5 }): Promise<Locator> {
+export async function centreTile(map: Locator): Promise<Locator> {
   const tiles = map.locator('img.leaflet-tile-loaded');
   let src = '';
   await expect
     .poll(async () => {
       const box = await map.boundingBox();
       if (!box) return '';
-      const [x, y] = [box.x + box.width * at.x, box.y + box.height * at.y];
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       src = await tiles.evaluateAll(
         (imgs, [cx, cy]) =>
           imgs
@@ -56,6 +57,30 @@ export async function centreTile(map: Locator, at = { x: 0.5, y: 0.5 }): Promise
     })
     .not.toBe('');
   return map.locator(`img.leaflet-tile-loaded[src="${src}"]`);
+}
+
+/**
+ * The share of a band of the map (left of the pin, under the cards, over the panel) that shows
+ * the map's bare ground, read from its pixels.
+ */
+export async function bareGround(map: Locator): Promise<number> {
+  const b = await map.boundingBox();
+  if (!b) throw new Error('the map is not on the screen');
+  const ground = await map.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r, g, bl] = (ground.match(/\d+/g) ?? []).map(Number);
+  const clip = { x: b.x + 10, y: b.y + b.height * 0.35, width: 120, height: b.height * 0.2 };
+  const png = await map.page().screenshot({ clip, scale: 'css' });
+  const px = new Uint8Array(
+    UPNG.toRGBA8(
+      UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer),
+    )[0],
+  );
+  let bare = 0;
+  for (let i = 0; i < px.length; i += 4) {
+    const near = (v: number | undefined, w: number | undefined) => Math.abs((v ?? 0) - (w ?? 0)) <= 3;
+    if (near(px[i], r) && near(px[i + 1], g) && near(px[i + 2], bl)) bare++;
+  }
+  return bare / (px.length / 4);
 }
 
 /** A tab of the delivery home's bottom bar. */
