@@ -100,13 +100,19 @@ async function cortadosEnTarjeta(tarjeta: Locator): Promise<string[]> {
  * Checks the toast `text` drawn over the page, over its map and sheets: the toast stays while it
  * is looked at (its timer is held from before `step`, the tap that shows it).
  */
-async function toastDrawn(page: Page, text: string, step: () => Promise<void>): Promise<Locator> {
+async function toastDrawn(
+  page: Page,
+  text: string,
+  step: () => Promise<void>,
+  alsoWhileShown?: (toast: Locator) => Promise<void>,
+): Promise<Locator> {
   const release = await holdTimers(page, TOAST_MS);
   try {
     await step();
     const toast = page.locator('.toast-item', { hasText: text });
     await toast.waitFor();
     await expectDrawn(toast.locator('.toast-text'));
+    await alsoWhileShown?.(toast);
     return toast;
   } finally {
     await release();
@@ -158,13 +164,18 @@ describe('urban buses in the app', () => {
     await mapa.getByRole('button', { name: 'Atrás' }).click();
     // A sub-route without stops says so in the middle of the screen, over the route cards (the
     // list keeps its sub-routes open).
-    const sinParadas = await toastDrawn(page, 'No existe paradas asignadas', () =>
-      menu.getByText('Expreso: Terminal Sur - Alborada').click(),
+    // Measured while its timer is held: once released, a slow machine may let it go first.
+    const view = page.viewportSize() ?? { width: 390, height: 844 };
+    await toastDrawn(
+      page,
+      'No existe paradas asignadas',
+      () => menu.getByText('Expreso: Terminal Sur - Alborada').click(),
+      async (toast) => {
+        const box = await restingBox(toast.locator('.toast-text'));
+        expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2);
+      },
     );
     await shown(page, 'newTrazadoRutaPageRoute').getByRole('region', { name: 'Línea 1 Expreso' }).waitFor();
-    const view = page.viewportSize() ?? { width: 390, height: 844 };
-    const box = await restingBox(sinParadas.locator('.toast-text'));
-    expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2);
     await shown(page, 'newTrazadoRutaPageRoute').getByRole('button', { name: 'Atrás' }).click();
 
     await menu.getByRole('tab', { name: 'Paradas' }).click();
