@@ -325,8 +325,12 @@ describe('tabbing through the pages with fields', () => {
       async ({ page }) => {
         await page.getByText('Presiona aquí para buscar un destino').waitFor();
         await page.getByRole('button', { name: 'Favoritos' }).click();
+        // The search opens only over a loaded list: a tap while it loads is ignored.
+        await page.locator('.fv-fila').first().waitFor();
         await page.getByRole('button', { name: 'Buscar', exact: true }).click();
-        return { scope: page.locator('.fv-busqueda') };
+        const scope = page.locator('.fv-busqueda');
+        await scope.waitFor();
+        return { scope };
       },
       ['Buscar favorito'],
       TINTA,
