@@ -110,6 +110,8 @@ describe('the open purchase delivery address', () => {
   it('without a saved address of the sector registers the first one on the map, and Confirmar hands it to the errand ride', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
+    // No driver answers the errand on their own: the search stays while it is looked at.
+    await simJson(app, '/__sim/actors/mode', { mode: 'manual' });
     const lista = shown(page, 'compraAbiertaPageRoute');
     const direcciones = shown(page, 'routeAddressSelect');
     // Her only address of the sector goes first, from the purchase's own address list.
