@@ -515,6 +515,22 @@ export async function watchFor(page: Page, text: string): Promise<() => Promise<
 
 type Rgba = Uint8Array;
 
+/**
+ * The part of `b` within the screen, in whole pixels from its near edges; `far` rounds its far
+ * edges (`Math.ceil` takes every pixel it touches, `Math.floor` only those it fills).
+ */
+function screenClip(page: Page, b: Box, far: (n: number) => number): Box {
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const x = Math.max(0, Math.floor(b.x));
+  const y = Math.max(0, Math.floor(b.y));
+  return {
+    x,
+    y,
+    width: Math.min(view.width, far(b.x + b.width)) - x,
+    height: Math.min(view.height, far(b.y + b.height)) - y,
+  };
+}
+
 async function clipOf(page: Page, box: Box): Promise<Rgba> {
   const png = await page.screenshot({ clip: box, scale: 'css' });
   const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
@@ -621,15 +637,7 @@ export async function expectDrawn(target: Locator): Promise<void> {
   let covered = 0;
   for (;;) {
     const b = await restingBox(target);
-    const view = page.viewportSize() ?? { width: 390, height: 844 };
-    const x = Math.max(0, Math.floor(b.x));
-    const y = Math.max(0, Math.floor(b.y));
-    const clip = {
-      x,
-      y,
-      width: Math.min(view.width, Math.ceil(b.x + b.width)) - x,
-      height: Math.min(view.height, Math.ceil(b.y + b.height)) - y,
-    };
+    const clip = screenClip(page, b, Math.ceil);
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
     const { box, ink } = await inkOf(target, clip);
     if (box.length === 0) throw new Error(`${target} is not on the screen`);
@@ -851,15 +859,7 @@ export async function expectBarrierOver(dialog: Locator): Promise<void> {
     for (;;) {
       const b = await el.boundingBox();
       if (!b) throw new Error(`the barrier of ${dialog} is not laid out`);
-      const view = page.viewportSize() ?? { width: 390, height: 844 };
-      const x = Math.max(0, Math.floor(b.x));
-      const y = Math.max(0, Math.floor(b.y));
-      const clip = {
-        x,
-        y,
-        width: Math.min(view.width, Math.floor(b.x + b.width)) - x,
-        height: Math.min(view.height, Math.floor(b.y + b.height)) - y,
-      };
+      const clip = screenClip(page, b, Math.floor);
       const shots: Rgba[] = [];
       try {
         for (const colour of ['#000', '#fff', '#000', '#fff']) {
