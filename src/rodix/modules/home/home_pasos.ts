@@ -33,6 +33,9 @@ export async function isCanceladoSolicitudServicio(home: HomeProvider, isCancela
   home.notifyListeners();
   const p = toLatLng(home.latitudNuvra, home.longitudNuvra);
   home.posicionPin = p;
+  // The map's first rest there must not look the place up again: a later lookup would drop
+  // this one's answer, and with it the cancelled request's form.
+  home.cargadoAlIniciar = p;
   home.notifyListeners();
   printDevRx('Localizacion//// 1 ', p.latitude);
   printDevRx('Localizacion//// 2 ', p.longitude);

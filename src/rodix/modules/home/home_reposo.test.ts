@@ -82,6 +82,20 @@ describe('map rests', () => {
     expect(carga.mock.calls.map(([p]) => p)).toEqual([norte(MOVIMIENTO_MINIMO_M + 2), A]);
   });
 
+  it.each<[string, number, number]>([
+    ['where it placed the pin', 0, 0],
+    ['over the minimum from it', MOVIMIENTO_MINIMO_M + 2, 1],
+  ])('after a resume, a first rest %s reloads %i times', async (_c, metros, veces) => {
+    // The resume's own lookups, which a later lookup at the first rest would make stale.
+    vi.spyOn(home, 'getServiciosActivos').mockResolvedValue(undefined);
+    vi.spyOn(home, 'getDirecciones').mockResolvedValue(undefined);
+    await home.borrarDatos({ cancelSolicitud: true, positionInit: A });
+    await home.isCanceladoSolicitudServicio({ isCancelado: true });
+    expect(home.posicionPin).toEqual(A);
+    await reposar(norte(metros));
+    expect(carga).toHaveBeenCalledTimes(veces);
+  });
+
   it('with a destination the pin does not follow the map', async () => {
     home.isDestino = true;
     home.posicionPin = A;
