@@ -105,6 +105,8 @@ describe('navigator', () => {
 describe('gallery', () => {
   it('opens on an index of its pages whose links open them', async () => {
     const page = await open('/gallery.html', 'Galería de componentes');
+    // The index is a screen of its own: its name and title are checked before a link leaves it.
+    await app?.checkA11y();
     const links = page.getByRole('link');
     expect(await links.count()).toBeGreaterThan(10);
     await page.getByRole('link', { name: 'nav_stack', exact: true }).click();
