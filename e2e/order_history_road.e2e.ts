@@ -6,7 +6,8 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID, ORDER_DELAYS } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, backOnce, expectDrawn, launchApp } from './harness';
+import { NOTICE_TOP_MS } from '../src/platform/toast_duration';
+import { type AppUnderTest, backOnce, expectDrawn, holdTimers, launchApp } from './harness';
 import { placeCashOrderFromTaxiHome, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -39,7 +40,9 @@ describe('the history of a passenger', () => {
 
     // The shop writes in the order's chat, then its last step delivers the order: each notice
     // lies over the title bar and the map's top, and each of its lines is drawn whole.
+    // Each notice stays while its lines are looked at, however slow the machine.
     const lines = (title: string) => page.locator('.nv-snackbar', { hasText: title }).locator('span');
+    const release = await holdTimers(page, NOTICE_TOP_MS);
     await simJson(app, `/__sim/nuvra/orders/${FIRST_ORDER_ID}/chat`, { mensaje: 'Ya casi llega' });
     await lines('Nuevo mensaje, Orden # 400').getByText('Ya casi llega').waitFor();
     for (const line of await lines('Nuevo mensaje, Orden # 400').all()) await expectDrawn(line);
@@ -47,6 +50,7 @@ describe('the history of a passenger', () => {
     await lines('Pedido entregado, Orden # 400').first().waitFor();
     for (const line of await lines('Pedido entregado, Orden # 400').all()) await expectDrawn(line);
     await shot(page, 'historia_pedido_entregado_mapa');
+    await release();
     await backOnce(page);
     await process.getByText('Pedido entregado').waitFor();
     await backOnce(page);

@@ -6,7 +6,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, restingBox, twoFrames } from './harness';
+import { NOTICE_TOP_MS } from '../src/platform/toast_duration';
+import { type AppUnderTest, holdTimers, restingBox, twoFrames } from './harness';
 import { openSeededOrder, shown, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -29,6 +30,8 @@ describe("the delivery home's notices over an order", () => {
   it('a notice over the header closes at a tap, and the button under it answers the next one', async () => {
     const page = await orderPage();
     const process = shown(page, 'misPedidosProcessPage');
+    // The notice stays until it is tapped, however slow the machine.
+    const release = await holdTimers(page, NOTICE_TOP_MS);
     await sim(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 1 });
     const over = await restingBox(notices(page).filter({ hasText: 'Pedido aceptado, Orden # 407' }));
     // A point of a "Chat" button (the header draws one expanded, one collapsed) that the notice covers.
@@ -44,14 +47,13 @@ describe("the delivery home's notices over an order", () => {
     const [at] = covered;
 
     const chatPages = page.locator('main[data-route="misPedidosChatRoute"]');
+    // The tap falls on the notice: it closes at once, and the button answers the next tap.
     await page.touchscreen.tap(at.x, at.y);
     await twoFrames(page);
-    // Unless the notice had gone by itself first, the tap fell on it: it closes at once, and the
-    // button answers the next tap.
-    if ((await chatPages.count()) === 0) {
-      expect(await notices(page).count()).toBe(0);
-      await page.touchscreen.tap(at.x, at.y);
-    }
+    expect(await chatPages.count()).toBe(0);
+    expect(await notices(page).count()).toBe(0);
+    await release();
+    await page.touchscreen.tap(at.x, at.y);
     await shown(page, 'misPedidosChatRoute').getByText('Orden # 407').first().waitFor();
   });
 

@@ -7,7 +7,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, expectDrawn } from './harness';
+import { NOTICE_TOP_MS } from '../src/platform/toast_duration';
+import { type AppUnderTest, expectDrawn, holdTimers } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 /** The courier card counts whole minutes since the courier state. */
@@ -78,13 +79,15 @@ describe('an order followed on its process page', () => {
     // The shop writes: the chat buttons show their new-message mark, and a notice is shown.
     const badges = process.getByTestId('badge');
     expect(await badges.count()).toBe(0);
+    // The notice, which goes by itself, stays while it is looked at.
+    const release = await holdTimers(page, NOTICE_TOP_MS);
     await sim(`/__sim/nuvra/orders/${SEEDED_ORDER_ID}/chat`, { mensaje: 'Ya vamos en camino' });
     await badges.first().waitFor();
-    // The notice is checked as soon as it shows: it goes by itself.
     const aviso = page.locator('.nv-snackbar').getByText('Ya vamos en camino');
     await aviso.waitFor();
     await expectDrawn(aviso);
     await shot(page, 's14_process_mensaje');
+    await release();
 
     // Back in the foreground the page asks for the states again, keeping the list on screen; the
     // minutes since the courier left then run on the page's clock.

@@ -4,6 +4,7 @@
 
 import { NormalStyle, TitleStyle } from '@common/widgets/styles';
 import { showToast, type ToastHandle } from '@platform/toast';
+import { NOTICE_TOP_MS } from '@platform/toast_duration';
 import { printDev } from '../util/print_dev';
 import '@common/widgets/nuvra.css';
 
@@ -15,7 +16,12 @@ export function customSnackBar(title: string, text: string): ToastHandle {
         <span style={NormalStyle({ size: 16, color: '#000' })}>{text}</span>
       </div>
     ),
-    { position: 'top', durationMs: 5000, replace: true, onClose: () => printDev('the toast dismiss') },
+    {
+      position: 'top',
+      durationMs: NOTICE_TOP_MS,
+      replace: true,
+      onClose: () => printDev('the toast dismiss'),
+    },
   );
   return handle;
 }
