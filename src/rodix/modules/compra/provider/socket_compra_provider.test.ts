@@ -592,6 +592,20 @@ describe('SocketCompraProvider rules', () => {
     expect(made[0].listenerCount()).toBe(0);
   });
 
+  it('a text tapped as the connection comes back leaves after the user is registered on it', async () => {
+    const s = await enCurso(3);
+    s.answers.set('enviar_mensaje_operador', 1);
+    s.fire('disconnect');
+    s.emitted = [];
+    s.fire('connect');
+    const enviado = p.enviarMensaje('pagina', 'Ya bajo');
+    await settle();
+    expect(await enviado).toBe(true);
+    const orden = s.emitted.map((e) => e.event);
+    expect(orden.indexOf('agregar_usuario_android2')).toBeGreaterThanOrEqual(0);
+    expect(orden.indexOf('agregar_usuario_android2')).toBeLessThan(orden.indexOf('enviar_mensaje_operador'));
+  });
+
   it('a driver notice is a dialog, never a chat line; a message goes to the chat', async () => {
     const s = await enCurso(3);
     s.fire('cliente_escucha_mensaje', {

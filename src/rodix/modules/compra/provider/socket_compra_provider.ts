@@ -216,13 +216,13 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     this.usuario = await SharedPreferencesHelper.getUser();
     if (solicitud) {
       const id = solicitud.idCliente;
-      client.emit(
-        'agregar_usuario_android2',
+      this.registrar(
+        client,
         id === undefined || id === null ? undefined : String(id),
         solicitud.idDispositivo,
       );
     } else {
-      client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), this.usuario?.imei ?? '');
+      this.registrar(client, String(this.usuario?.id ?? ''), this.usuario?.imei ?? '');
     }
     if (context !== undefined) {
       // Listening first, so no event of the errand falls between its acknowledgement and here.
@@ -682,7 +682,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 
   /** Sends a chat text; false when it did not leave (no connection), so the chat can mark it. */
   async enviarMensaje(_context: CompraContext, mensaje: string): Promise<boolean> {
-    if (!this.socket?.connected) return false;
+    if (!(await this.enLinea())) return false;
     const r = await this.ack('enviar_mensaje_operador', [
       { idPedido: this.mapa.solicitudServicioCliente?.idSolicitud ?? '', to: this.operador, mensaje },
     ]);
@@ -692,7 +692,7 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
 
   /** Sends a recorded voice note gzip-compressed; false when it did not leave. */
   async enviarAudio(_context: CompraContext, path: string): Promise<boolean> {
-    if (!this.socket?.connected) return false;
+    if (!(await this.enLinea())) return false;
     const bytes = await notaComprimida(path);
     if (!bytes) return false;
     const s = this.mapa.solicitudServicioCliente;

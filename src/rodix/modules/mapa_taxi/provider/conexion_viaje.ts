@@ -36,6 +36,20 @@ export function minutosEntre(a: Date, b: Date): number {
   return Math.max(0, Math.floor((b.getTime() - a.getTime()) / 60_000));
 }
 
+/** Whether the user is registered on a connection yet, and a wait for it that settles once. */
+interface Registro {
+  listo: Promise<boolean>;
+  fin: (ok: boolean) => void;
+}
+
+function nuevoRegistro(): Registro {
+  let fin: (ok: boolean) => void = () => {};
+  const listo = new Promise<boolean>((resolve) => {
+    fin = resolve;
+  });
+  return { listo, fin };
+}
+
 /** What a connection's own handlers are, so they are attached once and removed together. */
 interface Attached {
   connect?: () => void;
@@ -53,6 +67,7 @@ export abstract class ConexionViaje<C> extends ChangeNotifier {
 
   protected readonly timers = new Timers();
   private readonly attached = new WeakMap<AppSocket, Attached>();
+  private readonly registros = new WeakMap<AppSocket, Registro>();
   private _fecha: Date | undefined;
   private _titleUbicaicon = '';
   private _statusSocketView = false;
@@ -110,6 +125,27 @@ export abstract class ConexionViaje<C> extends ChangeNotifier {
 
   /** What the trip does once a connection is up: register the user, listen, send or ask. */
   protected abstract alConectar(client: AppSocket, context?: C, solicitud?: JsonMap): Promise<void>;
+
+  /**
+   * Registers the user on `client`: the server sends the trip's events (the driver's chat answers
+   * among them) to the user's room, which a connection joins only here.
+   */
+  protected registrar(client: AppSocket, idUsuario: string | undefined, idDispositivo: unknown): void {
+    client.emit('agregar_usuario_android2', idUsuario, idDispositivo);
+    this.registros.get(client)?.fin(true);
+  }
+
+  /**
+   * Whether the current connection is up with the user registered on it. Right after a connect the
+   * registration is still on its way (it reads the stored user first): this waits for it, so
+   * nothing is sent on a connection whose answers would not reach the passenger.
+   */
+  protected async enLinea(): Promise<boolean> {
+    const client = this.socket;
+    const registro = client?.connected ? this.registros.get(client) : undefined;
+    if (!client || !registro) return false;
+    return (await registro.listo) && this.socket === client && client.connected;
+  }
 
   /** Opens a new connection for `context` with its connect and disconnect handlers. */
   protected abrirConexion(context: C, solicitud: JsonMap | undefined): void {
@@ -193,15 +229,21 @@ export abstract class ConexionViaje<C> extends ChangeNotifier {
     this.serverStatus = ServerStatus.Online;
     this._statusSocketView = false;
     if (Global.isDesarrollo) new CustomToast().showToast('Conexión establecida');
+    const registro = nuevoRegistro();
+    this.registros.set(client, registro);
     this.notifyListeners();
     try {
       await this.alConectar(client, context, solicitud);
     } catch (e) {
       printDevRx('connectSocket', e);
+    } finally {
+      registro.fin(false);
     }
   }
 
   private onDisconnect(client: AppSocket): void {
+    this.registros.get(client)?.fin(false);
+    this.registros.delete(client);
     this.serverStatus = ServerStatus.Offline;
     this.statusSocketView = true;
     if (Global.isDesarrollo) new CustomToast().showToast('Conexión finalizada');

@@ -674,6 +674,22 @@ describe('position poll and chat', () => {
     expect(await p.enviarMensaje('pagina', 'Ya bajo')).toBe(false);
   });
 
+  it('a text tapped as the connection comes back leaves after the user is registered on it', async () => {
+    await enCurso();
+    sock.answers.set('cliente_envia_mensaje', 1);
+    sock.fire('disconnect');
+    sock.sent = [];
+    sock.fire('connect');
+    const enviado = p.enviarMensaje('pagina', 'Ya bajo');
+    await settle();
+    expect(await enviado).toBe(true);
+    // The driver's answer goes to the user's room, which only the registration joins.
+    expect(sock.sent.map((s) => s.event).filter((e) => e !== 'consultar_localizacion_ack')).toEqual([
+      'agregar_usuario_android2',
+      'cliente_envia_mensaje',
+    ]);
+  });
+
   it.each([
     ['a text', () => p.enviarMensaje('pagina', 'Ya bajo')],
     [

@@ -1220,7 +1220,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
    * time), so the chat marks it not sent and offers its retry.
    */
   async enviarMensaje(_context: RideContext, texto: string): Promise<boolean> {
-    if (!this.socket?.connected) return false;
+    if (!(await this.enLinea())) return false;
     const r = await this.emitir('cliente_envia_mensaje', [this.idChat(), this.operador, texto]);
     printDevRx('cliente_envia_mensaje', r.ok ? r.values : r.reason);
     return r.ok;
@@ -1228,7 +1228,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
 
   /** Sends a recorded voice note gzip-compressed; false when it was not acknowledged. */
   async enviarAudio(_context: RideContext, path: string): Promise<boolean> {
-    if (!this.socket?.connected) return false;
+    if (!(await this.enLinea())) return false;
     const bytes = await notaComprimida(path);
     if (!bytes) return false;
     const r = await this.emitir('cliente_envia_audio', [
@@ -1308,7 +1308,7 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   protected async alConectar(client: AppSocket, context?: RideContext, solicitud?: JsonMap): Promise<void> {
     const idDispositivo = await Validations.getIMEI();
     this.usuario = await SharedPreferencesHelper.getUser();
-    client.emit('agregar_usuario_android2', String(this.usuario?.id ?? ''), idDispositivo);
+    this.registrar(client, String(this.usuario?.id ?? ''), idDispositivo);
     const nueva = solicitud !== undefined && context !== undefined && solicitud.tipo === 0;
     // A request still to send, or one whose lost answer is looked up there, asks by itself.
     const pregunta = nueva && (this.enviarSolicitud || this.sinConfirmar);
