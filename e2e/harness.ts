@@ -639,12 +639,25 @@ export async function expectDrawn(target: Locator): Promise<void> {
     const b = await restingBox(target);
     const clip = screenClip(page, b, Math.ceil);
     if (clip.width < 1 || clip.height < 1) throw new Error(`${target} is not on the screen`);
+    // It may set off again after it looked at rest (a panel that opens a moment later): it is
+    // measured again where it stops.
+    const moved = async () => {
+      const now = await target.boundingBox();
+      return !now || (['x', 'y', 'width', 'height'] as const).some((k) => now[k] !== b[k]);
+    };
     const { box, ink } = await inkOf(target, clip);
-    if (box.length === 0) throw new Error(`${target} is not on the screen`);
+    if (box.length === 0) {
+      if ((await moved()) && Date.now() <= until) continue;
+      throw new Error(`${target} is not on the screen`);
+    }
     const shown = await clipOf(page, clip);
     const hidden = await hiddenClip(target, clip);
     const again = await clipOf(page, clip);
     const underneath = await hiddenClip(target, clip);
+    if (await moved()) {
+      if (Date.now() > until) throw new Error(`${target} never came to rest`);
+      continue;
+    }
     if (!sameClip(hidden, underneath)) {
       if (Date.now() > until) throw new Error(`what lies under ${target} never stood still`);
       continue;

@@ -175,6 +175,8 @@ describe('services home pages of a city, from the first page', () => {
     const taxi = shown(page, 'HomeRouteRodix');
     const ejecutivo = taxi.getByRole('tab', { name: 'Ejecutivo' });
     await ejecutivo.waitFor();
+    // With one service the form opens whole a moment after it is read.
+    await taxi.locator('.hm-panel-completo').waitFor();
     await expectDrawn(ejecutivo);
     expect(await consultando()).toBe(true);
     expect(await taxi.getByRole('tab').count()).toBe(1);
