@@ -8,7 +8,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, atRest, expectDrawn, launchApp } from './harness';
+import { type AppUnderTest, atRest, expectDrawn, expectFullWidth, launchApp } from './harness';
 import {
   basketToCheckout,
   cashCheckoutFromTaxiHome,
@@ -497,6 +497,7 @@ describe('behind the half-open taxi panel', () => {
       const { page } = app;
       await page.setViewportSize({ width, height });
       const home = await taxiPanelOpen(page);
+      await expectFullWidth(page);
       const halfOpen = async () => {
         await expect.poll(() => panelAt(home)).toBe('0.5');
         await atRest(page);

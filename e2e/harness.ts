@@ -977,3 +977,12 @@ async function hiddenClip(target: Locator, box: Box): Promise<Rgba> {
 function sameClip(a: Rgba, b: Rgba): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
+
+/** The app's column fills the screen's width, as it does on any phone. */
+export async function expectFullWidth(page: Page): Promise<void> {
+  const { column, screen } = await page.evaluate(() => {
+    const r = (document.getElementById('phone') as HTMLElement).getBoundingClientRect();
+    return { column: [r.left, r.right], screen: document.documentElement.clientWidth };
+  });
+  expect(column, 'the app column spans the screen').toEqual([0, screen]);
+}

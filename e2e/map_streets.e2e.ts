@@ -7,7 +7,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, launchApp, tapDrawn } from './harness';
+import { type AppUnderTest, expectDrawn, expectFullWidth, launchApp, tapDrawn } from './harness';
 import {
   bareGround,
   launchSeededServicesHome,
@@ -201,4 +201,26 @@ describe('tiles that failed while the network was gone', () => {
     expect(await aviso.count()).toBe(0);
     await shot(page, `calles_tras_volver_la_red${tambien ? '_reintentar' : ''}`);
   });
+});
+
+describe('tiles that the server does not give', () => {
+  it.each([
+    [360, 640],
+    [412, 915],
+  ])(
+    'at %i × %i the taxi home says so where the notice is drawn, clear of its panel',
+    async (width, height) => {
+      app = await launchApp({ shipped: true });
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      await page.route(/\/tiles\//, (r) => r.abort('failed'));
+      await signInSeeded(page);
+      await expectFullWidth(page);
+      const home = shown(page, 'HomeRouteRodix');
+      await home.getByRole('tab', { name: 'Taxi' }).waitFor();
+      const aviso = home.getByText('No se pudieron cargar las calles del mapa.');
+      await expectDrawn(aviso);
+      await shot(page, `calles_sin_servidor_${width}`);
+    },
+  );
 });

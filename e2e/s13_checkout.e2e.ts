@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, atRest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, atRest, expectDrawn, launchApp, screenshot } from './harness';
 import { basketToCheckout, leftInColumn } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -88,13 +88,19 @@ describe('checkout', () => {
     expect(quoteBodies(app)).toEqual([]);
   });
 
-  it('on a 360-px phone the wallet that covers the order says so whole, in two lines shrunk to fit', async () => {
+  /** The checkout of the fruit basket on a phone of `height` × 360 px, the wallet switched on. */
+  async function walletOnAt360(height: number): Promise<Page> {
     app = await launchApp({ path: '/gallery.html#s13_checkout' });
     const { page } = app;
-    await page.setViewportSize({ width: 360, height: 740 });
+    await page.setViewportSize({ width: 360, height });
     await basketToCheckout(page);
     await page.getByText('Verifica tu compra').waitFor();
     await page.getByRole('switch').click({ force: true });
+    return page;
+  }
+
+  it('on a 360-px phone the wallet that covers the order says so whole, in two lines shrunk to fit', async () => {
+    const page = await walletOnAt360(740);
     const text = page.getByText(/^Tu Saldo Nuvra cubre todo el valor de tu compra, .* otra forma de pago\.$/);
     await atRest(text);
     const drawn = await text.evaluate((el) => {
@@ -110,5 +116,38 @@ describe('checkout', () => {
     expect(drawn.lines).toBeLessThanOrEqual(2.05);
     expect(drawn.hidden).toBeLessThanOrEqual(0);
     await screenshot(page, 's13_checkout_saldo_360');
+  });
+
+  it('on a 360 × 640 phone the balance beside "Recargar" is drawn whole, its currency too, on one line', async () => {
+    const page = await walletOnAt360(640);
+    const balance = page.getByTestId('saldo');
+    await expect.poll(() => balance.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await expectDrawn(balance);
+    // Its text lies within its box (a cut text runs past it, under an ellipsis), on one line.
+    const drawn = await balance.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      const amount = el.querySelector('b') as Element;
+      return {
+        text: el.textContent,
+        inside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5,
+        // Every piece of it shares one band of height.
+        oneLine: (() => {
+          const rects = [...range.getClientRects()];
+          return Math.max(...rects.map((r) => r.top)) < Math.min(...rects.map((r) => r.bottom));
+        })(),
+        size: Number.parseFloat(getComputedStyle(amount).fontSize),
+      };
+    });
+    expect(drawn).toMatchObject({
+      text: expect.stringMatching(/^\d+\.\d\d USD$/),
+      inside: true,
+      oneLine: true,
+    });
+    expect(drawn.size).toBeGreaterThanOrEqual(10);
+    expect(drawn.size).toBeLessThan(20);
+    await screenshot(page, 's13_checkout_balance_360');
   });
 });

@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, atRest, expectDrawn, holdPastFill, launchApp } from './harness';
+import { type AppUnderTest, atRest, expectDrawn, expectFullWidth, holdPastFill, launchApp } from './harness';
 import { shown, signInSeeded, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -147,6 +147,7 @@ describe('the service bar', () => {
       const { page } = app;
       await page.setViewportSize({ width, height });
       await signInSeeded(page);
+      await expectFullWidth(page);
       const home = shown(page, 'HomeRouteRodix');
       const bar = home.getByRole('tablist', { name: 'Servicios' });
       await centred(home, 'Taxi');

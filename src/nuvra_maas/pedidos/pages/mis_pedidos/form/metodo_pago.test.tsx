@@ -161,6 +161,24 @@ describe('MethodPayment', () => {
     expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(hybrid === 1);
   });
 
+  it('shrinks the balance on its one line beside "Recargar", its currency kept', () => {
+    // A narrow row (a 360-px phone): 60 px for the balance, whose text takes 3.75 px per pixel of size.
+    const inBalance = (el: HTMLElement) =>
+      el.classList.contains('auto-size-text') && !!el.closest('.cf-saldo');
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return inBalance(this) ? 3.75 * Number.parseFloat(this.style.fontSize) : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return inBalance(this) ? 60 : 0;
+    });
+    act(() => {
+      Object.assign(saldo, { saldo: 8, isHibrida: 1 });
+      service.notifyListeners();
+    });
+    const text = screen.getByTestId('saldo').querySelector<HTMLElement>('.auto-size-text');
+    expect([text?.textContent, text?.style.fontSize]).toEqual(['8.00 USD', '16px']);
+  });
+
   it('shows no switch when the wallet is the branch’s only method', () => {
     act(() => {
       service.formasPago = new ResponseFormaPagoSucursal({ en: 1, fp: [] });

@@ -247,8 +247,10 @@ export function MethodPayment() {
               />
             </span>
             <span class="cf-saldo" style={{ color: usado ? '#000' : GREY }} data-testid="saldo">
-              <b>{`${saldo.toFixed(2)} `}</b>
-              <small>{cat.ubicacion.moneda}</small>
+              <AutoSizeText maxSize={20} minSize={10}>
+                <b>{`${saldo.toFixed(2)} `}</b>
+                <small>{cat.ubicacion.moneda}</small>
+              </AutoSizeText>
             </span>
             {otras.length > 0 && (
               <label class="cf-switch" style={{ '--cf-on': cssColor(c.cp) }}>
