@@ -5,11 +5,10 @@
 // Its centre pin (the largest thing the first paint draws) does not wait for the phone's
 // position or the map.
 
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { coldPage } from './chromium';
-import { type AppUnderTest, expectDrawn, launchApp, SHIPPED_DIST } from './harness';
+import { chunkFile, partesDe } from './chunk_parts';
+import { type AppUnderTest, expectDrawn, launchApp } from './harness';
 import { shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -80,25 +79,8 @@ describe('the taxi home request form', () => {
   );
 });
 
-/**
- * The lists of files the shipped home fetches with each part it loads later (a chunk, the chunks
- * it imports and their style sheets), as paths, by the name of the part's chunk.
- */
-function partesDelHome(): Map<string, string[]> {
-  const dir = join(SHIPPED_DIST, 'assets');
-  const home = readdirSync(dir).find((f) => /^home-[^.]+\.js$/.test(f) && !f.startsWith('home-map-'));
-  const js = readFileSync(join(dir, home ?? ''), 'utf8');
-  const nombres = (/m\.f=\[([^\]]*)\]/.exec(js)?.[1] ?? '').split(',').map((n) => `/${n.replace(/"/g, '')}`);
-  const partes = new Map<string, string[]>();
-  for (const m of js.matchAll(
-    /"\.\/([a-z_-]+)-[^"/]+\.js",import\.meta\.url\)(?:(?!__importarChunk)[\s\S])*?__vite__mapDeps\(\[([\d,]+)\]\)/g,
-  ))
-    partes.set(
-      m[1] ?? '',
-      (m[2] ?? '').split(',').map((i) => nombres[Number(i)] ?? ''),
-    );
-  return partes;
-}
+/** The lists of files the shipped home fetches with each part it loads later. */
+const partesDelHome = () => partesDe(chunkFile(/^home-(?!map-)[^.]+\.js$/));
 
 describe('the taxi home panel without a network', () => {
   it('says its code could not be fetched, and comes by itself once the connection is back', async () => {

@@ -3,11 +3,10 @@
 // answer: the home shows the notice instead of waiting without end, and the map's next rest
 // fetches it again and loads the services. The map's code loads while the position is found.
 
-import type { Page } from 'playwright-core';
 import { afterEach, describe, it } from 'vitest';
 import { TXT_PROBLEMA } from '../src/rodix/global/textos';
-import { type AppUnderTest, launchApp, restingBox } from './harness';
-import { shot, shown, signInSeeded } from './s13_helpers';
+import { type AppUnderTest, launchApp } from './harness';
+import { arrastrarMapa, shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -19,17 +18,6 @@ afterEach(async () => {
 // A retry asks again under a fresh query (src/platform/chunk_retry.ts): blocked too.
 const START_CHUNK = /\/assets\/home_inicio-[^/]+\.js(\?.*)?$/;
 const MAP_CHUNK = /\/assets\/maps-[^/]+\.js(\?.*)?$/;
-
-/** Drags the home map up by `dy` pixels from its centre. */
-async function arrastrarMapa(page: Page, dy: number) {
-  const box = await restingBox(shown(page, 'HomeRouteRodix').getByTestId('mapa-home'));
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe('the taxi home start-up requests', () => {
   it('whose chunk cannot be fetched show the notice; the next rest of the map loads the services', async () => {

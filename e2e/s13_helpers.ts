@@ -436,3 +436,14 @@ export async function pointUnderPin(page: Page, reference: string): Promise<stri
   await expectDrawn(street);
   return street.inputValue();
 }
+
+/** Drags the home map up by `dy` pixels from its centre. */
+export async function arrastrarMapa(page: Page, dy: number) {
+  const box = await restingBox(shown(page, 'HomeRouteRodix').getByTestId('mapa-home'));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - dy, { steps: 12 });
+  await page.mouse.up();
+}

@@ -314,6 +314,28 @@ describe('NavigatorView', () => {
     release();
     await screen.findByText('loaded');
   });
+
+  it('asks again for a lazy page whose code failed, when it is opened again', async () => {
+    const lazyNav = new Navigator();
+    let loads = 0;
+    const { lazyRoute } = await import('./navigator');
+    lazyNav.addRoutes({
+      home: route(() => <div>home</div>),
+      flaky: lazyRoute(async () => {
+        if (++loads === 1) throw new Error('chunk unreachable');
+        return { default: () => <div>loaded</div> };
+      }),
+    });
+    lazyNav.reset('home');
+    render(<NavigatorView nav={lazyNav} />);
+    void lazyNav.pushNamed('flaky');
+    await screen.findByText(TXT_PAGINA_NO_CARGADA);
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(lazyNav.stack.map((e) => e.name)).toEqual(['home']));
+    void lazyNav.pushNamed('flaky');
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(loads).toBe(2);
+  });
 });
 
 describe('screen names', () => {

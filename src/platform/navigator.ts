@@ -3,7 +3,7 @@
 // Every push returns a promise of the result given when that entry leaves the stack.
 
 import { type ComponentType, h, type VNode } from 'preact';
-import { lazy, useState } from 'react';
+import { lazy, useLayoutEffect, useState } from 'react';
 import { makePrinter } from './log';
 import { pageModalBack } from './modal';
 import { PageLoadFailed, RetryLoad } from './page_load_failed';
@@ -36,13 +36,25 @@ export function lazyRoute(load: PageLoader, transition?: Transition): RouteDef {
 const printNav = makePrinter(() => true, '[nav]');
 
 function lazyPage(load: PageLoader): PageComponent {
-  const attempt = () =>
-    lazy(() =>
+  const attempt = (): PageComponent => {
+    const page = lazy(() =>
       load().catch((error: unknown) => {
         printNav('page module not loaded', error);
-        return { default: PageLoadFailed as unknown as PageComponent };
+        // Once this failure view is closed, the page's next opening asks for its code again.
+        const Failed = () => {
+          useLayoutEffect(
+            () => () => {
+              if (current === page) current = attempt();
+            },
+            [],
+          );
+          return h(PageLoadFailed, { dialog: false });
+        };
+        return { default: Failed };
       }),
     ) as unknown as PageComponent;
+    return page;
+  };
   let current = attempt();
   return function LazyPage(props: PageProps) {
     const [, retried] = useState(0);

@@ -4,6 +4,7 @@
 // the ride history and the favourite places; the last two only while location is on.
 
 import { appAssetUrl } from '@platform/assets';
+import { loadingStep } from '@platform/loading_step';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { ChangeNotifier, read, useNotifier, useWatch } from '@platform/state';
@@ -11,7 +12,6 @@ import { useState } from 'react';
 import { Global } from '../../global/global';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import type { MessageProvider } from '../../provider/message_provider';
-import { sinFallo } from '../../utils/sin_fallo';
 import { appBarColor } from '../../widgets/app_bar_color';
 import { RxIcon } from '../../widgets/icons';
 import { HomeProvider } from './home_provider';
@@ -39,9 +39,16 @@ function useMensajes(): MessageProvider | undefined {
 
 type Acciones = typeof import('./app_bar_acciones');
 
-/** A tap of the bar: its code loads with the first one (a fetch that fails leaves the tap out). */
-const tocar = (accion: (a: Acciones) => unknown) => () =>
-  void sinFallo(import('./app_bar_acciones'), 'Barra').then((a) => a && accion(a));
+/**
+ * A tap of the bar: its code loads with the first one. Code that cannot be fetched (its own or
+ * the page's it opens) shows the navigator's failure view, whose "Reintentar" taps again.
+ */
+const tocar = (accion: (a: Acciones) => Promise<unknown>) => {
+  const tap = (): void => {
+    void loadingStep(async () => accion(await import('./app_bar_acciones')), { retry: tap });
+  };
+  return tap;
+};
 
 function Insignia({ texto }: { texto: string }) {
   return <span class="hm-insignia">{texto}</span>;

@@ -17,7 +17,7 @@ import type { PageProps } from '@platform/navigator';
 import { useWillPop } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '../../global/global';
 import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
@@ -193,9 +193,16 @@ function DireccionWidget() {
  */
 const avisosHome = moduloDiferido(() => import('./avisos_home'), { trasPrimeraVista: true });
 
-function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: () => void }) {
+export function MensajeServicios({ texto, reintentar }: { texto: string; reintentar?: () => void }) {
   const home = useWatch(HomeProvider);
   const { modulo } = useModuloDiferido(avisosHome, home.version);
+  // The connection coming back does what "Reintentar" does, once each time.
+  const vueltas = useVueltasDeRed();
+  const ultimo = useRef(reintentar);
+  ultimo.current = reintentar;
+  useEffect(() => {
+    if (vueltas > 0) ultimo.current?.();
+  }, [vueltas]);
   return modulo ? <modulo.MensajeServicios texto={texto} reintentar={reintentar} /> : null;
 }
 

@@ -1,7 +1,10 @@
+import { route } from '@platform/navigator';
 import { provide } from '@platform/state';
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormaPagoGeneral } from '../../../models/forma_pago';
 import { SectionService } from '../../../models/response_services';
+import { ResponseFormaPago } from '../../../models/responses/response_forma_pago';
 import { ServiceSection } from '../../../models/service_section';
 import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
@@ -128,5 +131,49 @@ describe('tiles', () => {
       'servicio Otro',
       'servicio Bus',
     ]);
+  });
+});
+
+describe('the wallet card', () => {
+  /** The wallet's balance as the server holds it; each load of the methods reads it. */
+  class Billetera extends PagosProvider {
+    saldo = 7.5;
+    cargas = 0;
+    override async getFormasPago(): Promise<void> {
+      this.cargas += 1;
+      this.responseFormaPago = new ResponseFormaPago({
+        en: 1,
+        lR: [new FormaPagoGeneral({ tipo: 3, forma: 'Saldo Nuvra', saldo: this.saldo })],
+      });
+      this.notifyListeners();
+    }
+  }
+
+  it('reads the balance again each time its page is on top again, not while covered', async () => {
+    const pagos = new Billetera();
+    await pagos.getFormasPago();
+    const nav = mountApp(
+      () => <ListSection sections={[new SectionService({ tipoVista: 6, data: [] })]} />,
+      [
+        provide(CategoriaProvider, () => c),
+        provide(ServiceProvider, () => new ServiceProvider()),
+        provide(PagosProvider, () => pagos),
+      ],
+    );
+    nav.addRoutes({ pago: route(() => <h1>Pago</h1>) });
+    const saldo = () => screen.getByTestId('saldo-tile').textContent;
+    expect(saldo()).toContain('7.50');
+    for (const despues of [6, 4.25]) {
+      act(() => void nav.pushNamed('pago'));
+      await screen.findByText('Pago');
+      // Paid on the page above.
+      pagos.saldo = despues;
+      expect(pagos.cargas).toBe(1 + [6, 4.25].indexOf(despues));
+      act(() => {
+        nav.pop();
+      });
+      await waitFor(() => expect(saldo()).toContain(despues.toFixed(2)));
+    }
+    expect(pagos.cargas).toBe(3);
   });
 });

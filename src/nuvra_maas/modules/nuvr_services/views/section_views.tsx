@@ -2,7 +2,9 @@
 // tiles in one or two scrolling rows, banner rows in a swiped pager, notices (aviso_views), or
 // the wallet card. A tile's tap registers its usage event and dispatches the service.
 
+import { useIsCurrentPage } from '@platform/navigator_view';
 import { read, useWatch } from '@platform/state';
+import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import type { SectionService } from '../../../models/response_services';
 import type { ServiceSection } from '../../../models/service_section';
@@ -190,8 +192,18 @@ function ViewPaginationExpanded({ section }: { section: SectionService }) {
   );
 }
 
+/** The wallet card: the balance is read again each time the page is on top again (a payment may have moved it). */
 function ViewNuvraPay() {
   const pagos = useWatch(PagosProvider);
+  const actual = useIsCurrentPage();
+  const cubierta = useRef(false);
+  useEffect(() => {
+    if (!actual) cubierta.current = true;
+    else if (cubierta.current) {
+      cubierta.current = false;
+      void pagos.getFormasPago(read(CategoriaProvider), { init: false });
+    }
+  }, [actual]);
   const metodo = pagos.metodosBilletera[0];
   if (!metodo) return null;
   return (
