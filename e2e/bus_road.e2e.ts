@@ -128,7 +128,7 @@ async function conExpreso(route: Route): Promise<void> {
     ...ida,
     idRuta: 103,
     ruta: 'Línea 1 Expreso',
-    nombreComercial: 'Expreso: Terminal Sur - Alborada',
+    nombreComercial: 'Expreso: Urdesa - Urbanor',
     codigo: '1C',
     paradas: [],
   });
@@ -152,11 +152,11 @@ describe('urban buses in the app', () => {
     const menu = shown(page, 'menupage');
     await menu.getByRole('tab', { name: 'Rutas' }).waitFor();
     await menu.getByText('Guayaquil').waitFor();
-    await menu.getByText('Línea 2 Circular Centro').waitFor();
+    await menu.getByText('Línea 2 Circular Urdesa').waitFor();
     await shot(page, 'bus_rutas');
 
-    await menu.getByRole('button', { name: 'Sub rutas de Línea 1 Centro - Norte' }).click();
-    await menu.getByText('Regreso: Alborada - Terminal Sur').click();
+    await menu.getByRole('button', { name: 'Sub rutas de Línea 1 Urdesa - Urbanor' }).click();
+    await menu.getByText('Regreso: Urbanor - Urdesa').click();
     const mapa = shown(page, 'newTrazadoRutaPageRoute');
     await mapa.getByRole('region', { name: 'Línea 1 Regreso' }).waitFor();
     await expect.poll(async () => (await drawnVehicles(mapa)).length).toBeGreaterThan(0);
@@ -169,7 +169,7 @@ describe('urban buses in the app', () => {
     await toastDrawn(
       page,
       'No existe paradas asignadas',
-      () => menu.getByText('Expreso: Terminal Sur - Alborada').click(),
+      () => menu.getByText('Expreso: Urdesa - Urbanor').click(),
       async (toast) => {
         const box = await restingBox(toast.locator('.toast-text'));
         expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2);

@@ -102,8 +102,8 @@ describe('every map draws streets', () => {
       async (page) => {
         await openService(page, 'Buses urbanos');
         const menu = shown(page, 'menupage');
-        await menu.getByRole('button', { name: 'Sub rutas de Línea 1 Centro - Norte' }).click();
-        await menu.getByText('Regreso: Alborada - Terminal Sur').click();
+        await menu.getByRole('button', { name: 'Sub rutas de Línea 1 Urdesa - Urbanor' }).click();
+        await menu.getByText('Regreso: Urbanor - Urdesa').click();
         return shown(page, 'newTrazadoRutaPageRoute');
       },
     ],

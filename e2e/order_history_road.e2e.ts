@@ -1,8 +1,8 @@
 // A delivered order is in the history: Ana signs in on the first page of `npm start`'s build,
 // orders a product of Mercado Central in cash, follows its courier on the map while the shop of
-// the world writes to her and takes the order to her door (each notice drawn over the map), and
-// "Historial de Compras" of "Mis compras" lists it first, with its branch, products, amount,
-// payment and number; its card opens the order's details.
+// the world writes to her and takes the order to her door (each notice drawn over the map);
+// "Mis compras" keeps it until it is rated, and "Historial de Compras" lists it first, with its
+// branch, products, amount, payment and number; its card opens the order's details.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID, ORDER_DELAYS } from '../sim/areas/nuvra_orders';
@@ -57,7 +57,8 @@ describe('the history of a passenger', () => {
     const home = shown(page, 'principalSectionPageRoute');
     await home.waitFor();
     await tab(page, 'Mis compras').click();
-    await home.getByText('No tienes compras por el momento').waitFor();
+    // Delivered while she looked at the map, it stays among her purchases until she rates it.
+    await home.getByText('Pedido entregado - Orden # 400').waitFor();
     await home.getByRole('button', { name: 'Ver Historial' }).click();
 
     const history = shown(page, 'historyPageRoute');

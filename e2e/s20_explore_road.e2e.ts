@@ -203,7 +203,7 @@ describe('explore directory and places from the side menu over the taxi home', (
     const page = await menuFromFirstPage('Tus lugares');
     const lugares = shown(page, 'PagePlaces');
     await lugares.getByText('Tus lugares').waitFor();
-    await lugares.getByText('Casa de mamá').waitFor();
+    await lugares.getByText('Mi casa').waitFor();
     await shot(page, 's20_lugares');
 
     // The page's position requests, counted.

@@ -53,7 +53,7 @@ async function comprarAsientos(page: Page, asientos: string[], snap?: string): P
   const detalle = shown(page, 'detallePageFun');
   // The seats of the concert are chosen on its seat grid.
   await detalle.getByRole('button', { name: 'Ver asientos' }).waitFor();
-  await detalle.getByText('Teatro Centro de Arte, Av. 9 de Octubre').waitFor();
+  await detalle.getByText('Teatro Centro de Arte, Pasaje 38 y Malecón Simón Bolívar').waitFor();
   if (snap) await shot(page, `${snap}_detalle`);
   await detalle.getByRole('button', { name: 'Ver asientos' }).click();
 

@@ -18,6 +18,8 @@ describe('drive-in and fair tickets in the app', () => {
   it('buys two parking spaces of a showtime with the balance and opens the ticket code', async () => {
     app = await launchSeededServicesHome();
     const page = app.page;
+    // Noon in the city: the day's showtimes are still to start.
+    await simJson(app, '/__sim/clock', { cityTime: '12:00' });
     await openService(page, 'Autocine');
     const module = shown(page, 'autocinemaPageRoute');
     await module.getByText('En cartelera').waitFor();

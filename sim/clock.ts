@@ -8,6 +8,37 @@
 /** The zone the operator's servers keep their dates in: the seeded cities'. */
 export const CITY_TIME_ZONE = 'America/Guayaquil';
 
+const DAY_MS = 86_400_000;
+
+/** The city's wall clock at `at`, as "yyyy-MM-ddTHH:mm:ss". */
+function cityWall(at: number): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: CITY_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(at)
+    .replace(', ', 'T');
+}
+
+/** The instant the city's clock reads `hora` ("HH:mm:ss") on `fecha` ("yyyy-MM-dd"). */
+export function cityInstant(fecha: string, hora: string): number {
+  const asUtc = Date.parse(`${fecha}T${hora}Z`);
+  return asUtc - (Date.parse(`${cityWall(asUtc)}Z`) - asUtc);
+}
+
+/** How long from `now` until the city's clock next reads `hhmm` ("HH:mm"); 0 when it reads it now. */
+export function msUntilCityTime(now: number, hhmm: string): number {
+  const wall = Date.parse(`${cityWall(now)}Z`) + (now % 1000);
+  const target = Date.parse(`${cityWall(now).slice(0, 10)}T${hhmm}:00Z`);
+  return (((target - wall) % DAY_MS) + DAY_MS) % DAY_MS;
+}
+
 export type ClockMode = 'real' | 'manual';
 
 interface Timer {

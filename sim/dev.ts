@@ -1,7 +1,9 @@
 // Development endpoints under /__sim/ through which tests (and a person trying the demo) steer
 // the simulator. They answer 400 with {error} on malformed input, 404 for an unknown actor.
 //   POST /__sim/reset                       every area's state, the actors and the clock anew
-//   GET|POST /__sim/clock {mode?, advanceMs?}   "real" or "manual" time; jump it forward
+//   GET|POST /__sim/clock {mode?, advanceMs?, cityTime?}   "real" or "manual" time; jump it
+//                                           forward, by `advanceMs` or to when the city's clock
+//                                           next reads `cityTime` ("HH:mm")
 //   GET  /__sim/actors                      the actors and the mode new ones take
 //   POST /__sim/actors/mode {mode}          "auto" or "manual", for every actor and the ones to come
 //   POST /__sim/actors/:id/mode {mode}      the same for one actor
@@ -13,7 +15,7 @@
 import type { FastifyReply } from 'fastify';
 import type { ActorMode } from './actors';
 import { bodyOf, intOf } from './body';
-import type { ClockMode } from './clock';
+import { type ClockMode, msUntilCityTime } from './clock';
 import { HOME, UNCOVERED } from './origin';
 import type { SimContext } from './routes';
 
@@ -42,7 +44,8 @@ export function registerDev(ctx: SimContext, reset: () => void): void {
   const clockView = () => ({ mode: clock.currentMode, now: clock.now(), pending: clock.pending });
   app.get('/__sim/clock', async () => clockView());
 
-  // {mode?: "real" | "manual", advanceMs?}: the mode is set first, then the time is advanced.
+  // {mode?: "real" | "manual", advanceMs?, cityTime?}: the mode is set first, then the time is
+  // advanced (by `advanceMs`, then up to the city's next `cityTime`).
   app.post('/__sim/clock', async (req, reply) => {
     const b = bodyOf(req);
     const mode = CLOCK_MODES.find((m) => m === b.mode);
@@ -50,8 +53,12 @@ export function registerDev(ctx: SimContext, reset: () => void): void {
     if (b.mode !== undefined && !mode) return bad(reply, `mode must be one of ${CLOCK_MODES.join(', ')}`);
     if (b.advanceMs !== undefined && (advance === undefined || advance < 0))
       return bad(reply, 'advanceMs must be a whole number of milliseconds');
+    const cityTime = typeof b.cityTime === 'string' ? b.cityTime : undefined;
+    if (b.cityTime !== undefined && !/^([01]\d|2[0-3]):[0-5]\d$/.test(cityTime ?? ''))
+      return bad(reply, 'cityTime must be a time of day "HH:mm"');
     if (mode) clock.setMode(mode);
     if (advance) clock.advance(advance);
+    if (cityTime) clock.advance(msUntilCityTime(clock.now(), cityTime));
     return clockView();
   });
 

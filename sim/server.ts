@@ -13,7 +13,7 @@ import { Namespaces } from './namespaces';
 import { readPictureAliases, servedUrl } from './picture_bases';
 import { PushQueue } from './push';
 import { API_BASES, API_NAMESPACES, BUS_BASES, routesUnder, SHARING_BASES, type SimContext } from './routes';
-import { DEFAULT_ORIGIN, registerStatic, requestOrigin, rewriteOrigin } from './static';
+import { namesDefaultOrigin, registerStatic, requestOrigin, rewriteOrigin } from './static';
 import { Steering } from './steering';
 import { createWorld, resetWorld, type World } from './world';
 
@@ -94,7 +94,7 @@ export async function createSim(opts: SimOptions = {}): Promise<Sim> {
   // The world names its own pages under DEFAULT_ORIGIN: a JSON answer names them under the
   // origin its request reached, as the settings files do.
   app.addHook('onSend', async (req, reply, payload) => {
-    if (typeof payload !== 'string' || !payload.includes(DEFAULT_ORIGIN)) return payload;
+    if (typeof payload !== 'string' || !namesDefaultOrigin(payload)) return payload;
     if (!/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     return rewriteOrigin(payload, requestOrigin(req, url));
   });

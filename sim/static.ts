@@ -55,8 +55,20 @@ export function requestOrigin(req: FastifyRequest, fallback: string): string {
   return host && HOST.test(host) ? `${req.protocol}://${host}` : fallback;
 }
 
+/** DEFAULT_ORIGIN as a link carried inside another link's query names it. */
+const ENCODED_DEFAULT_ORIGIN = encodeURIComponent(DEFAULT_ORIGIN);
+
+/** Whether `text` names DEFAULT_ORIGIN, plainly or inside another link. */
+export const namesDefaultOrigin = (text: string): boolean =>
+  text.includes(DEFAULT_ORIGIN) || text.includes(ENCODED_DEFAULT_ORIGIN);
+
+/** `text` with DEFAULT_ORIGIN named as `origin`, plainly and inside other links. */
 export function rewriteOrigin(text: string, origin: string): string {
-  return text.split(DEFAULT_ORIGIN).join(origin);
+  return text
+    .split(DEFAULT_ORIGIN)
+    .join(origin)
+    .split(ENCODED_DEFAULT_ORIGIN)
+    .join(encodeURIComponent(origin));
 }
 
 export async function registerStatic(app: FastifyInstance, opts: StaticOptions): Promise<void> {

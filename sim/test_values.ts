@@ -112,7 +112,7 @@ export function testValues(): ValueGroup[] {
       titulo: 'Cupones y códigos',
       filas: [
         ...Object.entries(CODIGOS).map(([code, c]): [string, string] => [
-          `${isFairCoupon(c) ? 'Cupón de la feria' : 'Cupón de delivery'}: ${c.descuento}`,
+          `${isFairCoupon(c) ? 'Cupón de la feria' : c.primerPedido ? 'Cupón del primer pedido (cuenta sin pedidos)' : 'Cupón de delivery'}: ${c.descuento}`,
           code,
         ]),
         ...events.cupones.map((code): [string, string] => ['Cupón de eventos (al pagar las entradas)', code]),

@@ -8,12 +8,13 @@
 // - POST pagoServicio/obtenerFormasPago: the wallet method (`tipo` 3, with the balance), the
 //   stored-card method (`tipo` 1) and one coming-soon method.
 // - POST pagoServicio/consultarValores {idProducto, parametros}: the amount owed by a looked-up
-//   product (`tipoProducto` not 0): en 1 with `v` and a reference `t`; an account ending in "0"
-//   is en -1 "No existen valores pendientes.".
+//   product (`tipoProducto` not 0): en 1 with `v` and a reference `t`; an account ending in "0",
+//   or one whose bill was paid, is en -1 "No existen valores pendientes.".
 // - POST pagoServicio/pagoProducto {idProducto, parametros, idFormaPago, con, t}: pays. A product
 //   of `tipoProducto` 0 pays the amount under its second parameter; a looked-up one must carry
-//   the look-up's `t` and its value. The wallet method debits the ledger (en -1 "Saldo
-//   insuficiente." when short); the card method needs a stored card `con`.
+//   the look-up's `t` and its value, and a bill already paid is refused as owing nothing. The
+//   wallet method debits the ledger (en -1 "Saldo insuficiente." when short); the card method
+//   needs a stored card `con`.
 // - POST pagoServicio/historialPagos {desde, cuantos}: the account's payments, newest first.
 // Every call checks the session (a stale one gets 403).
 //
@@ -69,8 +70,13 @@ export const BILL_FORMAS_PAGO = [
 
 const FILE_BASES = ['/files/', '/files/nuvra/', '/files/test/'];
 
-/** Whether the account, meter or contract `suministro` has an amount owed: one ending in "0" has none. */
+/**
+ * Whether the account, meter or contract `suministro` has an amount owed before anything is paid:
+ * one ending in "0" has none.
+ */
 export const owes = (suministro: string): boolean => !suministro.endsWith('0');
+
+const NOTHING_OWED = { en: -1, m: 'No existen valores pendientes.' } as const;
 
 function parametrosOf(b: Body): Record<string, unknown> | undefined {
   if (typeof b.parametros !== 'string') return undefined;
@@ -88,10 +94,14 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
   const data = fixture();
   let pagos: Pago[] = [];
   let consultas = new Map<string, { idProducto: number; valor: number; suministro: string }>();
+  /** The bills paid, by product and account: whoever paid, the account owes nothing more. */
+  let settled = new Set<string>();
+  const bill = (idProducto: number, suministro: string) => `${idProducto}:${suministro}`;
   let seq = 4100;
   onReset(() => {
     pagos = [];
     consultas = new Map();
+    settled = new Set();
   });
 
   /** A bills call: the session, then the area's answer. */
@@ -141,7 +151,7 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
       if (!p || !params || !p.parametro1 || p.tipoProducto === 0) return { en: -1, m: 'Producto no válido.' };
       const suministro = String(params[p.parametro1] ?? '');
       if (suministro === '') return { en: -1, m: 'Falta el número de cuenta.' };
-      if (!owes(suministro)) return { en: -1, m: 'No existen valores pendientes.' };
+      if (!owes(suministro) || settled.has(bill(p.idProductoProveedor, suministro))) return NOTHING_OWED;
       const t = `REF-${++seq}`;
       const valor = p.valor ?? 20;
       consultas.set(t, { idProducto: p.idProductoProveedor, valor, suministro });
@@ -163,6 +173,7 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
         if (!c || c.idProducto !== p.idProductoProveedor || c.valor !== valor)
           return { en: -1, m: 'La consulta de valores no es válida.' };
         consultas.delete(String(b.t));
+        if (settled.has(bill(c.idProducto, c.suministro))) return NOTHING_OWED;
         valor = c.valor;
         suministro = c.suministro;
       }
@@ -178,6 +189,7 @@ export const nuvraBills: Area = ({ app, api, world, onReset }) => {
       } else {
         chargeCard(world, id, b.con, valor, `Pago de ${nombre}`);
       }
+      if (p.tipoProducto !== 0) settled.add(bill(p.idProductoProveedor, suministro));
       pagos.unshift({
         idCliente: id,
         producto: nombre,

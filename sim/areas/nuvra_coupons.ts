@@ -2,10 +2,12 @@
 // cities and, where it names them, only at some branches) and the benefit of a fair coupon.
 //
 // - POST c/cupon/listar-cupones/ {idCiudad, tipoFiltro, idSucursal}: the account's coupons of
-//   the city; `tipoFiltro` 2 keeps those valid at `idSucursal` on this order (a first-order coupon,
-//   BIENVENIDA, only while the account has ordered nothing, seeded or placed: `countsOrders`).
+//   the city that it can still use (a first-order coupon, BIENVENIDA, only while the account has
+//   ordered nothing, seeded or placed: `countsOrders`); `tipoFiltro` 2 keeps those valid at
+//   `idSucursal` on this order.
 // - POST c/cupon/canjear-cupon/ {codigo, idCiudad, tipoCodigoCanjear?, idBeneficioCanjear?}:
-//   redeems a code of CODIGOS (en 1); a fair coupon redeemed with the fair ticket type it is for
+//   redeems a code of CODIGOS (en 1); a first-order code is refused (en -1, TXT_SOLO_PRIMER_PEDIDO)
+//   to an account that has ordered; a fair coupon redeemed with the fair ticket type it is for
 //   (`tipoCodigoCanjear` 3) grants that ticket at once, as the benefit redemption below does; a
 //   code already held is en -2 with `idCdc` (as text) naming the held coupon; an unknown code
 //   is en -1.
@@ -42,6 +44,8 @@ const hasOrdered = (world: object, idCliente: number) =>
 /** Whether the account may use `c` on its next order: a first-order coupon only before its first. */
 const usableBy = (world: object, c: Coupon, idCliente: number) =>
   !c.primerPedido || !hasOrdered(world, idCliente);
+
+export const TXT_SOLO_PRIMER_PEDIDO = 'Este cupón es solo para tu primer pedido.';
 
 /** Whether `c` is a fair coupon (a fair ticket) rather than a delivery discount. */
 export const isFairCoupon = (c: Pick<Coupon, 'tipoCodigo'>): boolean => c.tipoCodigo === CUPON_FERIA;
@@ -141,7 +145,7 @@ export const nuvraCoupons: Area = ({ app, api, world }) => {
       const lC = mine(id)
         .filter((c) => ciudad !== undefined && c.ciudades.includes(ciudad))
         .filter((c) => intOf(b.tipoFiltro) !== 2 || !c.sucursales || c.sucursales.includes(sucursal ?? -1))
-        .filter((c) => intOf(b.tipoFiltro) !== 2 || usableBy(world, c, id))
+        .filter((c) => usableBy(world, c, id))
         .map(shown);
       return { en: 1, m: 'Cupones', lC };
     }),
@@ -165,6 +169,7 @@ export const nuvraCoupons: Area = ({ app, api, world }) => {
       const list = mine(id);
       if (list.some((c) => c.idCodigoDescuentoCliente === code.idCodigoDescuentoCliente))
         return { en: -2, m: 'Ya canjeaste este cupón.', idCdc: String(code.idCodigoDescuentoCliente) };
+      if (!usableBy(world, code, id)) return { en: -1, m: TXT_SOLO_PRIMER_PEDIDO };
       const coupon = { ...code };
       const beneficio = intOf(b.idBeneficioCanjear);
       const conEntrada =

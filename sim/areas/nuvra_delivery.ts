@@ -9,7 +9,8 @@
 // - POST c/pedido/get-productos-sucursal/        a branch's products matching "parametro", 10 from "desde"
 // - POST c/producto/get-buscador/                products of the city matching "parametro" (and "idCompaniaTipo")
 // - POST c/pedido/get-sucursal-tipo/             branches of the city matching "parametro" (and "idCompaniaTipo")
-//   A search text matches a name that holds it, accents, case and extra blanks aside (sim/plain_text.ts).
+//   A search text matches a name (of a branch, also a description) that holds it, accents, case
+//   and extra blanks aside (sim/plain_text.ts).
 //   The products are every one the catalogue sections show (nuvra_info.ts names them by id).
 // - POST c/pedido/get-tipo-compania/             the business categories ("TC") of a city; none: en 0
 //   The branches of the seeded city carry the id of the services home's place of it (HOME_PLACE_CITY),
@@ -145,6 +146,9 @@ const CARACTERISTICAS = [
     of: (p: Json) => Number(p.costoReal ?? 0) > Number(p.costo ?? 0),
   },
 ];
+
+/** What the branch search reads of a branch: its name and its descriptions. */
+const BRANCH_SEARCH_KEYS = ['sucursal', 'descripcionCorta', 'descripcionLarga'] as const;
 
 /** The keys that name a section item of each data kind, for the section search. */
 const NAME_KEYS = ['sucursal', 'titulo', 'companiaTipo', 'caracteristica', 'nombre'] as const;
@@ -394,7 +398,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   post('c/pedido/get-sucursal-tipo/', (b, user) => {
     const q = typeof b.parametro === 'string' ? b.parametro : '';
     const sT = page(
-      data.sucursales.filter((s) => inCity(s, b) && holdsText(s.sucursal, q)),
+      data.sucursales.filter((s) => inCity(s, b) && BRANCH_SEARCH_KEYS.some((k) => holdsText(s[k], q))),
       b.desde,
     ).map((s) => listed(s, user.idCliente));
     return sT.length ? { en: 1, m: 'OK', sT } : { en: -1, m: 'No se encontraron locales.' };

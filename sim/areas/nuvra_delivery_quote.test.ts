@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server';
 import { ANA_SESSION, postJson } from '../test_support';
-import { CODIGOS, isFairCoupon } from './nuvra_coupons';
+import { CODIGOS, isFairCoupon, TXT_SOLO_PRIMER_PEDIDO } from './nuvra_coupons';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -123,23 +123,30 @@ describe('the coupon of a quote', () => {
     expect([r.en, r.desc]).toEqual([-1, undefined]);
   });
 
-  it('the first-order coupon neither lists nor applies once the account has ordered', async () => {
-    const atCheckout = async () =>
+  it('the first-order coupon is refused, and neither lists nor applies, once the account has ordered', async () => {
+    const listed = async (filtro: Record<string, unknown>) =>
       (
-        (await post('c/cupon/listar-cupones/', { idCiudad: 21, tipoFiltro: 2, idSucursal: 11 })).lC as {
+        (await post('c/cupon/listar-cupones/', { idCiudad: 21, ...filtro })).lC as {
           idDescuentoCliente: number;
         }[]
-      ).map((c) => c.idDescuentoCliente);
+      )
+        .map((c) => c.idDescuentoCliente)
+        .filter((id) => id === 71);
+    // At the checkout, and in the wallet's coupons.
+    const held = async () => [
+      await listed({ tipoFiltro: 2, idSucursal: 11 }),
+      await listed({ tipoFiltro: 1, idSucursal: -1 }),
+    ];
     const applies = async () => (await quote({ idDescuentoCliente: 71 })).en;
     // Ana's history holds the orders she received.
-    await redeem('BIENVENIDA');
-    expect([await atCheckout(), await applies()]).toEqual([[], -1]);
+    expect(await redeem('BIENVENIDA')).toEqual({ en: -1, m: TXT_SOLO_PRIMER_PEDIDO });
+    expect([...(await held()), await applies()]).toEqual([[], [], -1]);
     // A newcomer holds it up to the order he places.
     await newcomer();
-    await redeem('BIENVENIDA');
-    expect([await atCheckout(), await applies()]).toEqual([[71], 1]);
+    expect(await redeem('BIENVENIDA')).toMatchObject({ en: 1 });
+    expect([...(await held()), await applies()]).toEqual([[71], [71], 1]);
     await postJson(sim.url, '/__sim/nuvra/orders/place', { idCliente: who.idCliente });
-    expect([await atCheckout(), await applies()]).toEqual([[], -1]);
+    expect([...(await held()), await applies()]).toEqual([[], [], -1]);
   });
 
   it.each(Object.entries(CODIGOS).filter(([, c]) => !isFairCoupon(c)))(

@@ -111,6 +111,38 @@ describe('the searches of the delivery catalogue', () => {
   );
 });
 
+describe('a shop found by what it says of itself, and its links', () => {
+  it.each([
+    ['pizza', 'Pizzería Napoli'],
+    ['horno de LEÑA', 'Pizzería Napoli'],
+  ])('"%s" finds %s by its description', async (parametro, sucursal) => {
+    const s = await post('c/pedido/get-sucursal-tipo/', { parametro, desde: '0', idCiudad: 21 });
+    expect(names(s.sT, 'sucursal')).toContain(sucursal);
+  });
+
+  it('every share link of a branch or a product names the origin it was asked at, the link inside it too', async () => {
+    const branches = await post('c/pedido/get-sucursal-tipo/', { parametro: '', desde: '0', idCiudad: 21 });
+    const napoli = await post('c/pedido/get-productos-sucursal/', {
+      idSucursal: 15,
+      parametro: '',
+      desde: '0',
+    });
+    const links = [
+      ...(branches.sT as Record<string, unknown>[]).map((b) => b.link_profundo),
+      ...(napoli.lP as Record<string, unknown>[]).map((p) => p.link),
+    ]
+      .filter((l) => l !== undefined)
+      .map(String);
+    // The market's, the pizzeria's and its two products'.
+    expect(links.length).toBeGreaterThanOrEqual(4);
+    const origin = new URL(sim.url).origin;
+    for (const link of links) {
+      const inner = new URL(link).searchParams.get('link') ?? '';
+      expect([new URL(link).origin, new URL(inner).origin], link).toEqual([origin, origin]);
+    }
+  });
+});
+
 describe("the seeded city's catalogue and the passenger's place", () => {
   it('a branch is of the place the coverage check gives, and its service carries its delivery type', async () => {
     const place = (await post('c/direccion/verificar-ubicacion/', { latitud: -2.171, longitud: -79.922 }))

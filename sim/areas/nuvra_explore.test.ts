@@ -39,7 +39,7 @@ describe('user places', () => {
     });
     expect((await post('c/lugar/registrar', { ...session, ...lugar })).json).toMatchObject({ en: 1 });
     const { json } = await post('c/lugar/listar', session);
-    expect((json.lL as { alias: string }[]).map((p) => p.alias)).toEqual(['Casa de mamá', 'Oficina']);
+    expect((json.lL as { alias: string }[]).map((p) => p.alias)).toEqual(['Mi casa', 'Oficina']);
   });
 
   it('a moved world lists the seeded place there and a registered one where it was picked', async () => {

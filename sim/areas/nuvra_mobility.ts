@@ -2,7 +2,7 @@
 // ("c/sector/verificar-servicios/"), its services ("c/servicio/listar-servicios", session
 // checked: a stale one is answered 403), the trip options between two points
 // ("c/sector/servicios": taxi, bus route, planned bus trip, shared vehicle, one announced and one
-// without result), the taxis near a point (GET "servicios/vehiculos/:lat/:lng/:zoom" on the taxi
+// without result; the planned trip's stops named as the geocoding names their corner), the taxis near a point (GET "servicios/vehiculos/:lat/:lng/:zoom" on the taxi
 // base), the rental companies near a point
 // ("c/empresa/localizar"; the ticket office's kind of company is answered with the explore
 // area's companies) and a company's vehicles ("c/empresa/listar-vehiculos"). Fixtures
@@ -24,6 +24,7 @@ import { bodyOf } from '../body';
 import { inUncovered, placed, settleOrigin, unplaced } from '../origin';
 import { badge, glyph, photo, pin } from '../picture_book';
 import type { Area } from '../routes';
+import { addressAt } from '../street_map';
 import type { World } from '../world';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { boleteriaEmpresas } from './nuvra_explore';
@@ -88,8 +89,15 @@ function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }): n
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
+/** A bus stop at `p` (as the client sees it), named as the geocoding names its corner. */
+function stop(world: World, p: { lat: number; lng: number }) {
+  const a = addressAt(unplaced(world, p));
+  const estacion = a ? [a.st1, a.st2].filter(Boolean).join(' y ') : '';
+  return { latitud: p.lat, longitud: p.lng, estacion: estacion || 'Parada' };
+}
+
 /** The trip options between two points, priced and timed by their straight distance. */
-function opciones(o: { lat: number; lng: number }, d: { lat: number; lng: number }) {
+function opciones(world: World, o: { lat: number; lng: number }, d: { lat: number; lng: number }) {
   const dist = Math.round(km(o, d) * 1.3 * 100) / 100;
   const mid = { lat: (o.lat + d.lat) / 2 + 0.002, lng: (o.lng + d.lng) / 2 };
   const linea = (a: typeof o, b: typeof o) =>
@@ -98,7 +106,7 @@ function opciones(o: { lat: number; lng: number }, d: { lat: number; lng: number
       [b.lat, b.lng],
     ]);
   const bajada = { lat: d.lat + 0.001, lng: d.lng - 0.001 };
-  const parada = { latitud: o.lat + 0.001, longitud: o.lng + 0.001, estacion: 'Parada Av. Quito' };
+  const parada = stop(world, { lat: o.lat + 0.001, lng: o.lng + 0.001 });
   const base = { d: dist, u: 'km' };
   return {
     en: 1,
@@ -131,7 +139,7 @@ function opciones(o: { lat: number; lng: number }, d: { lat: number; lng: number
         data: {
           viaje: {
             paradaIni: parada,
-            paradaFin: { latitud: bajada.lat, longitud: bajada.lng, estacion: 'Parada Centro' },
+            paradaFin: stop(world, bajada),
             points: [linea({ lat: parada.latitud, lng: parada.longitud }, bajada)],
             caminando: [linea(o, { lat: parada.latitud, lng: parada.longitud }), linea(bajada, d)],
           },
@@ -209,7 +217,7 @@ export const nuvraMobility: Area = ({ app, api, world, onReset }) => {
     const d = { lat: Number(b.latitudDestino), lng: Number(b.longitudDestino) };
     if (!covered(world, o.lat, o.lng) || !covered(world, d.lat, d.lng))
       return { en: -1, m: 'No hay opciones de viaje para estos puntos.' };
-    return opciones(o, d);
+    return opciones(world, o, d);
   });
 
   api.get('servicios/vehiculos/:lat/:lng/:zoom', async (req) => {

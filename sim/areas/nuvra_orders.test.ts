@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { Pedido } from '@nuvra/pedidos/models/pedido';
+import { Adicional, ExtraAdicional, Producto, ResponseExtraAdicional } from '@nuvra/pedidos/models/producto';
+import { ResponsePedido } from '@nuvra/pedidos/models/responses/response_pedido';
+import { buildProductLines } from '@nuvra/pedidos/socket/socket_pedido';
 import { parseDateTime } from '@platform/dates';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -394,6 +398,74 @@ describe('delivery orders on the socket', () => {
     const after = (await month()).lP as Json[];
     expect(after[0]).toMatchObject({ ...record, titulo: 'Pedido entregado', estado: 5, costo: 24 });
     expect(after.slice(1).map((o) => o.idPedido)).toEqual(before.slice(0, 9).map((o) => o.idPedido));
+  });
+
+  it('answers a product with extras as the app reads it: titles, prices and kinds of its extras, its note', async () => {
+    // A pizza with a priced extra product and a counted addition, its lines built as the app builds them.
+    const pizza = new Producto({
+      idProducto: 701,
+      titulo: 'Pizza',
+      nota: 'Sin cebolla',
+      cantidad: 2,
+      costo: 6.25,
+      responseExtraAdicional: new ResponseExtraAdicional({
+        listaAdicionalExtra: [
+          new ExtraAdicional({
+            identificativo: 1,
+            idSeccionProducto: 5,
+            isCostoAdicional: 1,
+            producto: [
+              new Producto({ idProducto: 90, titulo: 'Queso extra', costo: 1.5, cantidad: 1, selected: 1 }),
+            ],
+          }),
+          new ExtraAdicional({
+            identificativo: 2,
+            idSeccionProducto: 6,
+            tipoSeleccion: 2,
+            adicional: [
+              new Adicional({ idAdicionalProducto: 3, adicional: 'Orégano', cantidad: 1, selected: 1 }),
+            ],
+          }),
+        ],
+      }),
+    });
+    const { lines, adicionales } = buildProductLines([pizza]);
+    const { socket } = await buyer();
+    await send(socket, 'nuevo_pedido_v2', order({ productos: lines, productosTexto: JSON.stringify(lines) }));
+
+    const one = await post('/api/c/pedido/get-pedido/', {
+      idCliente: 501,
+      auth: 'sim-auth-501',
+      idPedido: String(FIRST_ORDER_ID),
+    });
+    const listed = await post('/api/c/pedido/get-pedidos/', { idCliente: 501, auth: 'sim-auth-501' });
+    const read = [
+      Pedido.fromJson(one.p as Json)?.productosSeleccionados?.[0],
+      ResponsePedido.fromJson(listed)?.lP[0]?.productosSeleccionados?.[0],
+    ];
+    for (const p of read) {
+      expect([p?.titulo, p?.nota, p?.cantidad]).toEqual(['Pizza', 'Sin cebolla', 2]);
+      expect(p?.adicional?.map((a) => a.toMap())).toEqual(adicionales[0].map((a) => a.toMap()));
+    }
+    expect(adicionales[0].map((a) => a.titulo)).toEqual(['Queso extra', 'Orégano']);
+  });
+
+  it('a delivered order stays among the orders in progress until it is rated, or its rating declined', async () => {
+    const { socket } = await buyer();
+    const listed = async () =>
+      ((await post('/api/c/pedido/get-pedidos/', { idCliente: 501, auth: 'sim-auth-501' })).lP ??
+        []) as Json[];
+    const D = ORDER_DELAYS;
+    for (const [i, rating] of [{ calificacion: 5, nota: 'Muy rico', tags: '' }, {}].entries()) {
+      await send(socket, 'nuevo_pedido_v2', order({ productosTexto: `pedido-${i}` }));
+      await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
+      const idPedido = FIRST_ORDER_ID + i;
+      expect((await listed()).map((o) => [o.idPedido, o.estado])).toEqual([[idPedido, 5]]);
+      expect(await send(socket, 'estado_pedido', { idPedido, estado: '6', ...rating })).toMatchObject({
+        en: 1,
+      });
+      expect(await listed()).toEqual([]);
+    }
   });
 
   it('places order # 407 on request and answers it, and the fixture orders, by id for its account', async () => {

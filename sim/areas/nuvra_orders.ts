@@ -44,8 +44,8 @@
 //        billing data) for that account (Ana, 501, by default) as SEEDED_ORDER_ID
 //
 // REST (fixture sim/fixtures/nuvra_orders.json): "c/pedido/get-pedidos/" lists the account's
-// orders not yet delivered, cancelled or rated, newest first, as order records ({en: 0, m} when
-// there is none); "c/pedido/get-pedido/" answers one order by `idPedido`, placed or of the
+// orders not cancelled nor rated, newest first, as order records ({en: 0, m} when there is none):
+// a delivered one stays until its rating (with or without "calificacion") is given; "c/pedido/get-pedido/" answers one order by `idPedido`, placed or of the
 // fixture (en -1 for an unknown one), with the branch point ("latitud", "longitud") and the
 // delivery point ("dlt", "dlg") that the placement sent ("latOri" ... "longDes"). Both check
 // the session (a stale one gets 403). A placed order's record carries what the placement named
@@ -246,10 +246,31 @@ const branches = new Map(
 const branchOf = (b: Json) => branches.get(intOf(b.idSucursal) ?? -1);
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? '0')) || 0);
-/** A product entry of a placed order as the order records list it: its "nombre" is their "titulo". */
+/**
+ * A chosen extra of a placed product as the order records list it: its "nombre" is their
+ * "titulo", its section's "identificativo" their "tipo".
+ */
+const extraRecord = (a: unknown): Json => {
+  const e = mapOf(a);
+  return {
+    cantidad: e.cantidad ?? null,
+    costo: e.costo ?? 0,
+    tipo: e.tipo ?? e.identificativo ?? null,
+    titulo: e.titulo ?? e.nombre ?? null,
+  };
+};
+/**
+ * A product entry of a placed order as the order records list it: its "nombre" is their
+ * "titulo", its "notaProducto" their "nota", and its extras are records of their own.
+ */
 const productRecord = (p: unknown): Json => {
-  const e = mapOf(p);
-  return { ...e, titulo: e.titulo ?? e.nombre ?? null };
+  const { nombre, notaProducto, adicional, ...e } = mapOf(p);
+  return {
+    ...e,
+    titulo: e.titulo ?? nombre ?? null,
+    nota: e.nota ?? notaProducto ?? '',
+    ...(Array.isArray(adicional) ? { adicional: adicional.map(extraRecord) } : {}),
+  };
 };
 const ackOf = (a: unknown): Ack | undefined => (typeof a === 'function' ? (a as Ack) : undefined);
 /** A JSON text the placement sent (a map or a list), or undefined when it is none. */
@@ -680,7 +701,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     const user = nuvraSession(world, bodyOf(req));
     if (!user) return sessionRejected(reply);
     const lP = [...orders.values()]
-      .filter((o) => o.idCliente === user.idCliente && !finished(o))
+      .filter((o) => o.idCliente === user.idCliente && o.estado !== CANCELLED && o.estado !== RATED)
       .reverse()
       .map(inProgress);
     return lP.length ? { en: 1, m: 'OK', lP } : { en: 0, m: 'Por el momento no tienes compras en curso' };

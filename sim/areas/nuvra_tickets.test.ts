@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { md5, sha256 } from '../digest';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
+import { FUNCION_INICIADA, TXT_FUNCION_INICIADA } from './nuvra_tickets';
 
 const sim = simPerFile();
 const post = async (path: string, body: Record<string, unknown> = {}) =>
@@ -16,13 +17,14 @@ const CARD = 'ncar-ana-1';
 
 const byWallet = (pases: number) =>
   post('c/boleto/comprar-saldo-nuvra', { idBoleto: GENERAL, pases, costo: (3 * pases).toFixed(1) });
-const byCard = (pases: number) => {
+const byCard = (pases: number, idBoleto = GENERAL, precio = 3, extra: Record<string, unknown> = {}) => {
   const timeStanD = String(Date.now());
   const phoneNumber = '0991234567';
   return post('x/describ/comprar-boleto', {
-    idBoleto: GENERAL,
+    ...extra,
+    idBoleto,
     pases,
-    costo: (3 * pases).toFixed(1),
+    costo: (precio * pases).toFixed(1),
     con: CARD,
     phoneNumber,
     timeStanD,
@@ -109,4 +111,40 @@ describe('the fair coupon redeemed on the purchase page', () => {
       en: 1,
     });
   });
+});
+
+describe("drive-in showtimes by the world's clock", () => {
+  /** Film 2's one showtime: today at 20:15, 6.50 a space. */
+  const SHOW = { idCartelera: 2, idBoleto: 504, desde: '20:15', precio: 6.5 };
+  const showtime = async () => {
+    const { lF } = (await post('c/cartelera/obtener-boletos', { idCartelera: SHOW.idCartelera })) as {
+      lF: { lL: { lB: Record<string, unknown>[] }[] }[];
+    };
+    return lF[0].lL[0].lB.find((b) => b.idBoleto === SHOW.idBoleto);
+  };
+  const purchases = {
+    'the balance': (asiento: number) =>
+      post('c/boleto/comprar-con-saldo-cartelera', {
+        idBoleto: SHOW.idBoleto,
+        pases: 1,
+        costo: SHOW.precio.toFixed(1),
+        asientos: [asiento],
+      }),
+    'a card': (asiento: number) => byCard(1, SHOW.idBoleto, SHOW.precio, { asientos: [asiento] }),
+  };
+
+  it.each(Object.entries(purchases))(
+    'a showtime that has started is no longer on sale, and paid with %s it is refused',
+    async (_how, buy) => {
+      await postJson(sim.url, '/__sim/clock', { mode: 'manual', cityTime: '20:14' });
+      expect(await showtime()).toMatchObject({ idBoletoEstado: 2 });
+      expect(await buy(30111)).toMatchObject({ en: 1 });
+      await postJson(sim.url, '/__sim/clock', { advanceMs: 60_000 });
+      const started = await showtime();
+      expect(started).toMatchObject({ idBoletoEstado: FUNCION_INICIADA, f: expect.stringMatching(/T20:15/) });
+      expect(started).not.toHaveProperty('boletoEstado');
+      expect(await buy(30112)).toMatchObject({ en: -1, m: TXT_FUNCION_INICIADA });
+      expect(((await post('c/boleto/comprados-cartelera')).lB as unknown[]).length).toBe(1);
+    },
+  );
 });

@@ -4,7 +4,9 @@
 // each account bought. Dates are the city's days from today ("dia" 0 is today).
 //
 // - POST c/seccionCartelera/obtener-secciones: the billboard sections with their films.
-// - POST c/cartelera/obtener-boletos: the showtimes of `idCartelera` ("lF" by date, place).
+// - POST c/cartelera/obtener-boletos: the showtimes of `idCartelera` ("lF" by date, place); one
+//   that has started by the world's clock (the city's time) is no longer on sale
+//   (FUNCION_INICIADA) and cannot be bought.
 // - POST c/boleto/comprados-cartelera: the account's drive-in tickets ("lB").
 // The venues' levels are the events area's (c/lugarEvento/listar-niveles/, fixtures/nuvra_events.json).
 // - POST c/lugarEvento/listar-nivel-asientos/: the spaces or seats of `idNivel` for `idBoleto`;
@@ -32,7 +34,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import { type Body, bodyOf, intOf } from '../body';
-import { CITY_TIME_ZONE } from '../clock';
+import { CITY_TIME_ZONE, cityInstant } from '../clock';
 import { md5, sha256 } from '../digest';
 import { balanceOf, debit } from '../ledger';
 import type { Area } from '../routes';
@@ -107,6 +109,10 @@ function cityDay(now: number, dia: number): string {
   );
 }
 
+/** The state of a showtime that has started: no longer on sale (2), with no text of its own. */
+export const FUNCION_INICIADA = 3;
+export const TXT_FUNCION_INICIADA = 'Esta función ya empezó. Elige otra función.';
+
 const LETRAS = 'ABCDEFGHIJ';
 
 /** The seats of a level: rows A.., columns 1..; a few taken out of sale. */
@@ -162,6 +168,9 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
         .filter((c) => c.idBoleto === idBoleto)
         .flatMap((c) => asientosDeCompra(c)),
     );
+  /** A drive-in showtime that has started by the world's clock. */
+  const iniciada = (b: Boleto) =>
+    b.idCartelera !== undefined && clock.now() >= cityInstant(fechaDe(b), b.desde);
   const stockDe = (b: Boleto) =>
     b.stock -
     compras()
@@ -177,7 +186,9 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
 
   /** A ticket type as the server lists it. */
   const tipo = (b: Boleto, user: NuvraUser) => {
-    const { dia: _d, invitacion: _i, idCartelera: _c, ...rest } = b;
+    const { dia: _d, invitacion: _i, idCartelera: _c, ...all } = b;
+    const { boletoEstado: _e, ...started } = all;
+    const rest = iniciada(b) ? { ...started, idBoletoEstado: FUNCION_INICIADA } : all;
     const mine = compras().filter((c) => c.idBoleto === b.idBoleto && c.idCliente === user.idCliente);
     const comprados = mine.reduce((n, c) => n + c.pases, 0);
     const pelicula = b.idCartelera ? data.peliculas[String(b.idCartelera)] : undefined;
@@ -189,7 +200,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
       fecha: fechaDe(b),
       f: `${fechaDe(b)}T${b.desde}`,
       stock: stockDe(b),
-      idBoletoEstado: b.idBoletoEstado ?? 2,
+      idBoletoEstado: rest.idBoletoEstado ?? 2,
       comprados,
       lFp: formasPago(user, b.idBoleto),
     };
@@ -267,6 +278,7 @@ export const nuvraTickets: Area = ({ app, api, world, clock, actors }) => {
     const all = modulo === 'autocinema' ? data.funciones : data.feria;
     const boleto = all.find((x) => x.idBoleto === intOf(b.idBoleto));
     if (!boleto) return { en: -1, m: 'El boleto no existe.', lFp: [] };
+    if (iniciada(boleto)) return { en: -1, m: TXT_FUNCION_INICIADA, lFp: formasPago(user, boleto.idBoleto) };
     const pases = intOf(b.pases) ?? 0;
     const costo = String(b.costo ?? '');
     const total = Math.round(pases * Number(boleto.costo) * 100) / 100;

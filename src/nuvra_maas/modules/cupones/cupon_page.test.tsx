@@ -71,12 +71,12 @@ describe('coupon page rules', () => {
 describe('coupon page', () => {
   it('redeems a trimmed code, empties the field and lists the new coupon', async () => {
     void appNavigator.pushNamed(ROUTE);
-    await type('  bienvenida ');
+    await type('  enviogratis ');
     await press('Validar');
     await screen.findByText('Cupón canjeado.');
-    expect((await s.lastJson('c/cupon/canjear-cupon/')).codigo).toBe('bienvenida');
+    expect((await s.lastJson('c/cupon/canjear-cupon/')).codigo).toBe('enviogratis');
     await press('ACEPTAR');
-    await screen.findByText('Bienvenida');
+    await screen.findByText('Envío gratis');
     expect((screen.getByLabelText('Código del cupón') as HTMLInputElement).value).toBe('');
   });
 

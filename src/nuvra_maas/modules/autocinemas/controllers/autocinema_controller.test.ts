@@ -40,6 +40,12 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(async () => {
   await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+  // Noon in the city: every showtime of the day is still to start.
+  await fetch(`${sim.url}/__sim/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ cityTime: '12:00' }),
+  });
   installFakePlatform();
   globalThis.indexedDB = new IDBFactory();
   GlobalVariables.generalLink = `${sim.url}/api/`;

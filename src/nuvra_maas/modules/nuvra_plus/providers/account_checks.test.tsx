@@ -217,13 +217,13 @@ describe('eliminarCuenta', () => {
 
 describe('coupons', () => {
   it('a code already held, with showYaCanjeado false, hands over its id without a dialog', async () => {
-    const first = categoria.canjearCupon('  BIENVENIDA ', () => {});
+    const first = categoria.canjearCupon('  ENVIOGRATIS ', () => {});
     await first;
-    expect((await s.lastJson('c/cupon/canjear-cupon/')).codigo).toBe('BIENVENIDA');
+    expect((await s.lastJson('c/cupon/canjear-cupon/')).codigo).toBe('ENVIOGRATIS');
     appNavigator.pop();
     const held = vi.fn();
-    await categoria.canjearCupon('BIENVENIDA', () => {}, { showYaCanjeado: false, cuponYaCanjeado: held });
-    expect(held).toHaveBeenCalledWith(7100);
+    await categoria.canjearCupon('ENVIOGRATIS', () => {}, { showYaCanjeado: false, cuponYaCanjeado: held });
+    expect(held).toHaveBeenCalledWith(7200);
     expect(stackNames()).toEqual(['servicesPageRoute']);
     const list = await s.lastJson('c/cupon/listar-cupones/');
     expect(list).toMatchObject({ tipoFiltro: 1, idSucursal: -1, idCiudad: 1 });

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { addressAt } from '../street_map';
+import { ANA_SESSION, postJson, simPerFile } from '../test_support';
+import { SHOP_WRITER } from './nuvra_order_chat';
+
+const sim = simPerFile();
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await (await postJson(sim.url, path, { ...ANA_SESSION, ...body })).json()) as Record<string, unknown>;
+
+type Stop = { latitud: number; longitud: number; estacion: string };
+type Route = { ruta: string; nombreComercial: string; paradas: Stop[]; subRutas?: Route[] };
+
+/** The corner the geocoding names at a stop, as a stop is named. */
+const corner = (s: Stop) => {
+  const a = addressAt({ lat: s.latitud, lng: s.longitud });
+  return a && [a.st1, a.st2].filter(Boolean).join(' y ');
+};
+/** What stands at a stop: its barrio and its two streets. */
+const placesAt = (s: Stop) => {
+  const a = addressAt({ lat: s.latitud, lng: s.longitud });
+  return a ? [a.nB, a.st1, a.st2] : [];
+};
+
+describe('the names the world gives points and routes', () => {
+  it("a planned bus trip's stops are named as the geocoding names their corner", async () => {
+    // From Ana's home in Urdesa to the market in the centre.
+    const r = await post('/api/c/sector/servicios', {
+      latitudOrigen: -2.1747,
+      longitudOrigen: -79.9189,
+      latitudDestino: -2.1894,
+      longitudDestino: -79.8891,
+    });
+    const bus = (r.lS as { data?: { viaje?: { paradaIni: Stop; paradaFin: Stop } } }[]).find(
+      (o) => o.data?.viaje,
+    );
+    const { paradaIni, paradaFin } = bus?.data?.viaje ?? ({} as never);
+    for (const s of [paradaIni, paradaFin]) expect(s.estacion).toBe(corner(s));
+  });
+
+  it("a bus route's stops are named by their corner, and the places its name cites stand at its ends", async () => {
+    const { data } = (await post('/bimo/bus/trazadoRuta/rutasCiudadTrazado', { idCiudad: 1 })) as {
+      data: Route[];
+    };
+    const routes = data.flatMap((r) => [
+      // A line's own stops are its first sub-route's.
+      { ...r, paradas: r.paradas.length ? r.paradas : (r.subRutas?.[0]?.paradas ?? []) },
+      ...(r.subRutas ?? []),
+    ]);
+    for (const r of routes) {
+      for (const s of r.paradas) expect(s.estacion, r.ruta).toBe(corner(s));
+      for (const name of [r.ruta, r.nombreComercial]) {
+        const cited = name.replace(/^(Línea \d+|Ida:|Regreso:)\s*(Circular\s*)?/, '').trim();
+        if (!cited || /^(Ida|Regreso)$/.test(cited)) continue;
+        const ends = cited.split(' - ');
+        const [first, last] = [r.paradas[0], r.paradas.at(-1)].map((s) => (s ? placesAt(s) : []));
+        const along = r.paradas.flatMap(placesAt);
+        if (ends.length === 2)
+          expect([first.includes(ends[0]), last.includes(ends[1])], name).toEqual([true, true]);
+        else expect(along, name).toContain(cited);
+      }
+    }
+  });
+});
+
+type Json = Record<string, unknown>;
+/** Every record of the world's fixtures, with the name of the nearest record above it that has one. */
+function records(): { file: string; r: Json; owner?: string }[] {
+  const dir = new URL('../fixtures/', import.meta.url);
+  const out: { file: string; r: Json; owner?: string }[] = [];
+  const nameOf = (r: Json) => {
+    const person = [r.nombres, r.apellidos].filter((x) => typeof x === 'string').join(' ');
+    const named = [r.cfnom, r.empresa, r.sucursal, r.nombre, r.descripcion].find(
+      (x) => typeof x === 'string',
+    );
+    return person || (named as string | undefined);
+  };
+  const walk = (v: unknown, file: string, owner?: string) => {
+    if (Array.isArray(v)) for (const x of v) walk(x, file, owner);
+    else if (v && typeof v === 'object') {
+      const r = v as Json;
+      const here = nameOf(r) ?? owner;
+      out.push({ file, r, owner: here });
+      for (const x of Object.values(r)) walk(x, file, here);
+    }
+  };
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')))
+    walk(JSON.parse(readFileSync(new URL(file, dir), 'utf8')), file);
+  return out;
+}
+
+/** Groups of `key` → the distinct values found under it, where there is more than one. */
+function clashes(pairs: [string, string][]): Record<string, string[]> {
+  const by = new Map<string, Set<string>>();
+  for (const [k, v] of pairs) by.set(k, (by.get(k) ?? new Set()).add(v));
+  return Object.fromEntries([...by].filter(([, v]) => v.size > 1).map(([k, v]) => [k, [...v].sort()]));
+}
+
+const metres = (a: [number, number], b: [number, number]) =>
+  Math.hypot((a[0] - b[0]) * 111_320, (a[1] - b[1]) * 111_320 * Math.cos((a[0] * Math.PI) / 180));
+
+describe('one record, one point, one number', () => {
+  const all = records();
+
+  it("a phone number is one person's or one place's", () => {
+    // Whose number a key holds: the billing data's, a branch's contact, or the record's own.
+    const whose: Record<string, (r: Json) => unknown> = {
+      cftel: (r) => r.cfnom,
+      contacto: (r) => r.sucursal ?? r.empresa,
+      celular: () => undefined,
+      telefono: () => undefined,
+    };
+    const pairs = all.flatMap(({ r, owner, file }) =>
+      Object.entries(whose)
+        .filter(([k]) => typeof r[k] === 'string' && /\d{7}/.test(r[k] as string))
+        .map(([k, of]): [string, string] => [
+          (r[k] as string).replace(/\D/g, '').slice(-9),
+          String(of(r) ?? owner ?? file),
+        ]),
+    );
+    expect(pairs.length).toBeGreaterThan(20);
+    expect(clashes(pairs)).toEqual({});
+  });
+
+  it("a municipal register is one vehicle's", () => {
+    const pairs = all.flatMap(({ r }) =>
+      ['regMunicipal', 'reg', 'rM', 'registroMunicipal']
+        .map((k) => r[k])
+        .filter((x): x is string => typeof x === 'string')
+        .map((x): [string, string] => [x.replace(/\D/g, ''), String(r.placa ?? r.pl)]),
+    );
+    expect(pairs.length).toBeGreaterThan(5);
+    expect(clashes(pairs)).toEqual({});
+  });
+
+  it("a passenger's place, a company or a venue stands at one point, and no other of them stands there", () => {
+    // A venue is named by what its address gives before the first comma.
+    const places = all.flatMap(({ r }) => {
+      const at: [number, number] = [Number(r.latitud ?? r.lat), Number(r.longitud ?? r.lng)];
+      const venue =
+        typeof r.direccion === 'string' && r.idAcontecimiento ? r.direccion.split(',')[0] : undefined;
+      // A passenger's place has an address; an alias without one names no place (a parking bay).
+      const place = (r.callePrincipal ?? r.direccion) ? r.alias : undefined;
+      const name = place ?? r.empresa ?? venue;
+      return typeof name === 'string' && at.every(Number.isFinite) ? [{ name, at }] : [];
+    });
+    expect(places.length).toBeGreaterThan(20);
+    const far = places.filter((p, i) =>
+      places.some((q, j) => j > i && q.name === p.name && metres(p.at, q.at) > 60),
+    );
+    // A passenger's "Estadio" may stand at the Estadio del Astillero: one name holds the other.
+    const other = (a: string, b: string) => !a.includes(b) && !b.includes(a);
+    const shared = places.filter((p) => places.some((q) => other(p.name, q.name) && metres(p.at, q.at) < 20));
+    expect([far, shared]).toEqual([[], []]);
+  });
+
+  it("the shop's chat writer is no passenger of the world", () => {
+    const passengers = all.filter(({ file }) => file === 'passengers.json' || file === 'nuvra_users.json');
+    expect(passengers.map(({ r }) => r.nombres)).not.toContain(SHOP_WRITER);
+  });
+});
