@@ -2,7 +2,9 @@
 import { parseDateTime } from '@platform/dates';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cityWay } from '../fleet';
 import { createSim, type Sim } from '../server';
+import { COURIER_STEP_MS } from './nuvra_courier';
 import { CHAT_COURIER_MS, COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from './nuvra_order_chat';
 import {
   CHAT_REPLY_MS,
@@ -44,6 +46,12 @@ async function buyer(): Promise<{ socket: Socket; pushed: [string, Json][] }> {
 async function pushedUntil(pushed: [string, Json][], n: number): Promise<[string, Json][]> {
   for (let i = 0; i < 300 && pushed.length < n; i++) await new Promise((r) => setTimeout(r, 10));
   return [...pushed];
+}
+
+/** Moves the clock on a courier's move at a time until `n` events were pushed. */
+async function advanceUntil(pushed: [string, Json][], n: number): Promise<[string, Json][]> {
+  for (let i = 0; i < 1000 && pushed.length < n; i++) await advance(COURIER_STEP_MS);
+  return pushedUntil(pushed, n);
 }
 
 function order(extra: Json = {}): Json {
@@ -105,8 +113,8 @@ describe('delivery orders on the socket', () => {
     const D = ORDER_DELAYS;
     await advance(D.aceptado + D.preparando);
     expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
-    await advance(D.enCamino + D.entregado);
-    const all = await pushedUntil(pushed, 5);
+    // On its way once the courier reached the branch, delivered once he reached the client.
+    const all = await advanceUntil(pushed, 5);
     expect(states(all)).toEqual([1, 2, 3, 4, 5]);
     expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true]);
 
@@ -129,7 +137,9 @@ describe('delivery orders on the socket', () => {
           auth: 'x',
         })
       ).datosSolicitud as Json;
-    expect(await poll()).not.toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
+    // He stops on the street beside the delivery point.
+    const door = cityWay({ lat: -2.1755, lng: -79.9012 }, { lat: -2.1755, lng: -79.9012 })[0];
+    expect(await poll()).not.toMatchObject({ latitud: door.lat, longitud: door.lng });
     await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 1 });
     const all = await pushedUntil(pushed, 5);
     expect(all.map(([, d]) => (d.nuvrero as Json | undefined)?.tiempo)).toEqual([
@@ -139,18 +149,19 @@ describe('delivery orders on the socket', () => {
       expect.any(Number),
       0,
     ]);
-    expect(await poll()).toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
+    expect(await poll()).toMatchObject({ latitud: door.lat, longitud: door.lng });
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
     expect(list.nuvrero).toMatchObject({ nombres: 'Carlos', tiempo: 0 });
   });
 
   it('counts the minutes its courier takes, and is delivered once he is at the delivery point', async () => {
     const { socket, pushed } = await buyer();
-    const to = { latitud: -2.17, longitud: -79.899 };
-    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: to.latitud, dlg: to.longitud }));
+    const point = { lat: -2.17, lng: -79.899 };
+    const door = cityWay(point, point)[0];
+    const to = { latitud: door.lat, longitud: door.lng };
+    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: point.lat, dlg: point.lng }));
     const D = ORDER_DELAYS;
-    await advance(D.aceptado + D.preparando + D.enCamino);
-    const onItsWay = (await pushedUntil(pushed, 4))[3][1];
+    const onItsWay = (await advanceUntil(pushed, 4))[3][1];
     const minutes = Number((onItsWay.nuvrero as Json).tiempo);
     expect(minutes).toBeGreaterThan(1);
     const poll = async () =>
@@ -348,7 +359,7 @@ describe('delivery orders on the socket', () => {
   });
 
   it('a placed order is recorded with what it named by id, and once delivered heads the month of the history', async () => {
-    const { socket } = await buyer();
+    const { socket, pushed } = await buyer();
     const placed = order({
       idClienteFactura: '61',
       idTransportePedido: 2,
@@ -389,8 +400,7 @@ describe('delivery orders on the socket', () => {
       });
     const before = (await month()).lP as Json[];
     expect(before.map((o) => o.idPedido)).not.toContain(FIRST_ORDER_ID);
-    const D = ORDER_DELAYS;
-    await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
+    await advanceUntil(pushed, 5);
     const after = (await month()).lP as Json[];
     expect(after[0]).toMatchObject({ ...record, titulo: 'Pedido entregado', estado: 5, costo: 24 });
     expect(after.slice(1).map((o) => o.idPedido)).toEqual(before.slice(0, 9).map((o) => o.idPedido));
