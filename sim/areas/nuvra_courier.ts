@@ -57,6 +57,8 @@ export interface Courier {
   imagen: string;
   /** The seeded parcel he carries from the start. */
   encargo?: number;
+  /** Where he waits before his first job, if not near it. */
+  desde?: LatLng;
 }
 
 interface CourierFixture {

@@ -27,7 +27,7 @@
 // courier calls one of the world's roster PARCEL_ASSIGN_MS later (nuvra_courier.ts: one carrying
 // another order or parcel is not free, and the request waits for the first one freed; the
 // courier's state is pushed with him); the courier then drives his vehicle from where it stands
-// (the first time, the street a little way off the pick-up, APPROACH) to the pick-up (the
+// (the first time, from where he waits, or the street a little way off the pick-up, APPROACH) to the pick-up (the
 // request is then picked up) and on to the destination (he hands it over there, free for his next
 // job, and the request waits for the user to confirm the delivery), along the streets, one point
 // every PARCEL_STEP_MS, at a town's pace (sim/fleet.ts). Its position is his vehicle's.
@@ -502,9 +502,9 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   const courierDrives = (p: Parcel) => {
     const vehicle = Number(p.courier?.idVehiculo);
     const pickup = { lat: Number(p.request.latitud), lng: Number(p.request.longitud) };
-    const from =
-      standOf(world, vehicle)?.at ??
-      cityWay({ lat: pickup.lat + APPROACH, lng: pickup.lng - APPROACH }, pickup)[0];
+    const waits = COURIERS.find((c) => c.idVehiculo === vehicle)?.desde;
+    const near = waits ?? { lat: pickup.lat + APPROACH, lng: pickup.lng - APPROACH };
+    const from = standOf(world, vehicle)?.at ?? cityWay(near, near)[0];
     const toPickup = cityWay(from, pickup);
     const to = { lat: Number(p.request.latDes), lng: Number(p.request.lonDes) };
     const onward = Number.isFinite(to.lat) && Number.isFinite(to.lng) ? cityWay(pickup, to).slice(1) : [];
