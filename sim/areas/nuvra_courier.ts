@@ -229,7 +229,10 @@ export function courierToBranch(
   if (!w) return undefined;
   w.trips.set(idVehiculo, order);
   const line = streetWay(w.world, startOf(w, idVehiculo, idSucursal), branchOf(idSucursal));
-  return w.clock.now() + startCourier(w, idVehiculo, line, arrived).ms;
+  const at = w.clock.now() + startCourier(w, idVehiculo, line, arrived).ms;
+  // Already there: no move to make.
+  if (at === w.clock.now()) arrived();
+  return at;
 }
 
 /**

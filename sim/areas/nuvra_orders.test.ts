@@ -2,9 +2,10 @@
 import { parseDateTime } from '@platform/dates';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { metresBetween } from '../actors';
 import { cityWay } from '../fleet';
 import { createSim, type Sim } from '../server';
-import { COURIER_STEP_MS } from './nuvra_courier';
+import { COURIER_STEP_MS, COURIERS } from './nuvra_courier';
 import { CHAT_COURIER_MS, COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from './nuvra_order_chat';
 import {
   CHAT_REPLY_MS,
@@ -181,6 +182,69 @@ describe('delivery orders on the socket', () => {
     expect(await poll()).toMatchObject(to);
     await advance(D.entregado);
     expect(states(await pushedUntil(pushed, 5))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('leaves the branch only once its courier is there, however long he takes to get there', async () => {
+    const { socket, pushed } = await buyer();
+    const branch = { lat: -2.1894, lng: -79.8891 };
+    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: -2.17, dlg: -79.899 }));
+    const D = ORDER_DELAYS;
+    const courier = async () => {
+      const d = (
+        await post('/api/nuvra/consultar-localizacion/', {
+          idVehiculo: Number(ORDER_COURIER.idVehiculo),
+          idSucursal: 11,
+          auth: 'x',
+        })
+      ).datosSolicitud as Json;
+      return { lat: Number(d.latitud), lng: Number(d.longitud) };
+    };
+    // Prepared in time, but the courier it called is still on his way to the branch.
+    await advance(D.aceptado + D.preparando + D.enCamino);
+    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
+    expect(metresBetween(await courier(), cityWay(branch, branch)[0])).toBeGreaterThan(50);
+    // It leaves with him, from the branch.
+    const all = await advanceUntil(pushed, 4);
+    expect(states(all)).toEqual([1, 2, 3, 4]);
+    expect(await courier()).toEqual(cityWay(branch, branch)[0]);
+  });
+
+  it('gives each order on its way a courier of its own, and one that finds none free waits for one', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, pushed } = await buyer();
+    const ids: number[] = [];
+    // The roster less the seeded parcel's courier, and one more order.
+    for (let i = 0; i < COURIERS.length; i++) {
+      const ack = await send(
+        socket,
+        'nuevo_pedido_v2',
+        order({ productosTexto: `p${i}`, dlt: -2.17, dlg: -79.899 }),
+      );
+      ids.push(Number(ack.idPedido));
+      await post(`/__sim/actors/pedido-${ack.idPedido}/step`, { times: 3 });
+    }
+    const onItsWay = (id: number) =>
+      pushed.filter(([, d]) => d.idPedido === String(id) && (d.estado as Json).estado === 4);
+    await pushedUntil(pushed, 4 * (COURIERS.length - 1));
+    const carried = ids.slice(0, -1).map((id) => onItsWay(id)[0]?.[1].nuvrero as Json);
+    expect(carried.map((c) => c?.idVehiculo)).toEqual(
+      COURIERS.filter((c) => c.encargo === undefined).map((c) => String(c.idVehiculo)),
+    );
+    expect(new Set(carried.map((c) => `${c.nombres} ${c.apellidos}|${c.placa}|${c.telefono}`)).size).toBe(
+      carried.length,
+    );
+    // The last one is ready and waits; the first courier free again takes it.
+    const last = ids[ids.length - 1];
+    expect(onItsWay(last)).toEqual([]);
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: last });
+    expect(list.nuvrero).toBeNull();
+    await post(`/__sim/actors/pedido-${ids[0]}/step`, { times: 1 });
+    for (let i = 0; i < 1000 && onItsWay(last).length === 0; i++) {
+      const r = await post(`/__sim/actors/nuvrero-${ORDER_COURIER.idVehiculo}/step`, {});
+      if (!(r.ran as string[] | undefined)?.length) break;
+    }
+    for (let i = 0; i < 300 && onItsWay(last).length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(onItsWay(last)[0][1].nuvrero).toMatchObject({ idVehiculo: ORDER_COURIER.idVehiculo });
   });
 
   it("names each state's time as the instant it was, with its zone, as the order's own time is", async () => {
