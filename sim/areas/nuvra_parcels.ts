@@ -296,7 +296,8 @@ export function seededParcels(now: Date): Map<number, Parcel> {
       chat: [],
     },
     {
-      request: request(870, yesterday, { observacion: undefined }),
+      // Sent without a destination point: the courier's app priced it.
+      request: request(870, yesterday, { observacion: undefined, latDes: undefined, lonDes: undefined }),
       state: 4,
       finished: true,
       chat: [],
