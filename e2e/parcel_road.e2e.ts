@@ -86,8 +86,8 @@ describe('a parcel sent by the seeded passenger', () => {
 });
 
 /** The vehicle whose position the follow-up asked for last: its courier's. */
-async function courierVehicle(a: AppUnderTest): Promise<string> {
-  const asked = a.sim.steering.requests('nuvra/consultar-localizacion/').at(-1)?.json as {
+async function courierVehicle(a: AppUnderTest | undefined): Promise<string> {
+  const asked = a?.sim.steering.requests('nuvra/consultar-localizacion/').at(-1)?.json as {
     idVehiculo?: number;
   };
   return String(asked?.idVehiculo);

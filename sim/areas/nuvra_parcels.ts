@@ -297,7 +297,12 @@ export function seededParcels(now: Date): Map<number, Parcel> {
     },
     {
       // Sent without a destination point: the courier's app priced it.
-      request: request(870, yesterday, { observacion: undefined, latDes: undefined, lonDes: undefined }),
+      request: request(870, yesterday, {
+        observacion: undefined,
+        calles: '',
+        latDes: undefined,
+        lonDes: undefined,
+      }),
       state: 4,
       finished: true,
       chat: [],
