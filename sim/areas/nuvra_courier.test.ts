@@ -1,9 +1,10 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type LatLng, metresBetween } from '../actors';
 import { cityWay, metresIn } from '../fleet';
 import { postJson, resetManual, simPerFile } from '../test_support';
-import { APPROACH, COURIER_STEP_MS } from './nuvra_courier';
+import { APPROACH, COURIER_STEP_MS, COURIERS } from './nuvra_courier';
 import { ORDER_COURIER, ORDER_DELAYS, SEEDED_ORDER_ID } from './nuvra_orders';
 import { PARCEL_COURIER } from './nuvra_parcels';
 
@@ -76,6 +77,22 @@ describe('order couriers', () => {
     });
     expect(await drivenToTheEnd(14)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
     expect(await at(14)).toEqual(kerb({ lat: -2.1697, lng: -79.8962 }));
+  });
+
+  it('are people of their own: a name, a plate, a vehicle and a phone no one else in the world has', () => {
+    for (const key of ['nombres', 'placa', 'idVehiculo', 'telefono'] as const)
+      expect(new Set(COURIERS.map((c) => c[key])).size, key).toBe(COURIERS.length);
+    // Every other record of the world with a phone: the fixtures, less the couriers' own records.
+    const phones = new Set<string>();
+    const walk = (v: unknown, courier: boolean) => {
+      if (Array.isArray(v)) for (const x of v) walk(x, courier);
+      else if (v && typeof v === 'object')
+        for (const [k, x] of Object.entries(v)) walk(x, courier || k === 'nuvrero' || k === 'nuvreros');
+      else if (typeof v === 'string' && !courier) for (const m of v.matchAll(/09\d{8}/g)) phones.add(m[0]);
+    };
+    const dir = new URL('../fixtures/', import.meta.url);
+    for (const f of readdirSync(dir)) walk(JSON.parse(readFileSync(new URL(f, dir), 'utf8')), false);
+    expect(COURIERS.filter((c) => phones.has(c.telefono))).toEqual([]);
   });
 
   it('is a vehicle of its own, not the parcel courier', () => {
