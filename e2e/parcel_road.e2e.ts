@@ -5,6 +5,7 @@
 // confirm the delivery. The test only moves the simulator's clock by the parcels' own delays.
 
 import { afterEach, describe, expect, it } from 'vitest';
+import { COURIERS } from '../sim/areas/nuvra_courier';
 import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from '../sim/areas/nuvra_parcels';
 import { type AppUnderTest, expectDrawn, vehicleAt } from './harness';
 import {
@@ -59,7 +60,10 @@ describe('a parcel sent by the seeded passenger', () => {
       await followUp.getByText(text).waitFor();
       await expectDrawn(followUp.getByText(text));
     }
-    const courier = String(await idEncomienda(app));
+    // The app follows the vehicle of the courier the world gave the request: one of its roster.
+    await expect.poll(() => courierVehicle(app)).not.toBe('undefined');
+    const courier = await courierVehicle(app);
+    expect(COURIERS.map((c) => String(c.idVehiculo))).toContain(courier);
     const where = () => vehicleAt(followUp, courier);
     await expect.poll(where).not.toBe('');
     const before = await where();
@@ -81,10 +85,10 @@ describe('a parcel sent by the seeded passenger', () => {
   });
 });
 
-/** The id of the request the form sent, from the follow-up's own request (its courier's vehicle). */
-async function idEncomienda(a: AppUnderTest): Promise<number> {
-  const asked = a.sim.steering.requests('c/encargo/get-info-encargo/').at(-1)?.json as {
-    idEncomienda?: number;
+/** The vehicle whose position the follow-up asked for last: its courier's. */
+async function courierVehicle(a: AppUnderTest | undefined): Promise<string> {
+  const asked = a?.sim.steering.requests('nuvra/consultar-localizacion/').at(-1)?.json as {
+    idVehiculo?: number;
   };
-  return Number(asked?.idEncomienda);
+  return String(asked?.idVehiculo);
 }

@@ -63,7 +63,7 @@ describe('services home road from the first page', () => {
     await home.getByRole('button', { name: 'Beneficios Razuz' }).click();
     await page.getByRole('heading', { name: 'Tus beneficios' }).waitFor();
     const benefits = page.locator('.np-benefit');
-    expect(await benefits.allTextContents()).toEqual(['Envíos sin costo']);
+    expect(await benefits.allTextContents()).toEqual(['Envíos sin costo en tus pedidos']);
     for (const b of await benefits.all()) expect(await b.isVisible()).toBe(true);
     await expect.poll(() => page.locator('.np-top .nv-fade-image').getAttribute('data-state')).toBe('loaded');
     // The picture and the panel split the page into two halves of one height.

@@ -1,7 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import UPNG from 'upng-js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { seededParcels } from '../sim/areas/nuvra_parcels';
 import { type AppUnderTest, expectDrawn, launchApp, screenshot, vehicleAt } from './harness';
+
+/** What the seeded request 901 costs: the quote of its distance. */
+const COST = Number(seededParcels(new Date()).get(901)?.request.costoEnvio).toFixed(2);
+const COST_902 = Number(seededParcels(new Date()).get(902)?.request.costoEnvio).toFixed(2);
 
 let app: AppUnderTest | undefined;
 
@@ -58,7 +63,7 @@ describe('parcel requests in the browser', () => {
     await card(page, 'Av. 9 de Octubre y Boyacá').waitFor();
     await card(page, 'Cdla. Kennedy Norte').waitFor();
     await screenshot(page, 's11_encomiendas_pendientes');
-    await card(page, 'Av. 9 de Octubre y Boyacá').getByText('3.50').waitFor();
+    await card(page, 'Av. 9 de Octubre y Boyacá').getByText(COST).waitFor();
 
     await card(page, 'Av. 9 de Octubre y Boyacá').click();
     await page.getByText('Nuestro Nuvrero').waitFor();
@@ -163,7 +168,8 @@ describe('parcel requests in the browser', () => {
     await card(page, 'Cdla. Kennedy Norte').click();
     const followUp = page.locator('[data-route="rodixRequestProcessNewPageRoute"]');
     const recibida = followUp.getByText('Solicitud recibida');
-    const costo = followUp.getByText('El costo del envío será calculado de acuerdo a la distancia recorrida');
+    // Its cost is the quote of its distance.
+    const costo = followUp.getByText(COST_902).first();
     await recibida.waitFor();
     await costo.waitFor();
     await screenshot(page, 's11_encomienda_recibida');

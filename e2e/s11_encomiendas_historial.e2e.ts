@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { seededParcels } from '../sim/areas/nuvra_parcels';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
+
+/** What the seeded request 880 costs: the quote of its distance. */
+const COST = Number(seededParcels(new Date()).get(880)?.request.costoEnvio).toFixed(2);
 
 let app: AppUnderTest | undefined;
 
@@ -30,7 +34,7 @@ describe('finished and rated parcel requests in the browser', () => {
     const card = page.locator('.hy-card');
     await card.first().waitFor();
     expect(await card.count()).toBe(1);
-    await expect.poll(() => card.first().innerText()).toContain('3.50');
+    await expect.poll(() => card.first().innerText()).toContain(COST);
     await screenshot(page, 's11_encomiendas_historial');
 
     // Yesterday's request has no delivery cost.
@@ -46,7 +50,7 @@ describe('finished and rated parcel requests in the browser', () => {
     // Back to today and into the detail.
     if (new Date().getDay() === 1) await page.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByRole('button', { name: `, ${new Date().toLocaleDateString('es-EC')}` }).click();
-    await expect.poll(() => card.first().innerText()).toContain('3.50');
+    await expect.poll(() => card.first().innerText()).toContain(COST);
     await card.first().click();
     await page.getByText('Solicitud # 880').waitFor();
     await page.getByText('Lugar de entrega:').waitFor();

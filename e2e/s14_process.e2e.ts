@@ -7,9 +7,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
+import { cityWay, minutesAlong } from '../sim/fleet';
 import { NOTICE_TOP_MS } from '../src/platform/toast_duration';
 import { type AppUnderTest, expectDrawn, holdTimers } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
+
+/** Where order # 407 is prepared (branch 14) and delivered. */
+const BRANCH_14 = { lat: -2.1712, lng: -79.895 };
+const DELIVERY_407 = { lat: -2.1697, lng: -79.8962 };
 
 /** The courier card counts whole minutes since the courier state. */
 const ONE_MINUTE_MS = 60_000;
@@ -66,11 +71,11 @@ describe('an order followed on its process page', () => {
     // On its way: the courier card with its actions and the minutes to go.
     await stepShop();
     await process.getByText('Carlos Mora').waitFor();
-    // The card counts the minutes of the courier's trip.
-    const llegada = process.getByText(/^Llegará en \d+ minutos$/);
+    // The card counts the minutes of the courier's trip from the branch to the delivery point.
+    const llegada = process.getByText(/^Llegará en \d+ minutos?$/);
     await llegada.waitFor();
     const minutos = Number(/\d+/.exec((await llegada.textContent()) ?? '')?.[0]);
-    expect(minutos).toBeGreaterThan(1);
+    expect(minutos).toBe(minutesAlong(cityWay(BRANCH_14, DELIVERY_407)));
     await process.getByRole('button', { name: 'Ver mapa' }).waitFor();
     await process.getByRole('button', { name: 'Compartir envío' }).waitFor();
     await process.getByRole('button', { name: 'Ya recibí mi pedido' }).waitFor();
@@ -99,7 +104,10 @@ describe('an order followed on its process page', () => {
     await process.getByText('Carlos Mora').waitFor();
     expect(await process.locator('.nv-progress-circular').count()).toBe(0);
     await page.clock.runFor(ONE_MINUTE_MS);
-    await process.getByText(`Llegará en ${minutos - 1} minutos`).waitFor();
+    // A minute on, a minute less; none left, the courier is coming.
+    await process
+      .getByText(minutos > 1 ? `Llegará en ${minutos - 1} minutos` : 'Estamos en camino')
+      .waitFor();
     await shot(page, 's14_process_minutos');
   });
 

@@ -7,6 +7,9 @@
 // - Auto mode (the default): the next step is scheduled on the SimClock. Manual mode: nothing is
 //   scheduled; `step()` runs the next step at once, whatever its delay. Switching to manual
 //   cancels the waiting timer; switching back to auto schedules the next step with its full delay.
+// - A step's delay may be read when it is due to be scheduled (a getter): one that is not finite
+//   waits, unscheduled, for `retime()`, which reads the next step's delay again and counts it from
+//   now (what the step waits on, a courier's arrival, has changed).
 // - `runNow(name)`: the other side answered (a passenger accepted the offered time): when the
 //   next step is `name` and the actor is in auto mode, it runs now instead of at its delay. In
 //   manual mode the test decides, so nothing happens.
@@ -120,6 +123,12 @@ export class Actor {
     return true;
   }
 
+  /** Reads the next step's delay again, counted from now. */
+  retime(): void {
+    this.unschedule();
+    this.schedule();
+  }
+
   setMode(mode: ActorMode): void {
     if (mode === this.mode) return;
     this.mode = mode;
@@ -150,12 +159,14 @@ export class Actor {
   private schedule(): void {
     const s = this.next;
     if (!s || this.mode !== 'auto' || this.cancel) return;
-    this.dueAt = this.clock.now() + s.delayMs;
+    const delay = s.delayMs;
+    if (!Number.isFinite(delay)) return;
+    this.dueAt = this.clock.now() + delay;
     this.cancel = this.clock.setTimeout(() => {
       this.cancel = undefined;
       this.dueAt = undefined;
       this.step();
-    }, s.delayMs);
+    }, delay);
   }
 
   private unschedule(): void {

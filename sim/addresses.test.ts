@@ -121,7 +121,15 @@ function seededAddresses(): Given[] {
     ).filter((g) => STREET_WORD.test(String(g.text ?? ''))),
     { what: 'the seeded order', point: at(sample, 'dlt', 'dlg'), text: sample.direccion },
     ...text('parcel origin', parcels(), 'latitud', 'longitud', 'callesOri', 'idEncomienda'),
-    ...text('parcel destination', parcels(), 'latDes', 'lonDes', 'calles', 'idEncomienda'),
+    // A request sent without a destination names none.
+    ...text(
+      'parcel destination',
+      parcels().filter((r) => r.latDes !== undefined),
+      'latDes',
+      'lonDes',
+      'calles',
+      'idEncomienda',
+    ),
   ];
 }
 

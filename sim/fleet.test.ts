@@ -3,7 +3,10 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ActorView, type LatLng, metresBetween } from './actors';
 import { FIRST_ORDER_ID, ORDER_COURIER } from './areas/nuvra_orders';
+import { md5, sha256 } from './digest';
 import { metresIn } from './fleet';
+import { metresOffStreets } from './street_graph';
+import { streetMap } from './street_map';
 import { postJson, resetManual, simPerFile } from './test_support';
 
 const sim = simPerFile();
@@ -81,28 +84,93 @@ const viewOf = async (id: string) =>
     (a) => a.id === id,
   );
 
+/** Steps the actor through its moves; where it stood before each, and its name, then the last. */
+async function driven(id: string): Promise<{ at: LatLng; move?: string; delayMs?: number }[]> {
+  const out: { at: LatLng; move?: string; delayMs?: number }[] = [];
+  let at = (await viewOf(id))?.position as LatLng;
+  for (let i = 0; i < 5000; i++) {
+    const before = await viewOf(id);
+    if (!before?.next || !/ \d+\/\d+$/.test(before.next.name)) break;
+    out.push({ at, move: before.next.name, delayMs: before.next.delayMs });
+    const { actor } = (await post(`/__sim/actors/${id}/step`)) as { actor: ActorView };
+    at = actor.position as LatLng;
+  }
+  out.push({ at });
+  return out;
+}
+
+const VEHICLES = [
+  { name: "a ride's driver", start: async () => ride(await passenger()) },
+  { name: "an errand's driver", start: async () => errand(await passenger()) },
+  { name: "an order's courier", start: order },
+  { name: "a parcel's courier", start: parcel },
+];
+
+/** Metres from `p` to the polyline `line` (flat: a city's distances). */
+function offLine(line: readonly LatLng[], p: LatLng): number {
+  const xy = (q: LatLng) => [
+    metresBetween({ lat: p.lat, lng: q.lng }, q) * Math.sign(q.lat - p.lat),
+    metresBetween({ lat: q.lat, lng: p.lng }, q) * Math.sign(q.lng - p.lng),
+  ];
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 1; i < line.length; i++) {
+    const [a, b] = [xy(line[i - 1]), xy(line[i])];
+    const d = [b[0] - a[0], b[1] - a[1]];
+    const k = Math.max(0, Math.min(1, -(a[0] * d[0] + a[1] * d[1]) / (d[0] * d[0] + d[1] * d[1] || 1)));
+    best = Math.min(best, Math.hypot(a[0] + d[0] * k, a[1] + d[1] * k));
+  }
+  return best;
+}
+
 describe("the world's vehicles", () => {
-  it.each([
-    { name: "a ride's driver", start: async () => ride(await passenger()) },
-    { name: "an errand's driver", start: async () => errand(await passenger()) },
-    { name: "an order's courier", start: order },
-    { name: "a parcel's courier", start: parcel },
-  ])('$name drives at a town pace, no move farther than its delay allows', async ({ start }) => {
-    const id = await start();
-    let at = (await viewOf(id))?.position as LatLng;
-    let moves = 0;
-    for (let i = 0; i < 5000; i++) {
-      const before = await viewOf(id);
-      if (!before?.next || !/ \d+\/\d+$/.test(before.next.name)) break;
-      const { actor } = (await post(`/__sim/actors/${id}/step`)) as { actor: ActorView };
-      const to = actor.position as LatLng;
-      expect(metresBetween(at, to), before.next.name).toBeLessThanOrEqual(
-        metresIn(before.next.delayMs) + 0.01,
-      );
-      at = to;
-      moves += 1;
-    }
-    expect(moves).toBeGreaterThan(10);
+  it.each(VEHICLES)(
+    '$name drives at a town pace, no move farther than its delay allows',
+    async ({ start }) => {
+      const stops = await driven(await start());
+      for (let i = 1; i < stops.length; i++) {
+        const { at, move, delayMs } = stops[i - 1];
+        expect(metresBetween(at, stops[i].at), move).toBeLessThanOrEqual(metresIn(delayMs ?? 0) + 0.01);
+      }
+      expect(stops.length).toBeGreaterThan(10);
+    },
+  );
+
+  it.each(VEHICLES)(
+    '$name keeps to the streets the tiles draw, wherever it stands on its way',
+    async ({ start }) => {
+      const stops = await driven(await start());
+      const map = streetMap();
+      const off = stops.map(({ at }) => metresOffStreets(map, at));
+      expect(Math.max(...off)).toBeLessThanOrEqual(2);
+    },
+  );
+
+  it('a taxi drives the route line its fare drew, from the pick-up to the destination', async () => {
+    const [ts, imei] = ['1767160000', 'dev-1'];
+    const o = { lat: String(RIDE.latitud), lng: String(RIDE.longitud) };
+    const token = md5(ts + sha256(imei + o.lat));
+    const fare = await post('/api/ser/destino/calcular-valor', {
+      timeStanD: ts,
+      imei,
+      token,
+      key: sha256(token + ts + o.lng),
+      idCiudad: '1',
+      latitudOrigen: o.lat,
+      longitudOrigen: o.lng,
+      latitudDestino: String(RIDE.ltD),
+      longitudDestino: String(RIDE.lgD),
+    });
+    const line = fare.r as LatLng[];
+    const s = await passenger();
+    const driver = await ride(s);
+    await driven(driver);
+    await post(`/__sim/actors/${driver}/step`, { to: 'abordo' });
+    const trip = (await driven(driver)).map((x) => x.at);
+    expect(trip.length).toBeGreaterThan(10);
+    expect(Math.max(...trip.map((p) => offLine(line, p)))).toBeLessThanOrEqual(1);
+    // It runs all of the line, end to end.
+    expect(metresBetween(trip[0], line[0])).toBeLessThanOrEqual(1);
+    expect(metresBetween(trip[trip.length - 1], line[line.length - 1])).toBeLessThanOrEqual(1);
   });
 
   it('a driver starts his next request where his last one left him, and says where he stands from its start', async () => {

@@ -2,10 +2,14 @@
 // it (a ride, an errand, an order, a parcel) and read by the answers of its position, so a
 // vehicle is one vehicle wherever it serves and starts its next trip where its last one left it.
 // Vehicles keep a town's pace: each move covers at most what CITY_METRES_PER_MINUTE allows in its
-// delay, along an L-shaped way of the street grid. A world reset forgets every stand.
+// delay, along the streets the tiles draw (`streetWay`). A world reset forgets every stand.
 
 import type { Actor } from './actors';
 import { type LatLng, metresBetween, moveAlong, type Step } from './actors';
+import { HOME } from './origin';
+import { wayOver } from './street_graph';
+import { streetMap } from './street_map';
+import { townMapAt } from './towns';
 import type { World } from './world_types';
 
 /** What a vehicle covers in a minute in town (about 25 km/h). */
@@ -44,9 +48,28 @@ export function stand(world: World, id: number, at: LatLng, heading = 0): void {
   standsOf(world).set(id, { at, heading });
 }
 
-/** An L-shaped way between two points, as along a street grid. */
-export function streetWay(from: LatLng, to: LatLng): LatLng[] {
-  return [from, { lat: from.lat, lng: to.lng }, to];
+/**
+ * The way a vehicle drives between two points: the shortest one over the streets the tiles draw
+ * where the world stands (a town's when both ends are in it), from the street beside `from` to the
+ * street beside `to`. Ends off every map, or that no street joins, are driven straight.
+ */
+export function streetWay(world: World, from: LatLng, to: LatLng): LatLng[] {
+  const town = townMapAt(from);
+  if (town && town === townMapAt(to)) return wayOver(town, from, to) ?? [from, to];
+  const o = world.origin;
+  const d = o ? { lat: o.lat - HOME.lat, lng: o.lng - HOME.lng } : { lat: 0, lng: 0 };
+  const back = (p: LatLng) => ({ lat: p.lat - d.lat, lng: p.lng - d.lng });
+  return cityWay(back(from), back(to)).map((p) => ({ lat: p.lat + d.lat, lng: p.lng + d.lng }));
+}
+
+/** `streetWay` for points of the seeded city in the fixtures' own frame (sim/origin.ts). */
+export function cityWay(from: LatLng, to: LatLng): LatLng[] {
+  return wayOver(streetMap(), from, to) ?? [from, to];
+}
+
+/** Where a vehicle that has not moved yet stands for its seeded place `p`: on the street beside it. */
+export function kerbOf(world: World, p: LatLng): LatLng {
+  return streetWay(world, p, p)[0];
 }
 
 /** The metres of a polyline. */

@@ -208,7 +208,10 @@ const WORDS: [RegExp, keyof typeof SUBJECTS][] = [
   [/^(scooter|scooters|patineta)$/, 'scooter'],
   [/^(camion|carga|fletes|recolector|recolectores|basura|furgoneta)$/, 'truck'],
   [/^(encomienda|encomiendas|envio|envios|paquete|courier|guia)$/, 'parcel'],
-  [/^(conductor|conductora|ana|pedro|maria|carlos|cmora|foto|people|perfil|persona|c\d+[a-z]?)$/, 'person'],
+  [
+    /^(conductor|conductora|ana|pedro|maria|carlos|cmora|jcastro|tsolano|foto|people|perfil|persona|c\d+[a-z]?)$/,
+    'person',
+  ],
   [/^(farmacia|farmacias|protector|botica)$/, 'pharmacy'],
   [/^(cuidado|salud|codigo|hospital)$/, 'health'],
   [/^(super|mercado|tienda|tiendas|sucursal|minimarket|retiro)$/, 'store'],

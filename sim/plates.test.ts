@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { COURIERS } from './areas/nuvra_courier';
 import { ORDER_COURIER } from './areas/nuvra_orders';
 import { PARCEL_COURIER, seededParcels } from './areas/nuvra_parcels';
 import { sharedVehicles } from './areas/nuvra_sharing';
@@ -35,6 +36,7 @@ function sightings(): Sighting[] {
   const couriers: [string, Json][] = [
     ['the order courier', ORDER_COURIER],
     ['the parcel courier', PARCEL_COURIER],
+    ...COURIERS.map((c): [string, Json] => [`the courier roster's ${c.username}`, { ...c }]),
     ...Object.entries(socket)
       .filter(([, e]) => e && typeof e === 'object' && typeof (e.nuvrero as Json)?.placa === 'string')
       .map(([k, e]): [string, Json] => [`the socket event ${k}`, e.nuvrero as Json]),

@@ -84,6 +84,12 @@ export function townMaps(): readonly StreetMap[] {
   return maps;
 }
 
+/** The street map of the town `p` lies in, if any. */
+export function townMapAt(p: LatLng): StreetMap | undefined {
+  const t = townAt(p);
+  return t && maps[pueblos.indexOf(t)];
+}
+
 /**
  * What the reverse geocoding answers at `p` in a town: the street nearest to it and the nearest
  * one crossing it, in the town's barrio and city; undefined outside every town, and a reason when

@@ -24,8 +24,8 @@
 //   viaje." else (one point as both ends among them).
 // - POST bus/puntoVenta/buscarPunto {latitud, longitud, limit}: the nearest recharge points, with
 //   their distance in kilometres.
-// - GET direcciones/directions/v5/mapbox/{walking,cycling}/{lng,lat;lng,lat}: a two-leg path;
-//   code "InvalidInput" for one point twice.
+// - GET direcciones/directions/v5/mapbox/{walking,cycling}/{lng,lat;lng,lat}: the path from the
+//   one point to the other along the drawn streets; code "InvalidInput" for one point twice.
 // - POST dorbrest/…/logic.estacionrutas/listar {idRuta} and …/logic.rutas/horariosRutas {idRuta}:
 //   the stops and the schedules of a route or sub-route.
 // - POST bus/vehiculo/informacion {parametro}: the bus of that plate or unit number, its driver.
@@ -37,6 +37,7 @@
 import { readFileSync } from 'node:fs';
 import { type LatLng, metresBetween, moving } from '../actors';
 import { bodyOf, intOf } from '../body';
+import { streetWay } from '../fleet';
 import { HOME, placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 
@@ -438,7 +439,10 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
     const [a, b] = raw.split(';').map((pair) => pair.split(',').map(Number));
     if (!a || !b || a.some(Number.isNaN) || b.some(Number.isNaN)) return { code: 'InvalidInput', routes: [] };
     if (a[0] === b[0] && a[1] === b[1]) return { code: 'InvalidInput', routes: [] };
-    return { code: 'Ok', routes: [{ geometry: { type: 'LineString', coordinates: [a, [a[0], b[1]], b] } }] };
+    // From the point over the streets the tiles draw (sim/fleet.ts) to the point.
+    const way = streetWay(world, { lat: a[1], lng: a[0] }, { lat: b[1], lng: b[0] });
+    const coordinates = [a, ...way.map((p) => [p.lng, p.lat]), b];
+    return { code: 'Ok', routes: [{ geometry: { type: 'LineString', coordinates } }] };
   });
 
   app.get('/__sim/bimo/buses', async () =>

@@ -17,7 +17,7 @@ export function nuvraSession(world: World, body: unknown): NuvraUser | undefined
   return world.nuvraUsers.find((u) => u.idCliente === id && u.auth === b.auth);
 }
 
-/** A Razuz member's benefit (`isPrime` 1): whatever it sends, a delivery or a parcel, ships without cost. */
+/** A Razuz member's benefit (`isPrime` 1): the shipping of his orders costs nothing (parcels are priced by their distance). */
 export const shipsFree = (user: NuvraUser): boolean => user.isPrime === 1;
 
 /** The answer to a request whose session is no longer valid. */

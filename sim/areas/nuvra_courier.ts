@@ -1,17 +1,23 @@
-// The courier of a delivery order on the taxi backend, and the rating options of a branch.
+// The world's couriers (fixtures/nuvra_courier.json "nuvreros"), the courier of a delivery order on
+// the taxi backend, and the rating options of a branch.
 //
+// - A courier is one person on one motorbike (vehicle `idVehiculo`) and carries one order or
+//   parcel at a time: a job calls one (`callCourier`), the first free one of the roster takes it,
+//   else it waits for the first one freed (`releaseCourier`). The seeded parcel's courier
+//   ("encargo") carries it from the start. A world reset frees them all.
 // - POST nuvra/consultar-localizacion/ with `idSucursal` (the parcel area answers it without, and
 //   hands it here with it): the last report of the vehicle `idVehiculo` carrying an order of that
 //   branch, {en: 1, datosSolicitud: {estado: 1, tv, d, latitud, longitud, fecha, icono}}: where
-//   the vehicle stands (sim/fleet.ts). A vehicle is one courier with one actor, "nuvrero-V"
-//   (switch it to manual and step it under /__sim/actors). When an order goes on its way
-//   (`courierHeadsTo`) he drives from where he stands (the first time, from a little way off the
-//   branch, APPROACH degrees north-west) through the branch to the order's delivery point along
-//   the streets at a town's pace, one point every COURIER_STEP_MS; the trip's duration and
-//   minutes go back to the order area, which delivers the order once he is there. A vehicle
-//   polled before any trip starts one from near the branch to the fixture's point. One stopped by
-//   the steering below reports {estado: -1}. Once its order is delivered (`courierDelivered`) it
-//   stands at the delivery point.
+//   the vehicle stands (sim/fleet.ts). A vehicle has one actor, "nuvrero-V" (switch it to manual
+//   and step it under /__sim/actors). Called for an order (`courierToBranch`), he drives from where
+//   he stands (the first time, from the street a little way off the branch, APPROACH degrees
+//   north-west) to the branch; the order leaves it with him (`courierHeadsTo`: he is at the
+//   branch from then on, even when the shop's step was run by hand before he got there) and he
+//   drives on to the order's delivery point, along the streets at a town's pace, one point every
+//   COURIER_STEP_MS; the trip's duration and minutes go back to the order area, which delivers the
+//   order once he is there. A vehicle polled before any trip starts one from near the branch to
+//   the fixture's point. One stopped by the steering below reports {estado: -1}. Once its order
+//   is delivered (`courierDelivered`) he stands at the delivery point.
 // - POST c/pedido/info-calificacion/ {idCliente, idSucursal, auth}: the branch's rating options
 //   (`lC`), the fixture's "default" ones for a branch without its own; a stale session gets 403.
 //
@@ -25,7 +31,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Actors, LatLng } from '../actors';
 import { bodyOf, intOf } from '../body';
 import type { SimClock } from '../clock';
-import { drive, minutesAlong, stand, standOf, streetWay } from '../fleet';
+import { drive, kerbOf, minutesAlong, stand, standOf, streetWay } from '../fleet';
 import type { Area } from '../routes';
 import type { World } from '../world_types';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -39,8 +45,25 @@ export const APPROACH = 0.004;
 const COURIER_TV = 2;
 const COURIER_ICON = 'moto.png';
 
+/** A courier of the world. */
+export interface Courier {
+  username: string;
+  idVehiculo: number;
+  nombres: string;
+  apellidos: string;
+  idEmpresa: number;
+  placa: string;
+  telefono: string;
+  imagen: string;
+  /** The seeded parcel he carries from the start. */
+  encargo?: number;
+  /** Where he waits before his first job, if not near it. */
+  desde?: LatLng;
+}
+
 interface CourierFixture {
   destino: LatLng;
+  nuvreros: Courier[];
   calificacion: Record<string, Json[]>;
 }
 
@@ -54,6 +77,81 @@ const branches = new Map(
     { lat: s.latitud as number, lng: s.longitud as number },
   ]),
 );
+
+/** A courier as the records of his jobs name him. */
+export const courierFields = (c: Courier): Json => ({
+  username: c.username,
+  idVehiculo: c.idVehiculo,
+  nombres: c.nombres,
+  apellidos: c.apellidos,
+  idEmpresa: c.idEmpresa,
+  placa: c.placa,
+  telefono: c.telefono,
+  imagen: c.imagen,
+});
+
+/** The roster, in the order a job takes the first free one. */
+export const COURIERS: readonly Courier[] = fixture.nuvreros;
+
+/** A job a courier carries: "pedido:N" or "encomienda:N". */
+export type CourierJob = string;
+
+interface Pool {
+  seededFor: unknown;
+  /** The job each busy courier carries, by vehicle. */
+  busy: Map<number, CourierJob>;
+  waiting: { job: CourierJob; take: (c: Courier) => void }[];
+}
+
+const pools = new WeakMap<World, Pool>();
+
+function poolOf(world: World): Pool {
+  let p = pools.get(world);
+  if (!p || p.seededFor !== world.passengers) {
+    const seeded = COURIERS.flatMap((c): [number, CourierJob][] =>
+      c.encargo === undefined ? [] : [[c.idVehiculo, `encomienda:${c.encargo}`]],
+    );
+    p = { seededFor: world.passengers, busy: new Map(seeded), waiting: [] };
+    pools.set(world, p);
+  }
+  return p;
+}
+
+/** The courier carrying `job`, if one does. */
+export function courierOfJob(world: World, job: CourierJob): Courier | undefined {
+  for (const [id, j] of poolOf(world).busy) if (j === job) return COURIERS.find((c) => c.idVehiculo === id);
+  return undefined;
+}
+
+/**
+ * `job` calls a courier: the first free one takes it (`take` runs now), else it waits for the first
+ * one freed. A job already carried or waiting changes nothing.
+ */
+export function callCourier(world: World, job: CourierJob, take: (c: Courier) => void): void {
+  const pool = poolOf(world);
+  if (courierOfJob(world, job) || pool.waiting.some((w) => w.job === job)) return;
+  const free = COURIERS.find((c) => !pool.busy.has(c.idVehiculo));
+  if (!free) {
+    pool.waiting.push({ job, take });
+    return;
+  }
+  pool.busy.set(free.idVehiculo, job);
+  take(free);
+}
+
+/** `job` is over (handed over or cancelled): its courier is free and takes the first waiting job. */
+export function releaseCourier(world: World, job: CourierJob): void {
+  const pool = poolOf(world);
+  pool.waiting = pool.waiting.filter((w) => w.job !== job);
+  const c = courierOfJob(world, job);
+  if (!c) return;
+  pool.busy.delete(c.idVehiculo);
+  const next = pool.waiting.shift();
+  if (next) {
+    pool.busy.set(c.idVehiculo, next.job);
+    next.take(c);
+  }
+}
 
 interface CourierWorld {
   world: World;
@@ -76,22 +174,71 @@ export interface CourierTrip {
   minutes: number;
 }
 
-/** Drives the vehicle along `line` from now; it stands at its start until its first move. */
-function startCourier(w: CourierWorld, idVehiculo: number, line: LatLng[]): CourierTrip {
+/** Drives the vehicle along `line` from now, then calls `arrived`; it stands at its start until its first move. */
+function startCourier(
+  w: CourierWorld,
+  idVehiculo: number,
+  line: LatLng[],
+  arrived?: () => void,
+): CourierTrip {
   const steps = drive(w.world, idVehiculo, 'nuvrero', line, COURIER_STEP_MS);
+  const last = steps.at(-1);
+  if (last && arrived)
+    steps[steps.length - 1] = {
+      ...last,
+      run: (a) => {
+        last.run?.(a);
+        arrived();
+      },
+    };
   stand(w.world, idVehiculo, line[0]);
   w.actors.add({ id: actorId(idVehiculo), kind: 'nuvrero', position: line[0], steps });
   return { ms: steps.length * COURIER_STEP_MS, minutes: minutesAlong(line) };
 }
 
-/** From where the vehicle stands (or near the branch, the first time) through the branch to `to`. */
-function tripLine(w: CourierWorld, idVehiculo: number, idSucursal: number, to: LatLng): LatLng[] {
-  const branch = branches.get(idSucursal) ?? fixture.destino;
-  const from = standOf(w.world, idVehiculo)?.at ?? { lat: branch.lat + APPROACH, lng: branch.lng - APPROACH };
-  return [...streetWay(from, branch), ...streetWay(branch, to).slice(1)];
+const branchOf = (idSucursal: number): LatLng => branches.get(idSucursal) ?? fixture.destino;
+
+/** Where the vehicle stands, or (the first time) the street a little way off the branch. */
+function startOf(w: CourierWorld, idVehiculo: number, idSucursal: number): LatLng {
+  const branch = branchOf(idSucursal);
+  return (
+    standOf(w.world, idVehiculo)?.at ??
+    kerbOf(w.world, { lat: branch.lat + APPROACH, lng: branch.lng - APPROACH })
+  );
 }
 
-/** The order area sends the vehicle with order `order` of the branch to `to`: its trip starts now. */
+/** From where the vehicle stands (or near the branch, the first time) through the branch to `to`. */
+function tripLine(w: CourierWorld, idVehiculo: number, idSucursal: number, to: LatLng): LatLng[] {
+  const branch = branchOf(idSucursal);
+  const from = startOf(w, idVehiculo, idSucursal);
+  return [...streetWay(w.world, from, branch), ...streetWay(w.world, branch, to).slice(1)];
+}
+
+/**
+ * The order area calls the vehicle to the branch for order `order`: he drives there from where he
+ * stands, then `arrived` runs. Gives the clock time he gets there.
+ */
+export function courierToBranch(
+  world: object,
+  idVehiculo: number,
+  idSucursal: number,
+  order: unknown,
+  arrived: () => void,
+): number | undefined {
+  const w = worlds.get(world);
+  if (!w) return undefined;
+  w.trips.set(idVehiculo, order);
+  const line = streetWay(w.world, startOf(w, idVehiculo, idSucursal), branchOf(idSucursal));
+  const at = w.clock.now() + startCourier(w, idVehiculo, line, arrived).ms;
+  // Already there: no move to make.
+  if (at === w.clock.now()) arrived();
+  return at;
+}
+
+/**
+ * Order `order` leaves the branch with the vehicle for `to`: he is at the branch (a drive there
+ * still under way ends now) and his trip to `to` starts now.
+ */
 export function courierHeadsTo(
   world: object,
   idVehiculo: number,
@@ -102,15 +249,22 @@ export function courierHeadsTo(
   const w = worlds.get(world);
   if (!w) return undefined;
   w.trips.set(idVehiculo, order);
-  return startCourier(w, idVehiculo, tripLine(w, idVehiculo, idSucursal, to));
+  const line = streetWay(w.world, branchOf(idSucursal), to);
+  w.actors.get(actorId(idVehiculo))?.stop();
+  stand(w.world, idVehiculo, line[0], standOf(w.world, idVehiculo)?.heading);
+  return startCourier(w, idVehiculo, line);
 }
 
-/** The order area reports order `order` delivered at `to`: unless he took another since, he stands there. */
-export function courierDelivered(world: object, idVehiculo: number, order: unknown, to: LatLng): void {
+/**
+ * The order area reports order `order` delivered at `to` (or, without `to`, cancelled): unless he
+ * took another since, he stops, at the end of his trip (or where he got to).
+ */
+export function courierDelivered(world: object, idVehiculo: number, order: unknown, to?: LatLng): void {
   const w = worlds.get(world);
   if (!w || w.trips.get(idVehiculo) !== order) return;
+  w.trips.delete(idVehiculo);
   w.actors.get(actorId(idVehiculo))?.stop();
-  stand(w.world, idVehiculo, to, standOf(w.world, idVehiculo)?.heading);
+  if (to) stand(w.world, idVehiculo, kerbOf(w.world, to), standOf(w.world, idVehiculo)?.heading);
 }
 
 /** The report of the vehicle carrying an order of the branch in the body; undefined without a branch. */

@@ -58,7 +58,13 @@ const parcelQuote = () =>
 
 describe('the shipping of a quote', () => {
   it.each([
-    { name: 'a Razuz member ships without cost', isPrime: 1, moto: 0, auto: 0, parcel: 0 },
+    {
+      name: 'a Razuz member ships his orders without cost, and pays his parcels',
+      isPrime: 1,
+      moto: 0,
+      auto: 0,
+      parcel: 1.5,
+    },
     { name: 'anyone else pays the means', isPrime: 0, moto: 1.5, auto: 2, parcel: 1.5 },
   ])('$name', async ({ isPrime, moto, auto, parcel }) => {
     ana().isPrime = isPrime;
@@ -70,8 +76,8 @@ describe('the shipping of a quote', () => {
   it('a Razuz member is told of the benefit the quotes give, and of no other', async () => {
     const r = await post('c/login/get-cliente/', {});
     const lB = ((r.ip as Record<string, unknown> | undefined)?.lB ?? []) as { b: string }[];
-    expect(lB.map((b) => b.b)).toEqual(['Envíos sin costo']);
-    expect([(await quote()).c, (await parcelQuote()).c]).toEqual([0, 0]);
+    expect(lB.map((b) => b.b)).toEqual(['Envíos sin costo en tus pedidos']);
+    expect([(await quote()).c, (await parcelQuote()).c]).toEqual([0, 1.5]);
   });
 });
 

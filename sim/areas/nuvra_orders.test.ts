@@ -6,7 +6,10 @@ import { buildProductLines } from '@nuvra/pedidos/socket/socket_pedido';
 import { parseDateTime } from '@platform/dates';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { metresBetween } from '../actors';
+import { cityWay } from '../fleet';
 import { createSim, type Sim } from '../server';
+import { COURIER_STEP_MS, COURIERS } from './nuvra_courier';
 import { CHAT_COURIER_MS, COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from './nuvra_order_chat';
 import {
   CHAT_REPLY_MS,
@@ -48,6 +51,12 @@ async function buyer(): Promise<{ socket: Socket; pushed: [string, Json][] }> {
 async function pushedUntil(pushed: [string, Json][], n: number): Promise<[string, Json][]> {
   for (let i = 0; i < 300 && pushed.length < n; i++) await new Promise((r) => setTimeout(r, 10));
   return [...pushed];
+}
+
+/** Moves the clock on a courier's move at a time until `n` events were pushed. */
+async function advanceUntil(pushed: [string, Json][], n: number): Promise<[string, Json][]> {
+  for (let i = 0; i < 1000 && pushed.length < n; i++) await advance(COURIER_STEP_MS);
+  return pushedUntil(pushed, n);
 }
 
 function order(extra: Json = {}): Json {
@@ -109,8 +118,8 @@ describe('delivery orders on the socket', () => {
     const D = ORDER_DELAYS;
     await advance(D.aceptado + D.preparando);
     expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
-    await advance(D.enCamino + D.entregado);
-    const all = await pushedUntil(pushed, 5);
+    // On its way once the courier reached the branch, delivered once he reached the client.
+    const all = await advanceUntil(pushed, 5);
     expect(states(all)).toEqual([1, 2, 3, 4, 5]);
     expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true]);
 
@@ -133,7 +142,9 @@ describe('delivery orders on the socket', () => {
           auth: 'x',
         })
       ).datosSolicitud as Json;
-    expect(await poll()).not.toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
+    // He stops on the street beside the delivery point.
+    const door = cityWay({ lat: -2.1755, lng: -79.9012 }, { lat: -2.1755, lng: -79.9012 })[0];
+    expect(await poll()).not.toMatchObject({ latitud: door.lat, longitud: door.lng });
     await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 1 });
     const all = await pushedUntil(pushed, 5);
     expect(all.map(([, d]) => (d.nuvrero as Json | undefined)?.tiempo)).toEqual([
@@ -143,18 +154,19 @@ describe('delivery orders on the socket', () => {
       expect.any(Number),
       0,
     ]);
-    expect(await poll()).toMatchObject({ latitud: -2.1755, longitud: -79.9012 });
+    expect(await poll()).toMatchObject({ latitud: door.lat, longitud: door.lng });
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
     expect(list.nuvrero).toMatchObject({ nombres: 'Carlos', tiempo: 0 });
   });
 
   it('counts the minutes its courier takes, and is delivered once he is at the delivery point', async () => {
     const { socket, pushed } = await buyer();
-    const to = { latitud: -2.17, longitud: -79.899 };
-    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: to.latitud, dlg: to.longitud }));
+    const point = { lat: -2.17, lng: -79.899 };
+    const door = cityWay(point, point)[0];
+    const to = { latitud: door.lat, longitud: door.lng };
+    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: point.lat, dlg: point.lng }));
     const D = ORDER_DELAYS;
-    await advance(D.aceptado + D.preparando + D.enCamino);
-    const onItsWay = (await pushedUntil(pushed, 4))[3][1];
+    const onItsWay = (await advanceUntil(pushed, 4))[3][1];
     const minutes = Number((onItsWay.nuvrero as Json).tiempo);
     expect(minutes).toBeGreaterThan(1);
     const poll = async () =>
@@ -174,6 +186,69 @@ describe('delivery orders on the socket', () => {
     expect(await poll()).toMatchObject(to);
     await advance(D.entregado);
     expect(states(await pushedUntil(pushed, 5))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('leaves the branch only once its courier is there, however long he takes to get there', async () => {
+    const { socket, pushed } = await buyer();
+    const branch = { lat: -2.1894, lng: -79.8891 };
+    await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: -2.17, dlg: -79.899 }));
+    const D = ORDER_DELAYS;
+    const courier = async () => {
+      const d = (
+        await post('/api/nuvra/consultar-localizacion/', {
+          idVehiculo: Number(ORDER_COURIER.idVehiculo),
+          idSucursal: 11,
+          auth: 'x',
+        })
+      ).datosSolicitud as Json;
+      return { lat: Number(d.latitud), lng: Number(d.longitud) };
+    };
+    // Prepared in time, but the courier it called is still on his way to the branch.
+    await advance(D.aceptado + D.preparando + D.enCamino);
+    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
+    expect(metresBetween(await courier(), cityWay(branch, branch)[0])).toBeGreaterThan(50);
+    // It leaves with him, from the branch.
+    const all = await advanceUntil(pushed, 4);
+    expect(states(all)).toEqual([1, 2, 3, 4]);
+    expect(await courier()).toEqual(cityWay(branch, branch)[0]);
+  });
+
+  it('gives each order on its way a courier of its own, and one that finds none free waits for one', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket, pushed } = await buyer();
+    const ids: number[] = [];
+    // The roster less the seeded parcel's courier, and one more order.
+    for (let i = 0; i < COURIERS.length; i++) {
+      const ack = await send(
+        socket,
+        'nuevo_pedido_v2',
+        order({ productosTexto: `p${i}`, dlt: -2.17, dlg: -79.899 }),
+      );
+      ids.push(Number(ack.idPedido));
+      await post(`/__sim/actors/pedido-${ack.idPedido}/step`, { times: 3 });
+    }
+    const onItsWay = (id: number) =>
+      pushed.filter(([, d]) => d.idPedido === String(id) && (d.estado as Json).estado === 4);
+    await pushedUntil(pushed, 4 * (COURIERS.length - 1));
+    const carried = ids.slice(0, -1).map((id) => onItsWay(id)[0]?.[1].nuvrero as Json);
+    expect(carried.map((c) => c?.idVehiculo)).toEqual(
+      COURIERS.filter((c) => c.encargo === undefined).map((c) => String(c.idVehiculo)),
+    );
+    expect(new Set(carried.map((c) => `${c.nombres} ${c.apellidos}|${c.placa}|${c.telefono}`)).size).toBe(
+      carried.length,
+    );
+    // The last one is ready and waits; the first courier free again takes it.
+    const last = ids[ids.length - 1];
+    expect(onItsWay(last)).toEqual([]);
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: last });
+    expect(list.nuvrero).toBeNull();
+    await post(`/__sim/actors/pedido-${ids[0]}/step`, { times: 1 });
+    for (let i = 0; i < 1000 && onItsWay(last).length === 0; i++) {
+      const r = await post(`/__sim/actors/nuvrero-${ORDER_COURIER.idVehiculo}/step`, {});
+      if (!(r.ran as string[] | undefined)?.length) break;
+    }
+    for (let i = 0; i < 300 && onItsWay(last).length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(onItsWay(last)[0][1].nuvrero).toMatchObject({ idVehiculo: ORDER_COURIER.idVehiculo });
   });
 
   it("names each state's time as the instant it was, with its zone, as the order's own time is", async () => {
@@ -352,7 +427,7 @@ describe('delivery orders on the socket', () => {
   });
 
   it('a placed order is recorded with what it named by id, and once delivered heads the month of the history', async () => {
-    const { socket } = await buyer();
+    const { socket, pushed } = await buyer();
     const placed = order({
       idClienteFactura: '61',
       idTransportePedido: 2,
@@ -393,8 +468,7 @@ describe('delivery orders on the socket', () => {
       });
     const before = (await month()).lP as Json[];
     expect(before.map((o) => o.idPedido)).not.toContain(FIRST_ORDER_ID);
-    const D = ORDER_DELAYS;
-    await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
+    await advanceUntil(pushed, 5);
     const after = (await month()).lP as Json[];
     expect(after[0]).toMatchObject({ ...record, titulo: 'Pedido entregado', estado: 5, costo: 24 });
     expect(after.slice(1).map((o) => o.idPedido)).toEqual(before.slice(0, 9).map((o) => o.idPedido));

@@ -12,11 +12,14 @@
 //   the card's movements list the order.
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
-//   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. On its
-//   way the courier (nuvra_courier.ts) drives from where he stands through the branch to the
-//   order's delivery point; the courier the states carry counts the trip's minutes ("tiempo"),
-//   and the shop delivers the order `ORDER_DELAYS.entregado` after his arrival. Once it is
-//   delivered he stands there, with no time left ("tiempo" 0).
+//   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. While it
+//   is prepared the shop calls a courier of the world's roster (nuvra_courier.ts; one that carries
+//   another order or parcel is not free, so the order waits for the first one freed); he drives
+//   from where he stands to the branch, and the order is on its way once it is ready and he is
+//   there: the shop's "en camino" step waits for him. He then drives to the order's delivery point;
+//   the courier the states carry counts that trip's minutes ("tiempo"), and the shop delivers the
+//   order `ORDER_DELAYS.entregado` after his arrival. Once it is delivered he stands there, with no
+//   time left ("tiempo" 0), free for the next job.
 // - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
 //   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
@@ -61,7 +64,17 @@ import type { Area } from '../routes';
 import { nuvraSession, sessionRejected } from './nuvra';
 import { nuvraCardOf } from './nuvra_cards';
 import { countsOrders } from './nuvra_coupons';
-import { type CourierTrip, courierDelivered, courierHeadsTo } from './nuvra_courier';
+import {
+  COURIERS,
+  type Courier,
+  type CourierTrip,
+  callCourier,
+  courierDelivered,
+  courierFields,
+  courierHeadsTo,
+  courierToBranch,
+  releaseCourier,
+} from './nuvra_courier';
 import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
 import { orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
@@ -166,18 +179,16 @@ const EN_CAMINO = 3;
 /** Index into FLOW of the delivered state. */
 const DELIVERED = 4;
 
-export const ORDER_COURIER: Json = {
-  username: 'cmora',
-  idVehiculo: '32',
-  nombres: 'Carlos',
-  apellidos: 'Mora',
-  idEmpresa: 3,
-  placa: 'GMA-0731',
-  telefono: '0987654321',
-  imagen: 'cmora.jpg',
+/** A courier as the order states carry him. */
+const courierRecord = (c: Courier, o?: { idPedido: number }): Json => ({
+  ...courierFields(c),
+  idVehiculo: String(c.idVehiculo),
   tiempo: 12,
-  idSolicitud: '770',
-};
+  idSolicitud: String(o?.idPedido ?? ''),
+});
+
+/** The courier a first order gets: the first of the roster. */
+export const ORDER_COURIER: Json = courierRecord(COURIERS[0]);
 
 export interface Order {
   idPedido: number;
@@ -193,6 +204,13 @@ export interface Order {
   payload: Json;
   /** What the wallet balance paid of it. */
   saldo: number;
+  /** The courier the shop called, once one took the order. */
+  courier?: Courier;
+  /** When the shop started preparing it and called a courier, and when he is at the branch (clock times). */
+  calledAt?: number;
+  atBranchAt?: number;
+  /** The shop's "en camino" step ran while he was not there yet: he takes it on arrival. */
+  ready?: boolean;
   /** The courier's trip to the delivery point, once the order is on its way. */
   trip?: CourierTrip;
   rating?: { calificacion: unknown; nota: unknown; tags: unknown };
@@ -356,11 +374,34 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
   const delivered = (o: Order) => o.passed.some((s) => s.estado === FLOW[DELIVERED].estado);
+  const onItsWay = (o: Order) => o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado);
   /** The order's courier once on its way; once delivered he has no time left to go. */
   const courierOf = (o: Order) => {
-    if (!o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado)) return undefined;
-    return { ...ORDER_COURIER, tiempo: delivered(o) ? 0 : (o.trip?.minutes ?? ORDER_COURIER.tiempo) };
+    if (!o.courier || !onItsWay(o)) return undefined;
+    return { ...courierRecord(o.courier, o), tiempo: delivered(o) ? 0 : (o.trip?.minutes ?? 0) };
   };
+  const job = (o: Order) => `pedido:${o.idPedido}`;
+  const shopOf = (o: Order) => actors.get(`pedido-${o.idPedido}`);
+  const deliveryPoint = (o: Order) => ({
+    lat: num(o.payload.dlt ?? o.payload.latDes),
+    lng: num(o.payload.dlg ?? o.payload.longDes),
+  });
+  const branchId = (o: Order) => intOf(o.payload.idSucursal);
+
+  /** The shop calls a courier to the branch; once he is there a ready order leaves with him. */
+  const callFor = (o: Order) =>
+    callCourier(world, job(o), (c) => {
+      o.courier = c;
+      o.calledAt ??= clock.now();
+      const id = branchId(o);
+      o.atBranchAt =
+        id === undefined
+          ? clock.now()
+          : courierToBranch(world, c.idVehiculo, id, o, () => {
+              if (o.ready) advance(o, EN_CAMINO);
+            });
+      shopOf(o)?.retime();
+    });
 
   const moveTo = (o: Order, estado: Json) => {
     const at = now();
@@ -372,12 +413,24 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     };
     o.estado = estado;
     o.passed.push(entry);
-    const to = { lat: num(o.payload.dlt ?? o.payload.latDes), lng: num(o.payload.dlg ?? o.payload.longDes) };
-    const vehicle = Number(ORDER_COURIER.idVehiculo);
-    if (estado === FLOW[EN_CAMINO] && to.lat !== 0 && intOf(o.payload.idSucursal) !== undefined)
-      o.trip = courierHeadsTo(world, vehicle, Number(o.payload.idSucursal), to, o);
+    const to = deliveryPoint(o);
+    if (estado === FLOW[2]) {
+      o.calledAt = clock.now();
+      callFor(o);
+    }
+    if (estado === FLOW[EN_CAMINO] && !o.courier) callFor(o);
+    const vehicle = o.courier?.idVehiculo;
+    const id = branchId(o);
+    if (estado === FLOW[EN_CAMINO] && vehicle !== undefined && to.lat !== 0 && id !== undefined) {
+      o.trip = courierHeadsTo(world, vehicle, id, to, o);
+      shopOf(o)?.retime();
+    }
     const nuvrero = courierOf(o);
-    if (estado === FLOW[DELIVERED] && nuvrero) courierDelivered(world, vehicle, o, to);
+    if (estado === FLOW[DELIVERED] && vehicle !== undefined) courierDelivered(world, vehicle, o, to);
+    if (estado === FLOW[DELIVERED] || estado === CANCELLED || estado === RATED) {
+      if (vehicle !== undefined && estado === CANCELLED) courierDelivered(world, vehicle, o);
+      releaseCourier(world, job(o));
+    }
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
@@ -387,10 +440,18 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     });
   };
 
-  /** The shop's step to FLOW[i]: only forward, never after a cancellation or the rating. */
+  /**
+   * The shop's step to FLOW[i]: only forward, never after a cancellation or the rating. An order
+   * leaves with its courier only: without one yet, it is ready and waits for him.
+   */
   const advance = (o: Order, i: number) => {
     const at = FLOW.indexOf(o.estado);
-    if (at >= 0 && at < i) moveTo(o, FLOW[i]);
+    if (at < 0 || at >= i) return;
+    if (i === EN_CAMINO && !o.courier) {
+      o.ready = true;
+      return;
+    }
+    moveTo(o, FLOW[i]);
   };
 
   const startShop = (o: Order) => {
@@ -401,11 +462,22 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       steps: [
         { name: 'aceptado', delayMs: D.aceptado, run: () => advance(o, 1) },
         { name: 'preparando', delayMs: D.preparando, run: () => advance(o, 2) },
-        { name: 'en camino', delayMs: D.enCamino, run: () => advance(o, 3) },
+        {
+          name: 'en camino',
+          // Ready, and the courier at the branch; without a courier yet, it waits for one.
+          get delayMs() {
+            if (onItsWay(o) || FLOW.indexOf(o.estado) < 0) return D.enCamino;
+            if (o.atBranchAt === undefined) return Number.POSITIVE_INFINITY;
+            const ready = (o.calledAt ?? clock.now()) + D.enCamino;
+            return Math.max(0, Math.max(ready, o.atBranchAt) - clock.now());
+          },
+          run: () => advance(o, 3),
+        },
         {
           name: 'entregado',
-          // Read once the order is on its way: the courier's trip, then the hand-over.
+          // Read as the order leaves with its courier: his trip, then the hand-over.
           get delayMs() {
+            if (!onItsWay(o) && FLOW.indexOf(o.estado) >= 0) return Number.POSITIVE_INFINITY;
             return (o.trip?.ms ?? 0) + D.entregado;
           },
           run: () => advance(o, 4),
@@ -543,7 +615,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       orderById: (id) => orders.get(id),
       push,
       // The courier answers while he carries the order, not once he has handed it over.
-      courierOf: (o) => (courierOf(o) && !delivered(o) ? String(ORDER_COURIER.nombres) : undefined),
+      courierOf: (o) => (o.courier && courierOf(o) && !delivered(o) ? o.courier.nombres : undefined),
       record: (o, event, data) => o.received.push({ event, data }),
     },
   );

@@ -5,9 +5,11 @@ import { type LatLng, metresBetween } from '../actors';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
 import {
   PARCEL_ASSIGN_MS,
+  PARCEL_COURIER,
   PARCEL_STEP_MS,
   PARCEL_SUPPORT_MAIL,
   PARCEL_VOICE,
+  parcelQuote,
   seededParcels,
 } from './nuvra_parcels';
 
@@ -169,6 +171,53 @@ describe('a request plays by itself on the simulator clock', () => {
     await advance(PARCEL_ASSIGN_MS * 10);
     expect(await estadoDe(encargo.idEncomienda)).toBe(9);
     expect(pushes).toEqual([]);
+  });
+});
+
+describe('the couriers of the requests', () => {
+  beforeEach(async () => {
+    await post('/__sim/actors/mode', { mode: 'auto' });
+    await post('/__sim/clock', { mode: 'manual' });
+    listen();
+  });
+
+  it('two requests in progress take two couriers, each one vehicle at one point, and each costs its distance', async () => {
+    const placed: { idEncomienda: number; costoEnvio: number; distancia: string; latitud: number }[] = [];
+    for (const extra of [{}, { idDireccionDestino: 42 }]) {
+      const r = (await client.emitWithAck('nuevo_encargo', { ...NEW_REQUEST, ...extra })) as {
+        encargo: (typeof placed)[number];
+      };
+      placed.push(r.encargo);
+    }
+    await advance(PARCEL_ASSIGN_MS);
+    await until(() => pushes.length === 2);
+    const couriers = pushes.map((p) => p.solicitud as Record<string, unknown>);
+    // Neither is the seeded request's courier, who still carries it; none is a request id.
+    expect(couriers.map((c) => c.idSolicitud)).toEqual(placed.map((p) => p.idEncomienda));
+    const vehicles = couriers.map((c) => Number(c.idVehiculo));
+    expect(new Set([...vehicles, PARCEL_COURIER.idVehiculo]).size).toBe(3);
+    expect(new Set(couriers.map((c) => `${c.nombres} ${c.apellidos} ${c.placa} ${c.telefono}`)).size).toBe(2);
+    for (const v of vehicles) expect(placed.map((p) => p.idEncomienda)).not.toContain(v);
+    await advance(PARCEL_STEP_MS * 5);
+    const [a, b] = await Promise.all(vehicles.map(position));
+    expect(
+      metresBetween({ lat: a.latitud, lng: a.longitud }, { lat: b.latitud, lng: b.longitud }),
+    ).toBeGreaterThan(0);
+
+    // The member's request costs its distance by its means, whatever the form sent, as the seeded ones do.
+    const fixed = [...seededParcels(new Date()).values()].map((p) => p.request);
+    for (const r of [...placed, ...fixed] as Record<string, unknown>[]) {
+      const q = parcelQuote(
+        Number(r.idTipoTransporte),
+        { lat: Number(r.latitud), lng: Number(r.longitud) },
+        { lat: Number(r.latDes), lng: Number(r.lonDes) },
+      );
+      // One sent without a destination has no cost yet: the courier's app prices it.
+      expect([r.costoEnvio, r.distancia], String(r.idEncomienda)).toEqual(
+        q ? [q.c, q.d.toFixed(2)] : [0, '0.0'],
+      );
+      if (r.latDes !== undefined) expect(Number(r.costoEnvio)).toBeGreaterThan(1.5);
+    }
   });
 });
 

@@ -24,10 +24,13 @@
 //
 // Each open request has an actor "encomienda-N" (switch it to manual and step it under
 // /__sim/actors), started when the request is made or first asked about: a request without a
-// courier gets one PARCEL_ASSIGN_MS later (the courier's state is pushed with him); the courier
-// then drives from a little way off (APPROACH) to the pick-up (the request is then picked up) and
-// on to the destination (he then waits for the user to confirm the delivery), one point every
-// PARCEL_STEP_MS, at a town's pace (sim/fleet.ts).
+// courier calls one of the world's roster PARCEL_ASSIGN_MS later (nuvra_courier.ts: one carrying
+// another order or parcel is not free, and the request waits for the first one freed; the
+// courier's state is pushed with him); the courier then drives his vehicle from where it stands
+// (the first time, from where he waits, or the street a little way off the pick-up, APPROACH) to the pick-up (the
+// request is then picked up) and on to the destination (he hands it over there, free for his next
+// job, and the request waits for the user to confirm the delivery), along the streets, one point
+// every PARCEL_STEP_MS, at a town's pace (sim/fleet.ts). Its position is his vehicle's.
 // The requests' points are kept in the fixtures' frame: answers are `placed` where the world
 // stands (sim/origin.ts), and the addresses they name are the delivery area's.
 // Steering: POST /__sim/nuvra/parcels/N/estado {estado} pushes a state of the flow as the
@@ -35,23 +38,33 @@
 //
 // New requests (the form's calls; each checks the session):
 // - POST c/transporte/get-transporte-encargo/  transport means of the kind (`idTipoEncargo` 3 or 4)
-// - POST c/encargo/costo-pedido/              cost, time "0:mm" and distance between the two points;
-//   a Razuz member's parcel costs nothing (nuvra.ts `shipsFree`), as its deliveries do
+// - POST c/encargo/costo-pedido/              cost, time "0:mm" and distance between the two points
+//   (`parcelQuote`: the means' base fare and fare per km, for anyone)
 // - POST c/contactos/registrar/               the recipient; acks `idContactoEncomienda`
 // - "nuevo_encargo" stores the request (first state of the flow, no courier yet), starts its
-//   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`.
+//   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`. Its
+//   cost, time and distance are the quote's for its two points (`parcelQuote`), whatever the
+//   payload says; a request without a destination has none (0: the courier's app prices it).
 
-import type { Actor, LatLng } from '../actors';
-import { metresBetween } from '../actors';
+import type { LatLng } from '../actors';
+import { metresBetween, pointsAlong } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
-import { drive } from '../fleet';
+import { cityWay, drive, metresIn, standOf } from '../fleet';
 import { withBalance } from '../ledger';
 import { placed } from '../origin';
 import { glyph } from '../picture_book';
 import type { Area } from '../routes';
 import { DEFAULT_ORIGIN } from '../static';
-import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
-import { APPROACH, orderCourierReport } from './nuvra_courier';
+import { nuvraSession, sessionRejected } from './nuvra';
+import {
+  APPROACH,
+  COURIERS,
+  type Courier,
+  callCourier,
+  courierFields,
+  orderCourierReport,
+  releaseCourier,
+} from './nuvra_courier';
 import { deliveryAddress } from './nuvra_delivery';
 import { type ChatOrder, type ChatVoice, orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
@@ -63,7 +76,6 @@ export interface Parcel {
   /** Index into FLOW of the current state. */
   state: number;
   courier?: Json;
-  route?: LatLng[];
   /** Delivered (confirmed) or cancelled: out of the pending list, in the day's history. */
   finished: boolean;
   /** The user rated the delivered request. */
@@ -167,26 +179,44 @@ const CANCELLED: Json = {
 
 /** The seeded pick-up: Ana's address 43 of the delivery area, at the city's centre. */
 const PICKUP: LatLng = { lat: -2.171, lng: -79.9224 };
-/** The courier of request 901 on his way to the pick-up. */
-const ROUTE: LatLng[] = [
-  { lat: -2.1655, lng: -79.9075 },
-  { lat: -2.1675, lng: -79.9125 },
-  { lat: -2.1695, lng: -79.9185 },
-  PICKUP,
-];
-
-export const PARCEL_COURIER = {
-  username: 'pedro.n',
-  idVehiculo: 31,
-  nombres: 'Pedro',
-  apellidos: 'Macías',
-  idEmpresa: 2,
-  placa: 'GMB-0462',
-  telefono: '0987654321',
-  imagen: 'pedro.png',
+/** A courier as a parcel request carries him: `idSolicitud` is the request's. */
+const courierRecord = (c: Courier, idEncomienda: number): Json => ({
+  ...courierFields(c),
   tiempo: 6,
-  idSolicitud: 901,
-};
+  idSolicitud: idEncomienda,
+});
+
+/** The courier of the seeded request 901, who carries it from the start. */
+export const PARCEL_COURIER = courierRecord(COURIERS.find((c) => c.encargo === 901) ?? COURIERS[0], 901);
+
+/** Base fare and fare per km of each transport means. */
+const TARIFAS: Record<number, [number, number]> = { 2: [1.5, 0.4], 3: [1, 0.3], 8: [2, 0.5], 9: [3, 0.7] };
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** What a parcel by means `idTransporte` between two points costs, takes ("0:mm") and covers (km). */
+export function parcelQuote(
+  idTransporte: number | undefined,
+  from: LatLng,
+  to: LatLng,
+): { c: number; t: string; d: number } | undefined {
+  const tarifa = TARIFAS[idTransporte ?? -1];
+  const km = metresBetween(from, to) / 1000;
+  if (!tarifa || !Number.isFinite(km)) return undefined;
+  return { c: round2(tarifa[0] + tarifa[1] * km), t: `0:${Math.max(5, Math.round(km * 3))}`, d: round2(km) };
+}
+
+/** A request's cost, time and distance: its quote's (none without a destination). */
+function priced(r: Json): Json {
+  const q = parcelQuote(
+    intOf(r.idTipoTransporte),
+    { lat: Number(r.latitud), lng: Number(r.longitud) },
+    { lat: Number(r.latDes), lng: Number(r.lonDes) },
+  );
+  return q
+    ? { ...r, costoEnvio: q.c, tiempo: Number(q.t.slice(2)), distancia: q.d.toFixed(2) }
+    : { ...r, costoEnvio: 0, tiempo: 0, distancia: '0.0' };
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -195,7 +225,7 @@ const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.ge
 const isoLocal = (d: Date) => `${ymd(d)}T${hms(d)}.000`;
 
 function request(id: number, at: Date, extra: Json): Json {
-  return {
+  return priced({
     idEncomienda: id,
     idUsuario: 501,
     idAplicativo: 1,
@@ -227,7 +257,7 @@ function request(id: number, at: Date, extra: Json): Json {
     idTipoChat: 4,
     idTipoCalificacion: 2,
     ...extra,
-  };
+  });
 }
 
 /** The seeded requests as of `now`: two open ones, one finished earlier today and one yesterday. */
@@ -240,13 +270,11 @@ export function seededParcels(now: Date): Map<number, Parcel> {
       request: request(901, now, {}),
       state: 1,
       courier: PARCEL_COURIER,
-      route: ROUTE,
       finished: false,
       chat: [],
     },
     {
       request: request(902, now, {
-        costoEnvio: 0,
         nombresC: undefined,
         calles: 'Cdla. Kennedy Norte',
         latDes: -2.17,
@@ -268,7 +296,13 @@ export function seededParcels(now: Date): Map<number, Parcel> {
       chat: [],
     },
     {
-      request: request(870, yesterday, { costoEnvio: 0, observacion: undefined }),
+      // Sent without a destination point: the courier's app priced it.
+      request: request(870, yesterday, {
+        observacion: undefined,
+        calles: '',
+        latDes: undefined,
+        lonDes: undefined,
+      }),
       state: 4,
       finished: true,
       chat: [],
@@ -408,11 +442,6 @@ const MEDIOS: Record<number, { lD: Json[]; t?: string }> = {
     ],
   },
 };
-/** Base fare and fare per km of each transport means. */
-const TARIFAS: Record<number, [number, number]> = { 2: [1.5, 0.4], 3: [1, 0.3], 8: [2, 0.5], 9: [3, 0.7] };
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 const liveParcels = new WeakMap<object, (idCliente: number) => Json[]>();
 /** The account's open parcel requests as the services home lists its running requests. */
 export function runningParcelsOf(world: object, idCliente: number): Json[] {
@@ -454,32 +483,56 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       }),
   );
 
+  const jobOf = (p: Parcel) => `encomienda:${p.request.idEncomienda}`;
+  const closed = (p: Parcel) => p.finished || cancelled.has(p.request.idEncomienda as number);
+
   /**
-   * The courier of an open request, started on first use: found PARCEL_ASSIGN_MS later when the
-   * request has none yet, then driving its route; each arrival moves the request on.
+   * The courier of an open request, started on first use: called PARCEL_ASSIGN_MS later when the
+   * request has none yet, then driving to the pick-up and the destination; each arrival moves the
+   * request on.
    */
   const courierActor = (p: Parcel) => {
     const id = `encomienda-${p.request.idEncomienda}`;
     const known = actors.get(id);
-    if (known || p.finished || cancelled.has(p.request.idEncomienda as number)) return known;
-    const route = courierRoute(p);
-    const vehicle = Number(p.courier?.idVehiculo ?? p.request.idEncomienda);
-    const moves = drive(world, vehicle, 'nuvrero', route, PARCEL_STEP_MS, (a) =>
-      courierArrived(p, a.position),
-    );
-    const found = {
+    if (known || closed(p)) return known;
+    if (p.courier) return courierDrives(p);
+    const call = {
       name: 'asignado',
       delayMs: PARCEL_ASSIGN_MS,
-      run: (a: Actor) => {
-        a.position = route[0];
-        assignCourier(p);
-      },
+      run: () => callCourier(world, jobOf(p), (c) => assignCourier(p, c)),
     };
+    return actors.add({ id, kind: 'nuvrero', steps: [call] });
+  };
+
+  /** The request's courier drives from where his vehicle stands to the pick-up, then to the destination. */
+  const courierDrives = (p: Parcel) => {
+    const vehicle = Number(p.courier?.idVehiculo);
+    const pickup = { lat: Number(p.request.latitud), lng: Number(p.request.longitud) };
+    const waits = COURIERS.find((c) => c.idVehiculo === vehicle)?.desde;
+    const near = waits ?? { lat: pickup.lat + APPROACH, lng: pickup.lng - APPROACH };
+    const from = standOf(world, vehicle)?.at ?? cityWay(near, near)[0];
+    const toPickup = cityWay(from, pickup);
+    const to = { lat: Number(p.request.latDes), lng: Number(p.request.lonDes) };
+    const onward = Number.isFinite(to.lat) && Number.isFinite(to.lng) ? cityWay(pickup, to).slice(1) : [];
+    const line = [...toPickup, ...onward];
+    // His moves up to the pick-up, then up to the destination.
+    const atPickup = pointsAlong(toPickup, metresIn(PARCEL_STEP_MS)).length;
+    const total = pointsAlong(line, metresIn(PARCEL_STEP_MS)).length;
+    let moved = 0;
+    const moves = drive(world, vehicle, 'nuvrero', line, PARCEL_STEP_MS, () => {
+      moved += 1;
+      if (closed(p)) return;
+      if (moved === atPickup) moveTo(p, ESTADO_RECOGIDA);
+      if (moved === total && onward.length > 0) {
+        moveTo(p, ESTADO_EN_DESTINO);
+        releaseCourier(world, jobOf(p));
+      }
+    });
     return actors.add({
-      id,
+      id: `encomienda-${p.request.idEncomienda}`,
       kind: 'nuvrero',
-      position: p.courier ? route[0] : undefined,
-      steps: p.courier ? moves : [found, ...moves],
+      position: from,
+      steps: moves,
     });
   };
 
@@ -529,14 +582,16 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     const idVehiculo = intOf(bodyOf(req).idVehiculo);
     const p = [...parcels.values()].find((x) => x.courier?.idVehiculo === idVehiculo && !x.finished);
     const actor = p && courierActor(p);
-    const at = actor?.view().position;
+    // One vehicle, one position: where it stands, whatever job moved it there.
+    const stood = idVehiculo === undefined ? undefined : standOf(world, idVehiculo);
+    const at = stood?.at ?? actor?.view().position;
     if (!actor || !at) return { en: -1, m: 'Sin reporte', datosSolicitud: { estado: -1 } };
     return placed(world, {
       en: 1,
       datosSolicitud: {
         estado: 1,
         tv: 2,
-        d: Math.round(actor.view().heading ?? 0),
+        d: Math.round(stood?.heading ?? actor.view().heading ?? 0),
         latitud: at.lat,
         longitud: at.lng,
         fecha: new Date(clock.now()).toISOString(),
@@ -644,23 +699,15 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   // with or without `calificacion`). Anything else is refused with {en: -1, m}. The
   // courier reaching the pick-up marks the request picked up; reaching the destination, arrived.
 
-  /** From a little way off the pick-up (or the request's own route) to the destination. */
-  function courierRoute(p: Parcel): LatLng[] {
-    const pickup = { lat: Number(p.request.latitud), lng: Number(p.request.longitud) };
-    p.route ??= [{ lat: pickup.lat + APPROACH, lng: pickup.lng - APPROACH }, pickup];
-    const to = { lat: Number(p.request.latDes), lng: Number(p.request.lonDes) };
-    return Number.isFinite(to.lat) && Number.isFinite(to.lng) ? [...p.route, to] : p.route;
-  }
-
-  /** The courier is found: the request is on its way to the pick-up with him. */
-  function assignCourier(p: Parcel): void {
-    if (p.finished || cancelled.has(p.request.idEncomienda as number)) return;
-    p.courier = {
-      ...PARCEL_COURIER,
-      idVehiculo: p.request.idEncomienda,
-      idSolicitud: p.request.idEncomienda,
-    };
+  /** A courier took the request: it is on its way to the pick-up with him. */
+  function assignCourier(p: Parcel, c: Courier): void {
+    if (closed(p)) {
+      releaseCourier(world, jobOf(p));
+      return;
+    }
+    p.courier = courierRecord(c, p.request.idEncomienda as number);
     moveTo(p, ESTADO_EN_CAMINO);
+    courierDrives(p);
   }
 
   function moveTo(p: Parcel, estado: number): void {
@@ -670,16 +717,11 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     pushState(p);
   }
 
-  function courierArrived(p: Parcel, at: LatLng | undefined): void {
-    if (!at || p.finished || cancelled.has(p.request.idEncomienda as number)) return;
-    const route = courierRoute(p);
-    const pickup = p.route?.[p.route.length - 1];
-    const last = route[route.length - 1];
-    if (pickup && at.lat === pickup.lat && at.lng === pickup.lng) moveTo(p, ESTADO_RECOGIDA);
-    else if (at.lat === last.lat && at.lng === last.lng) moveTo(p, ESTADO_EN_DESTINO);
-  }
-
-  const stopCourier = (p: Parcel) => actors.get(`encomienda-${p.request.idEncomienda}`)?.stop();
+  /** The request no longer needs its courier: he stops where he is, free for his next job. */
+  const stopCourier = (p: Parcel) => {
+    actors.get(`encomienda-${p.request.idEncomienda}`)?.stop();
+    releaseCourier(world, jobOf(p));
+  };
 
   apiSockets.on('connection', (socket) => {
     socket.on('registrar_estado_encargo', (data: unknown, ackArg?: unknown) => {
@@ -732,23 +774,15 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
     const b = bodyOf(req);
-    const tarifa = TARIFAS[intOf(b.idMedioTransporte) ?? -1];
-    if (!tarifa) return { en: -1, m: 'El medio de transporte no está disponible' };
-    const km =
-      metresBetween(
-        { lat: Number(b.latitudOrigen), lng: Number(b.longitudOrigen) },
-        { lat: Number(b.latitudDestino), lng: Number(b.longitudDestino) },
-      ) / 1000;
-    if (!Number.isFinite(km)) return { en: -1, m: 'No se pudo calcular la ruta' };
-    const minutos = Math.max(5, Math.round(km * 3));
-    return {
-      en: 1,
-      m: 'OK',
-      c: shipsFree(user) ? 0 : round2(tarifa[0] + tarifa[1] * km),
-      t: `0:${minutos}`,
-      d: round2(km),
-      u: 'km',
-    };
+    const medio = intOf(b.idMedioTransporte);
+    if (!TARIFAS[medio ?? -1]) return { en: -1, m: 'El medio de transporte no está disponible' };
+    const q = parcelQuote(
+      medio,
+      { lat: Number(b.latitudOrigen), lng: Number(b.longitudOrigen) },
+      { lat: Number(b.latitudDestino), lng: Number(b.longitudDestino) },
+    );
+    if (!q) return { en: -1, m: 'No se pudo calcular la ruta' };
+    return { en: 1, m: 'OK', ...q, u: 'km' };
   });
 
   api.post('c/contactos/registrar/', async (req, reply) => {

@@ -25,7 +25,7 @@
 import type { Socket } from 'socket.io';
 import type { Actor, Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
-import { drive, standOf, streetWay } from '../fleet';
+import { drive, kerbOf, standOf, streetWay } from '../fleet';
 import { placed } from '../origin';
 import type { Area } from '../routes';
 import {
@@ -132,8 +132,8 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
   };
 
   const startDriver = (e: Errand): Actor => {
-    // He starts where his vehicle stands: where his last ride or errand left it.
-    const from = standOf(world, e.driver.idVehiculo)?.at ?? e.driver.desde;
+    // He starts where his vehicle stands: where his last ride or errand left it (else by his place).
+    const from = standOf(world, e.driver.idVehiculo)?.at ?? kerbOf(world, e.driver.desde);
     const destino = point(e.solicitud.latitud, e.solicitud.longitud) ?? from;
     const D = ERRAND_DELAYS;
     const say =
@@ -158,7 +158,7 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
       },
       { name: 'comprando', delayMs: D.comprando, run: say(4) },
       { name: 'comprado', delayMs: D.comprado, run: say(5) },
-      ...drive(world, e.driver.idVehiculo, 'en camino', streetWay(from, destino), D.paso),
+      ...drive(world, e.driver.idVehiculo, 'en camino', streetWay(world, from, destino), D.paso),
       { name: 'entregado', delayMs: D.entregado, run: say(6) },
     ];
     return actors.add({ id: actorId(e), kind: 'driver', steps, position: from });

@@ -4,7 +4,7 @@
 // around a centre, standing where the world does (sim/origin.ts: the first asked position fixes
 // it); a point outside every city, or in the uncovered zone, has no services. Vehicles stand at fixed offsets
 // from the asked point. The fare is the straight-line distance priced by the fixture's table, its
-// route a polyline through the midpoint. Pictures, under every base of TAXI_IMAGE_BASES: the
+// route the way a taxi drives between the two points (sim/fleet.ts `streetWay`). Pictures, under every base of TAXI_IMAGE_BASES: the
 // fixture's companies and service details, the service bar's icons and the map's vehicle icons
 // ("iconoVehiculo/", any name, coloured by it) and the centre pin a city's configuration names
 // ("uploads/etiquetas/cliente/"), all drawn; another "uploads/servicios/" name is drawn as an icon
@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
+import { streetWay } from '../fleet';
 import { inUncovered, settleOrigin, unplaced } from '../origin';
 import { pin } from '../picture_book';
 import type { Area } from '../routes';
@@ -269,8 +270,8 @@ export const taxiHome: Area = ({ app, api, world }) => {
       return { en: 0, m: 'No se pudo calcular el valor del viaje.' };
     if (!ciudadEn(world, d.lat, d.lng)) return { en: 0, m: 'El destino está fuera de la zona de cobertura.' };
     const { valor, moneda, km: dist } = tarifaViaje(o, d);
-    const medio: [number, number] = [(o.lat + d.lat) / 2 + 0.001, (o.lng + d.lng) / 2];
-    const ruta: [number, number][] = [[o.lat, o.lng], medio, [d.lat, d.lng]];
+    // The way a taxi drives it (sim/fleet.ts), so the line drawn is the one the ride follows.
+    const ruta: [number, number][] = streetWay(world, o, d).map((p) => [p.lat, p.lng]);
     return {
       en: 1,
       m: 'Valor calculado.',

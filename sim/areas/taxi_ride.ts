@@ -49,7 +49,7 @@ import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { type Actor, type LatLng, metresBetween, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
-import { drive as driveAlong, minutesAlong, standOf, streetWay } from '../fleet';
+import { drive as driveAlong, kerbOf, minutesAlong, standOf, streetWay } from '../fleet';
 import { HOME, placed } from '../origin';
 import type { Area } from '../routes';
 import { townStart } from '../towns';
@@ -250,12 +250,14 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
    */
   const whereIs = (d: Driver): LatLng => {
     const stood = standOf(world, d.idVehiculo)?.at;
-    return stood && metresBetween(stood, d.desde) <= SAME_TOWN_M ? stood : d.desde;
+    return stood && metresBetween(stood, d.desde) <= SAME_TOWN_M ? stood : kerbOf(world, d.desde);
   };
 
   const minutesFor = (ride: Ride, d: Driver): number => {
     const from = whereIs(d);
-    return minutesAlong(streetWay(from, point(ride.solicitud.latitud, ride.solicitud.longitud) ?? from));
+    return minutesAlong(
+      streetWay(world, from, point(ride.solicitud.latitud, ride.solicitud.longitud) ?? from),
+    );
   };
 
   const bid = (ride: Ride, d: Driver) => ({
@@ -381,7 +383,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     const D = DRIVER_DELAYS;
     const say = (estado: number, extra?: Body) => (): void => send(ride, estado, extra);
     const moves = (name: string, a: LatLng, b: LatLng) =>
-      driveAlong(world, ride.driver.idVehiculo, name, streetWay(a, b), D.paso);
+      driveAlong(world, ride.driver.idVehiculo, name, streetWay(world, a, b), D.paso);
     const steps: Step[] = [
       ...first,
       ...moves('en camino', from, pickup),

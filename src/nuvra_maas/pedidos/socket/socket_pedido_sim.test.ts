@@ -7,6 +7,7 @@ import type { JsonMap } from '@platform/json';
 import { installFakePlatform } from '@test/fake_platform';
 import { TEST_SETTINGS } from '@test/nuvra_sim';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { COURIER_STEP_MS } from '../../../../sim/areas/nuvra_courier';
 import { CHAT_REPLY_MS, FIRST_ORDER_ID, ORDER_DELAYS } from '../../../../sim/areas/nuvra_orders';
 import { createSim, type Sim } from '../../../../sim/server';
 import { GlobalVariables } from '../../globals/global_variables';
@@ -140,7 +141,10 @@ describe('order events against the simulator', () => {
 
     const D = ORDER_DELAYS;
     await post('/__sim/clock', { advanceMs: D.aceptado + D.preparando + D.enCamino });
-    await until(() => states.filter((s) => s.idPedido === FIRST_ORDER_ID).length === 4);
+    // The order leaves once its courier, called while it was prepared, is at the branch.
+    const onItsWay = () => states.filter((s) => s.idPedido === FIRST_ORDER_ID).length === 4;
+    for (let i = 0; i < 500 && !onItsWay(); i++) await post('/__sim/clock', { advanceMs: COURIER_STEP_MS });
+    await until(onItsWay);
     const mine = states.filter((s) => s.idPedido === FIRST_ORDER_ID);
     expect(mine.map((s) => s.estado?.estado)).toEqual([1, 2, 3, 4]);
     expect(mine[3].nuvrero?.placa).toBe('GMA-0731');
