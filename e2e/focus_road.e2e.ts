@@ -1,13 +1,14 @@
 // Focus follows the screen, by the keyboard alone on `npm start`'s build and seeded world: the
 // sign-in's fields submit on Enter; each page that opens takes focus on its heading (or the field
 // it focuses itself), each page closed gives it back to the control that opened it, the taxi
-// form that opens takes it, and a view that replaces the focused control leaves it on the page's
-// heading. Focus is never left on the page's body.
+// form that opens takes it, and a view that replaces the focused control (a result chosen, an
+// offer accepted, a product added) leaves it on the page's heading. Focus is never left on the
+// page's body.
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp } from './harness';
-import { shown } from './s13_helpers';
+import { launchSeededServicesHome, openService, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -114,5 +115,28 @@ describe('focus follows the screen by the keyboard alone', () => {
     await press(page, shown(page, 'RodixRouteRodix').getByRole('button', { name: 'Atrás' }));
     await focusOn(page, 'button "Menú" on HomeRouteRodix');
     expect(await menu.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  it('a shop\'s product: its page, "Agregar" there, and the way back to its branch', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Supermercado');
+    const shop = shown(page, 'principalSectionPageRoute');
+    const agregar = shop
+      .locator('.cp-unico', { hasText: 'Pan integral' })
+      .getByRole('button', { name: 'Agregar', exact: true });
+    await agregar.waitFor();
+    // With no branch chosen, the product opens on its own page, on its heading.
+    await press(page, agregar);
+    await focusOn(page, 'h1 "Pan integral" on ');
+    // "Agregar" there gives way to the quantity: focus is on the page's heading.
+    const producto = page.locator('main:not([hidden])');
+    const agregarAqui = producto.getByRole('button', { name: 'Agregar', exact: true });
+    await press(page, agregarAqui);
+    await agregarAqui.waitFor({ state: 'detached' });
+    await focusOn(page, 'h1 "Pan integral" on ');
+    await press(page, producto.getByRole('button', { name: 'Atrás' }));
+    // The product added chose its branch: "Atrás" shows the branch's page, on its heading.
+    await expect.poll(() => focus(page)).toMatch(/^h1 "[^"]+" on ProductsSectionsPage$/);
   });
 });
