@@ -5,7 +5,8 @@
 // live region and the toasts). Tab and Shift+Tab go round inside it; Escape asks it to close, as
 // the back button does; when it goes, focus returns to what had it when it opened. The
 // navigator's dialogs, sheets and overlays are layers, and a page's own panel becomes one through
-// `useModal` (navigator_view.tsx): one mechanism for every overlay of both packages.
+// `useModal` (navigator_view.tsx): one mechanism for every overlay of both packages. Pages take
+// focus through the same means (`placeFocus`, `focusWhenReady`, `setPageFocus`), from the navigator.
 
 export interface ModalOptions {
   /**
@@ -77,6 +78,67 @@ function tabStops(host: HTMLElement): HTMLElement[] {
   return [...host.querySelectorAll<HTMLElement>(TABBABLE)].filter(focusable);
 }
 
+/** The first of `host`'s controls that Tab reaches. */
+export function firstTabStop(host: HTMLElement): HTMLElement | undefined {
+  return tabStops(host)[0];
+}
+
+/** True while `placeFocus` moves focus: its focus events come from code, not from the passenger. */
+let byCode = false;
+
+/**
+ * Moves focus to `el` from code: an element that takes none by itself takes it from here on code
+ * only, and nothing scrolls, so a tap user keeps the place he sees.
+ */
+export function placeFocus(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex') && !el.matches(TABBABLE)) el.setAttribute('tabindex', '-1');
+  byCode = true;
+  try {
+    el.focus({ preventScroll: true });
+  } finally {
+    byCode = false;
+  }
+}
+
+/** Whether the focus event being handled was caused by `placeFocus` rather than by the passenger. */
+export function focusMovedByCode(): boolean {
+  return byCode;
+}
+
+/** Nothing has focus: it is on the body, or on an element no longer connected. */
+function focusLost(): boolean {
+  const now = document.activeElement;
+  return now === null || now === document.body || !now.isConnected;
+}
+
+/**
+ * Focuses what `target` finds in `host` as soon as it finds it (content that is still loading),
+ * unless the passenger or the content has moved focus meanwhile from where it was. The returned
+ * function stops waiting.
+ */
+export function focusWhenReady(host: HTMLElement, target: () => HTMLElement | undefined): () => void {
+  const from = document.activeElement;
+  let mo: MutationObserver | undefined;
+  const attempt = (): boolean => {
+    if (document.activeElement !== from && !focusLost()) return true;
+    const el = target();
+    if (el) placeFocus(el);
+    return el !== undefined;
+  };
+  if (!attempt()) {
+    mo = new MutationObserver(() => {
+      if (attempt()) mo?.disconnect();
+    });
+    mo.observe(host, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden'],
+    });
+  }
+  return () => mo?.disconnect();
+}
+
 /** Moves focus into `layer` unless it is there: its `autofocus` element, its innermost dialog, or itself. */
 function focusInto(layer: Layer): void {
   if (layer.host.contains(document.activeElement)) return;
@@ -85,21 +147,73 @@ function focusInto(layer: Layer): void {
     layer.host.querySelector<HTMLElement>('[autofocus]') ??
     dialogs.find((d) => d.querySelector(DIALOG) === null) ??
     layer.host;
-  if (!target.hasAttribute('tabindex') && !target.matches(TABBABLE)) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
+  placeFocus(target);
+}
+
+/** Where focus goes on the shown page when its focused control goes (`setPageFocus`). */
+const pageTargets: (() => HTMLElement | undefined)[] = [];
+
+/** Focus lost with no layer open goes to the shown page's target, unless `lost` can still hold it. */
+function backToPage(lost: unknown): void {
+  if (!focusLost() || active() || (lost instanceof Element && canHold(lost))) return;
+  const el = pageTargets[pageTargets.length - 1]?.();
+  if (el) placeFocus(el);
 }
 
 /**
- * Focus that falls out of the top layer to nothing (its element removed, hidden or disabled, as
- * when a lazily loaded body replaces a loading one) goes back into the layer.
+ * Makes `target` (the page's heading) where focus goes on `page`, the page on screen, when the
+ * control that had it is removed, hidden or disabled; the returned function withdraws it.
+ */
+export function setPageFocus(page: HTMLElement, target: () => HTMLElement | undefined): () => void {
+  listen();
+  pageTargets.push(target);
+  // A removed element takes focus with it and no event says so: its removal is seen here.
+  let had: Element | null = null;
+  const remember = (ev: FocusEvent) => {
+    had = ev.target as Element;
+  };
+  const mo = new MutationObserver(() => {
+    if (!had || had.isConnected) return;
+    backToPage(had);
+    had = null;
+  });
+  page.addEventListener('focusin', remember);
+  mo.observe(page, { childList: true, subtree: true });
+  return () => {
+    mo.disconnect();
+    page.removeEventListener('focusin', remember);
+    const i = pageTargets.indexOf(target);
+    if (i >= 0) pageTargets.splice(i, 1);
+  };
+}
+
+/** Whether `el` can still hold focus where it stands: connected, shown and enabled. */
+function canHold(el: Element): boolean {
+  if (!el.isConnected || el.closest('[inert], [hidden]') || (el as HTMLButtonElement).disabled) return false;
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
+}
+
+/**
+ * Focus that falls to nothing goes back into the top layer (its element removed, hidden or
+ * disabled, as when a lazily loaded body replaces a loading one), or, with no layer open, to the
+ * shown page's heading when its control went (a view that replaced the one it was in). A tap on
+ * the page's background, which takes focus from a control still there, leaves it.
  */
 function onFocusOut(ev: FocusEvent): void {
-  if (ev.relatedTarget !== null || !active()) return;
+  if (ev.relatedTarget !== null || (!active() && pageTargets.length === 0)) return;
+  const lost = ev.target;
   setTimeout(() => {
     const top = active();
-    const now = document.activeElement;
-    if (top && (now === null || now === document.body)) focusInto(top);
+    if (top && focusLost()) focusInto(top);
+    else backToPage(lost);
   }, 0);
+}
+
+function listen(): void {
+  if (listening) return;
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusout', onFocusOut, true);
+  listening = true;
 }
 
 function onKey(ev: KeyboardEvent): void {
@@ -138,11 +252,7 @@ function onKey(ev: KeyboardEvent): void {
 export function holdModal(host: HTMLElement, options: ModalOptions = {}): () => void {
   const layer: Layer = { host, opener: document.activeElement, ...options };
   layers.push(layer);
-  if (!listening) {
-    document.addEventListener('keydown', onKey, true);
-    document.addEventListener('focusout', onFocusOut, true);
-    listening = true;
-  }
+  listen();
   apply();
   if (active() === layer) focusInto(layer);
   return () => {
@@ -154,7 +264,7 @@ export function holdModal(host: HTMLElement, options: ModalOptions = {}): () => 
     if (!wasActive) return;
     const opener = layer.opener as HTMLElement | null;
     if (opener?.isConnected && opener !== document.body && shown(opener) && !opener.closest('[inert]')) {
-      opener.focus({ preventScroll: true });
+      placeFocus(opener);
       return;
     }
     const next = active();

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingStep } from './loading_step';
@@ -544,5 +544,127 @@ describe('a step of a flow whose code cannot be fetched', () => {
     );
     await expect(loadingStep(async () => 7)).resolves.toBe(7);
     expect(app.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+});
+
+describe('focus follows the stack', () => {
+  /** A page with its title and the buttons that open the next page, a sheet, and a view of its own. */
+  function Opener({ args }: PageProps) {
+    const [done, setDone] = useState(false);
+    return (
+      <div>
+        <h1>{String(args)}</h1>
+        <button type="button" onClick={() => void nav.pushNamed('titled', 'Destino')}>
+          abrir
+        </button>
+        <button
+          type="button"
+          onClick={() => void nav.showBottomSheet(() => <button type="button">opción</button>)}
+        >
+          hoja
+        </button>
+        {done ? (
+          <p>listo</p>
+        ) : (
+          <button type="button" onClick={() => setDone(true)}>
+            confirmar
+          </button>
+        )}
+      </div>
+    );
+  }
+  function Titled({ args }: PageProps) {
+    return (
+      <div>
+        <button type="button">antes</button>
+        <h1>{String(args)}</h1>
+      </div>
+    );
+  }
+  function Field() {
+    return (
+      <div>
+        <h1>Datos</h1>
+        {/* biome-ignore lint/a11y/noAutofocus: a page that focuses its field itself */}
+        <input aria-label="Nombre" autoFocus ref={(el) => el?.focus()} />
+      </div>
+    );
+  }
+
+  beforeEach(() => {
+    nav.addRoutes({
+      opener: route(Opener),
+      titled: route(Titled),
+      untitled: route(Named),
+      field: route(Field),
+    });
+    nav.addTitles({ untitled: 'Inicio' });
+    nav.reset('opener', 'Origen');
+  });
+
+  const focused = () => {
+    const el = document.activeElement as HTMLElement;
+    return el === document.body ? 'body' : (el.getAttribute('aria-label') ?? el.textContent);
+  };
+
+  it("leaves the app's first page as the browser shows it", async () => {
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('Origen');
+    expect(focused()).toBe('body');
+  });
+
+  it('a page pushed takes it on its heading; popped, it goes back to the control that opened it', async () => {
+    render(<NavigatorView nav={nav} />);
+    const abrir = await screen.findByText('abrir');
+    abrir.focus();
+    fireEvent.click(abrir);
+    await waitFor(() => expect(focused()).toBe('Destino'));
+    expect(document.activeElement?.tagName).toBe('H1');
+    nav.pop();
+    await waitFor(() => expect(document.activeElement).toBe(abrir));
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['replaced: the new page', () => nav.pushReplacementNamed('titled', 'Nuevo'), 'Nuevo'],
+    ['reset: the only page', () => nav.reset('titled', 'Inicio'), 'Inicio'],
+    ['with no heading of its own: its name', () => nav.pushNamed('untitled'), 'Inicio'],
+    ['focusing a field of its own: the field', () => nav.pushNamed('field'), 'Nombre'],
+  ])('a page %s has it', async (_l, show, name) => {
+    render(<NavigatorView nav={nav} />);
+    (await screen.findByText('abrir')).focus();
+    act(() => void show());
+    await waitFor(() => expect(focused()).toBe(name));
+  });
+
+  it('a page whose module is still loading takes it on its heading once it is in', async () => {
+    const { lazyRoute } = await import('./navigator');
+    let load!: (m: { default: typeof Titled }) => void;
+    nav.addRoutes({ slow: lazyRoute(() => new Promise((r) => (load = r))) });
+    render(<NavigatorView nav={nav} />);
+    (await screen.findByText('abrir')).focus();
+    act(() => void nav.pushNamed('slow', 'Tarde'));
+    await screen.findByRole('progressbar');
+    await act(async () => load({ default: Titled }));
+    await waitFor(() => expect(focused()).toBe('Tarde'));
+  });
+
+  it('a sheet that opens takes it; closed, it goes back to its opener', async () => {
+    render(<NavigatorView nav={nav} />);
+    const hoja = await screen.findByText('hoja');
+    hoja.focus();
+    fireEvent.click(hoja);
+    const sheet = await screen.findByRole('dialog');
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
+    act(() => void nav.pop());
+    await waitFor(() => expect(document.activeElement).toBe(hoja));
+  });
+
+  it("a control replaced by the page's new view gives it to the page's heading", async () => {
+    render(<NavigatorView nav={nav} />);
+    const confirmar = await screen.findByText('confirmar');
+    confirmar.focus();
+    fireEvent.click(confirmar);
+    await screen.findByText('listo');
+    await waitFor(() => expect(focused()).toBe('Origen'));
   });
 });

@@ -6,7 +6,15 @@
 import { createContext, type RefObject, type VNode } from 'preact';
 import { Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ensureLiveRegion } from './live_region';
-import { holdModal, refreshModals } from './modal';
+import {
+  firstTabStop,
+  focusWhenReady,
+  holdModal,
+  modalOpen,
+  placeFocus,
+  refreshModals,
+  setPageFocus,
+} from './modal';
 import { appNavigator, type Entry, type EntryKind, type Navigator, type WillPop } from './navigator';
 import { useNotifier } from './state';
 import './navigator.css';
@@ -229,6 +237,64 @@ function usePageName(
   return own;
 }
 
+/**
+ * Where a page's focus goes: its heading (its own or its name's), else its first control, else
+ * itself; nothing while its module loads or before its content is in.
+ */
+function focusTarget(page: HTMLElement): HTMLElement | undefined {
+  if (page.querySelector('.nav-loading')) return undefined;
+  const found =
+    ownHeading(page) ?? page.querySelector<HTMLElement>('h1.nav-screen-name') ?? firstTabStop(page);
+  return found ?? (page.querySelector(':scope > :not(.nav-screen-name)') ? page : undefined);
+}
+
+/** Navigators that have shown a page: the app's first screen leaves focus where the browser puts it. */
+const started = new WeakSet<Navigator>();
+
+/**
+ * Focus follows the stack: a page that comes on top takes focus on its heading once its content
+ * is in (unless it focused a field of its own); one uncovered gives it back to its control that
+ * last had it, the one that opened what covered it, or to its heading when that control is gone.
+ * While shown, the page is where focus goes when its focused control goes.
+ */
+function usePageFocus(ref: RefObject<HTMLElement>, nav: Navigator, shown: boolean): void {
+  const last = useRef<Element | null>(null);
+  const seen = useRef(false);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const remember = (ev: FocusEvent) => {
+      last.current = ev.target as Element;
+    };
+    page.addEventListener('focusin', remember);
+    return () => page.removeEventListener('focusin', remember);
+  }, []);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!shown || !page) return;
+    const target = () => focusTarget(page);
+    const withdraw = setPageFocus(page, target);
+    const first = !seen.current;
+    seen.current = true;
+    if (!started.has(nav)) {
+      started.add(nav);
+      return withdraw;
+    }
+    // A layer holds focus, or the page focused a field of its own.
+    if (modalOpen() || page.contains(document.activeElement)) return withdraw;
+    const opener = last.current;
+    if (!first && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
+      placeFocus(opener);
+      if (document.activeElement === opener) return withdraw;
+    }
+    const stop = focusWhenReady(page, target);
+    return () => {
+      stop();
+      withdraw();
+    };
+  }, [shown]);
+}
+
 function PageView({
   entry,
   nav,
@@ -243,6 +309,7 @@ function PageView({
   const ref = useRef<HTMLElement>(null);
   const fallback = nav.screenTitle(entry);
   const own = usePageName(ref, nav, !hidden, fallback);
+  usePageFocus(ref, nav, !hidden);
   // Each page is the document's main landmark while it is on top (covered pages are hidden).
   return (
     <main

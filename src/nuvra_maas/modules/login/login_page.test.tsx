@@ -111,6 +111,21 @@ describe('classic login: password sign-in', () => {
     expect(read(ProviderLogin).numeroCelular).toBe('');
   });
 
+  it('Enter in the password field signs in as "INICIAR SESIÓN" does', async () => {
+    await open((p) => {
+      p.codigoPais = '+593';
+    });
+    fireEvent.input(screen.getByLabelText('Ingrese su celular'), { target: { value: '991234567' } });
+    const clave = screen.getByLabelText('Ingrese su clave');
+    fireEvent.input(clave, { target: { value: 'clave1' } });
+    await act(async () => void fireEvent.keyDown(clave, { key: 'Enter' }));
+    await settle();
+    expect(calls).toEqual([
+      { cliente: '0991234567', clave: 'clave1', codigoPais: '+593', idFacebook: undefined },
+    ]);
+    expect(stackKinds(nav)).toEqual(['servicesPageRoute']);
+  });
+
   it('sends nothing while the number or the password is missing or wrong', async () => {
     await open((p) => {
       p.codigoPais = '+593';

@@ -152,6 +152,9 @@ export default function LoginPage() {
               decoration={{ hintText: '********', suffixIcon: eye, boxStyle: () => ({}) }}
               class="lg-field"
               validator={(t) => (t === '' ? 'Por favor ingrese una clave' : undefined)}
+              onSubmitted={() => {
+                if (!busy) login();
+              }}
             />
           </Form>
         </div>

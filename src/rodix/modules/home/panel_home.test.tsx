@@ -2,6 +2,7 @@
 // each stop, the page behind following it; and the notice after the passenger's own cancel.
 
 import { Servicio } from '@common/models/servicio';
+import { placeFocus } from '@platform/modal';
 import { appNavigator, resetAppNavigator, route } from '@platform/navigator';
 import { NavigatorView } from '@platform/navigator_view';
 import { storage } from '@platform/preferences';
@@ -25,7 +26,11 @@ import {
 
 // The form is not what these tests look at.
 vi.mock('./formulario_diferido', () => ({
-  FormularioDiferido: () => <div class="hm-solicitud-cuerpo">formulario</div>,
+  FormularioDiferido: () => (
+    <div class="hm-solicitud">
+      <div class="hm-solicitud-cuerpo">formulario</div>
+    </div>
+  ),
   usePrecargaFormulario: () => {},
 }));
 
@@ -211,6 +216,43 @@ describe('keyboard focus behind the open panel', () => {
     for (const e of entradas) fireEvent[e](e === 'keyDown' ? document.body : control, { key: 'Tab' });
     act(() => control.focus());
     await waitFor(() => expect(home.panelController.posicion).toBe(posicion === 0 ? 0 : PARADA_MEDIA_PANEL));
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('focus moved there by code leaves the panel open', async () => {
+    const control = await detrasDelPanel(() => home.panelController.open(), 300);
+    caja(control, 500, 540);
+    act(() => placeFocus(control));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([home.panelController.posicion, document.activeElement]).toEqual([1, control]);
+  });
+
+  // The form that opens takes focus from the panel's own control that opened it, and only from it.
+  it.each<[string, (asa: HTMLElement, menu: HTMLElement) => void, string]>([
+    ['the handle, by the keyboard', (asa) => fireEvent.click(asa), 'formulario'],
+    ['the code, with focus outside the panel', (_a, menu) => void menu.focus(), 'Menú'],
+  ])('opened from %s', async (_c, antes, enfocado) => {
+    render(
+      <div data-testid="pagina">
+        <button type="button">Menú</button>
+        <PanelSolicitud />
+      </div>,
+    );
+    const asa = screen.getByRole('button', { name: 'Abrir el formulario' });
+    asa.focus();
+    act(() => antes(asa, screen.getByRole('button', { name: 'Menú' })));
+    if (enfocado === 'Menú') act(() => home.panelController.open());
+    await screen.findByText('formulario');
+    await waitFor(() => expect((document.activeElement as HTMLElement).textContent).toBe(enfocado));
+  });
+
+  it('the chosen service pressed on the open panel closes it and leaves focus where it is', async () => {
+    const control = await detrasDelPanel(() => home.panelController.open(), 300);
+    caja(control, 200, 240);
+    act(() => control.focus());
+    await waitFor(() => expect(home.homeState).toBe(HomeState.solicitud));
+    act(() => tocarServicioActual(home));
+    await waitFor(() => expect(home.homeState).toBe(HomeState.normal));
     expect(document.activeElement).toBe(control);
   });
 

@@ -4,6 +4,7 @@
 
 import { useVerticalDrag } from '@common/widgets/vertical_drag';
 import { appAssetUrl } from '@platform/assets';
+import { focusMovedByCode, focusWhenReady } from '@platform/modal';
 import { useWatch } from '@platform/state';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Global } from '../../global/global';
@@ -375,7 +376,7 @@ export function PanelSolicitud() {
     const pagina = panel.current?.parentElement;
     const alEnfocar = (e: FocusEvent) => {
       const caja = panel.current;
-      if (!teclado.current) return;
+      if (!teclado.current || focusMovedByCode()) return;
       if (!pagina || !caja || !(e.target instanceof Element) || caja.contains(e.target)) return;
       const r = e.target.getBoundingClientRect();
       if (r.top < pagina.getBoundingClientRect().top || r.bottom > caja.getBoundingClientRect().top) {
@@ -385,6 +386,19 @@ export function PanelSolicitud() {
     pagina?.addEventListener('focusin', alEnfocar);
     return () => pagina?.removeEventListener('focusin', alEnfocar);
   }, []);
+  // The form that opens takes focus from the panel's own control that opened it (its handle, the
+  // service), once it is loaded; Shift+Tab from it stays on the panel.
+  const antes = useRef(objetivo);
+  useEffect(() => {
+    const caja = panel.current;
+    const abre = antes.current === 0 && objetivo > 0;
+    antes.current = objetivo;
+    if (!abre || !caja?.contains(document.activeElement)) return;
+    return focusWhenReady(
+      caja,
+      () => caja.querySelector<HTMLElement>('.hm-solicitud, .hm-form:not(.hm-form-cargando)') ?? undefined,
+    );
+  }, [objetivo]);
   const recorrido = () => Math.max(1, (panel.current?.parentElement?.clientHeight ?? 0) - ALTO_PANEL_CERRADO);
   const arrastrar = useVerticalDrag({
     onPress: (e) => {
@@ -450,8 +464,5 @@ export function PanelSolicitud() {
 export function tocarServicioActual(home: HomeProvider): void {
   if (home.homeState === HomeState.normal) home.panelController.animatePanelToSnapPoint();
   else if (home.homeState === HomeState.medium) home.panelController.open();
-  else {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    home.panelController.close();
-  }
+  else home.panelController.close();
 }

@@ -8,6 +8,7 @@
 import { AlertMessage } from '@common/widgets/alert';
 import { distanceBetween } from '@platform/geo_distance';
 import { parseIntText } from '@platform/json';
+import { placeFocus } from '@platform/modal';
 import { providers, read } from '@platform/state';
 import { TXT_SIN_CONEXION } from '../../global/textos';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
@@ -144,9 +145,20 @@ export interface VistaFormulario {
   enfocar(campo: Campo): void;
 }
 
+/** Fields that bring up the on-screen keyboard while they have focus. */
+const CAMPO_TECLADO =
+  'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"]), textarea, [contenteditable="true"]';
+
+/**
+ * Hides the on-screen keyboard: a field of the form that has focus gives it to the form itself
+ * (a control keeps it; nothing is left without focus).
+ */
 export function quitarFoco(): void {
-  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
-    document.activeElement.blur();
+  const el = typeof document === 'undefined' ? null : document.activeElement;
+  if (!(el instanceof HTMLElement) || !el.matches(CAMPO_TECLADO)) return;
+  const form = el.closest<HTMLElement>('.hm-solicitud');
+  if (form) placeFocus(form);
+  else el.blur();
 }
 
 function activarBoton(home: HomeProvider): void {

@@ -66,11 +66,14 @@ export function CampoTelefono({
   p,
   controller,
   onChanged,
+  onSubmitted,
   progress = false,
 }: {
   p: ProviderRodixLogin;
   controller: TextEditingController;
   onChanged: (text: string) => void;
+  /** Enter in the field: the page's main button. */
+  onSubmitted?: () => void;
   progress?: boolean;
 }) {
   return (
@@ -87,6 +90,7 @@ export function CampoTelefono({
           validateOnChange
           validator={validarCelular(p)}
           label="Celular"
+          onSubmitted={onSubmitted}
           decoration={{
             hintText: p.hintText,
             suffixIcon: progress ? (

@@ -151,6 +151,7 @@ export default function Page1() {
           controller={p.controllerPhone}
           progress={p.isVerificando}
           onChanged={(t) => cambioTelefono(p, t)}
+          onSubmitted={principal}
         />
       </Form>
       {terminos && <TerminosTexto />}

@@ -22,12 +22,15 @@ function CampoClave({
   obscure,
   onToggle,
   validator,
+  onSubmitted,
   autoFocus = false,
 }: {
   controller: TextEditingController;
   obscure: boolean;
   onToggle: () => void;
   validator: Validator;
+  /** Enter in the field: the dialog's or the page's main button. */
+  onSubmitted: () => void;
   autoFocus?: boolean;
 }) {
   return (
@@ -39,6 +42,7 @@ function CampoClave({
       formatters={[largoMaximo(32)]}
       validator={validator}
       label="Contraseña"
+      onSubmitted={onSubmitted}
       decoration={{
         hintText: '******',
         suffixIcon: (
@@ -81,6 +85,7 @@ function ContentAlertClave({ user, flujo }: { user: Usuario; flujo: Page3Flujo }
             obscure={oculto}
             onToggle={() => setOculto(!oculto)}
             validator={(t) => validarClave(t, 'Ingrese su nueva clave')}
+            onSubmitted={() => void aceptar()}
             autoFocus
           />
         </Form>
@@ -103,6 +108,9 @@ export default function Page3() {
       }),
   });
   const f = flujo.current;
+  const siguiente = () => {
+    if (!charge) void f.siguiente(form.validate());
+  };
 
   return (
     <LoginFrame
@@ -111,7 +119,7 @@ export default function Page3() {
       footer={
         <CustomButtonLogi
           label="Siguiente"
-          onTap={() => void f.siguiente(form.validate())}
+          onTap={siguiente}
           fontSize={16}
           background="var(--rx-button)"
           disabled={charge}
@@ -128,6 +136,7 @@ export default function Page3() {
             p.obscureText = !p.obscureText;
           }}
           validator={(t) => validarClave(t)}
+          onSubmitted={siguiente}
           autoFocus
         />
       </Form>
