@@ -1,6 +1,7 @@
 // A horizontal pager for the services home: pages of a fixed width swiped by hand, optionally
 // wrapping from the last page to the first and advancing by itself. Automatic advance stops
-// for good after a touch (`touchStops`) or pauses for one period after it.
+// for good after a touch (`touchStops`) or pauses for one period after it, and waits while the
+// keyboard's focus is in the pager. Only the page shown takes focus: the others are inert.
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
@@ -69,6 +70,7 @@ export function Pager({
     const id = setInterval(() => {
       if (stopped.current) return;
       if (Date.now() - touched.current < autoMs) return;
+      if (viewport.current?.contains(document.activeElement)) return;
       moveTo(nextPage(indexRef.current, 1, count, wrap));
     }, autoMs);
     return () => clearInterval(id);
@@ -123,7 +125,14 @@ export function Pager({
   const pages = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <div class="ns-pager-page" key={i} style={{ width: step }} aria-hidden={i !== index} data-page={i}>
+      <div
+        class="ns-pager-page"
+        key={i}
+        style={{ width: step }}
+        aria-hidden={i !== index}
+        inert={i !== index}
+        data-page={i}
+      >
         {itemBuilder(i)}
       </div>,
     );
