@@ -9,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function pager() {
+function pager(onTap: (i: number) => void = () => {}) {
   vi.useFakeTimers();
   render(
     <Pager
@@ -18,7 +18,11 @@ function pager() {
       step={390}
       wrap
       autoMs={AUTO_MS}
-      itemBuilder={(i) => <button type="button">{`Aviso ${i}`}</button>}
+      itemBuilder={(i) => (
+        <button type="button" onClick={() => onTap(i)}>
+          {`Aviso ${i}`}
+        </button>
+      )}
     />,
   );
   const shown = () => Number(screen.getByRole('region', { name: 'Avisos' }).dataset.index);
@@ -51,5 +55,26 @@ describe('the pager', () => {
     act(() => first.blur());
     tick(AUTO_MS);
     expect(shown()).toBe(1);
+  });
+
+  it.each([
+    ['a tap opens the card', [0], [0], 0],
+    ['a swipe shows the next page and opens no card', [0, -60, -200], [], 1],
+  ])('%s', (_case, moves, tapped, shownAfter) => {
+    const taps: number[] = [];
+    const { shown } = pager((i) => taps.push(i));
+    const card = screen.getByRole('button', { name: 'Aviso 0' });
+    const at = (type: string, dx: number) =>
+      card.dispatchEvent(
+        new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 300 + dx, clientY: 100, button: 0 }),
+      );
+    act(() => {
+      at('pointerdown', 0);
+      for (const dx of moves) at('pointermove', dx);
+      at('pointerup', moves[moves.length - 1]);
+      at('click', moves[moves.length - 1]);
+    });
+    expect(taps).toEqual(tapped);
+    expect(shown()).toBe(shownAfter);
   });
 });

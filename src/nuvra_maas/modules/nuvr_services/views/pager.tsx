@@ -1,7 +1,8 @@
 // A horizontal pager for the services home: pages of a fixed width swiped by hand, optionally
 // wrapping from the last page to the first and advancing by itself. Automatic advance stops
 // for good after a touch (`touchStops`) or pauses for one period after it, and waits while the
-// keyboard's focus is in the pager. Only the page shown takes focus: the others are inert.
+// keyboard's focus is in the pager. Only the page shown takes focus: the others are inert. A
+// swipe never taps the card it started on.
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
@@ -108,7 +109,15 @@ export function Pager({
       start = undefined;
       setDrag(0);
       touched.current = Date.now();
-      if (wasHorizontal) moveTo(nextPage(indexRef.current, swipeDelta(dx, step, dx / elapsed), count, wrap));
+      if (!wasHorizontal) return;
+      moveTo(nextPage(indexRef.current, swipeDelta(dx, step, dx / elapsed), count, wrap));
+      // A swipe is no tap: the click a pointer's release may still fire never reaches the page's card.
+      const swallow = (c: MouseEvent) => {
+        c.stopPropagation();
+        c.preventDefault();
+      };
+      el.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0);
     };
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
