@@ -10,6 +10,7 @@ import {
   atRest,
   type Box,
   drawnVehicles,
+  expectBarrierOver,
   expectDrawn,
   holdRequests,
   holdTimers,
@@ -216,6 +217,20 @@ describe('urban buses in the app', () => {
     await shot(page, 'bus_proximos');
     await paradas.getByRole('button', { name: 'Cerrar parada' }).click();
     await paradas.getByText('Paradas cercanas').waitFor();
+    // Open to its list, the sheet lies under the wait dialog's barrier too.
+    await paradas.getByRole('button', { name: 'Subir lista' }).click();
+    await paradas.getByRole('button', { name: 'Bajar lista' }).waitFor();
+    const respuesta = await holdRequests(page, 'proximoVehiculo');
+    await paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click();
+    await expectBarrierOver(espera);
+    await respuesta();
+    await linea.getByText('Próximo bus').waitFor();
+    await paradas.getByRole('button', { name: 'Cerrar parada' }).click();
+    await paradas.getByText('Paradas cercanas').waitFor();
+    // Back to half open, through closed.
+    await paradas.getByRole('button', { name: 'Bajar lista' }).click();
+    await paradas.getByRole('button', { name: 'Subir lista' }).click();
+    await atRest(paradas);
     // A walk the walking-route service cannot give says so.
     await simJson(app, '/__sim/fail', {
       path: 'directions/v5/mapbox/walking/*',

@@ -986,3 +986,85 @@ export async function expectFullWidth(page: Page): Promise<void> {
   });
   expect(column, 'the app column spans the screen').toEqual([0, screen]);
 }
+
+export type RingSide = 'left' | 'right' | 'top' | 'bottom';
+
+/** How far outside a control's edge, and within it, its focus ring is looked for (px). */
+const RING_REACH = 10;
+/** A ring's pixel stands out at least this much from the same pixel without the ring. */
+const RING_CONTRAST = 3;
+
+const RING_PROBE_CSS = `
+:root, :root * { --focus-ring: transparent !important; --focus-halo: transparent !important; }
+*, *::before, *::after { transition: none !important; }`;
+
+function contrastOf(a: Rgba, b: Rgba, i: number): number {
+  const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  const lum = (p: Rgba) => 0.2126 * lin(p[i]) + 0.7152 * lin(p[i + 1]) + 0.0722 * lin(p[i + 2]);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Fails unless the keyboard's focus is on `control` and the focus ring is drawn on the screen
+ * around `around` (the control itself unless a box around it draws its ring): on each of its four
+ * sides, within `RING_REACH` px of that edge (outside or inside it) along the middle 80 % of the
+ * side, some pixel stands out at least `RING_CONTRAST`:1 from the same pixel with the ring's two
+ * tones made transparent. Pixels beyond the screen do not count; `sides` names the sides looked
+ * at where a layer lies over the others (a menu over its backdrop's).
+ */
+export async function expectRing(
+  control: Locator,
+  around: Locator = control,
+  sides: readonly RingSide[] = ['left', 'right', 'top', 'bottom'],
+): Promise<void> {
+  const page = control.page();
+  expect(
+    await control.evaluate((e) => e === document.activeElement && e.matches(':focus-visible')),
+    `${control} holds the keyboard's focus`,
+  ).toBe(true);
+  const b = await restingBox(around);
+  const grown = {
+    x: b.x - RING_REACH,
+    y: b.y - RING_REACH,
+    width: b.width + 2 * RING_REACH,
+    height: b.height + 2 * RING_REACH,
+  };
+  const clip = screenClip(page, grown, Math.ceil);
+  const ringed = await clipOf(page, clip);
+  await page.evaluate((css) => {
+    const style = document.createElement('style');
+    style.id = 'ring-probe-css';
+    style.textContent = css;
+    document.head.appendChild(style);
+    getComputedStyle(document.documentElement).color;
+  }, RING_PROBE_CSS);
+  let bare: Rgba;
+  try {
+    bare = await clipOf(page, clip);
+  } finally {
+    await page.evaluate(() => document.getElementById('ring-probe-css')?.remove());
+  }
+  // The control's edges in the clip's pixels.
+  const left = b.x - clip.x;
+  const top = b.y - clip.y;
+  const right = left + b.width;
+  const bottom = top + b.height;
+  const stands = (x0: number, x1: number, y0: number, y1: number) => {
+    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(clip.height, Math.ceil(y1)); y++)
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(clip.width, Math.ceil(x1)); x++)
+        if (contrastOf(ringed, bare, (y * clip.width + x) * 4) >= RING_CONTRAST) return true;
+    return false;
+  };
+  const [x0, x1] = [left + b.width * 0.1, right - b.width * 0.1];
+  const [y0, y1] = [top + b.height * 0.1, bottom - b.height * 0.1];
+  const band: Record<RingSide, () => boolean> = {
+    left: () => stands(left - RING_REACH, left + RING_REACH, y0, y1),
+    right: () => stands(right - RING_REACH, right + RING_REACH, y0, y1),
+    top: () => stands(x0, x1, top - RING_REACH, top + RING_REACH),
+    bottom: () => stands(x0, x1, bottom - RING_REACH, bottom + RING_REACH),
+  };
+  const shows = Object.fromEntries(sides.map((side) => [side, band[side]()]));
+  const all = Object.fromEntries(sides.map((side) => [side, true]));
+  expect(shows, `the focus ring around ${around}`).toEqual(all);
+}

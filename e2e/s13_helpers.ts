@@ -304,10 +304,37 @@ export async function walletFromTaxiHome(page: Page) {
   return wallet;
 }
 
-/** Taps the services home's tile named `name`, scrolled into view first. */
+/**
+ * Taps the services home's tile named `name`, scrolled into view first; a tile on a page of its
+ * section's pager that is not shown is swiped to first, as a passenger does.
+ */
 export async function openService(page: Page, name: string): Promise<void> {
   const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
   await tile.scrollIntoViewIfNeeded();
+  // Where the tile stands in its pager: the page it is on, the page shown, the pager's box.
+  const place = () =>
+    tile.evaluate((e) => {
+      const slide = e.closest<HTMLElement>('.ns-pager-page');
+      const pager = e.closest<HTMLElement>('.ns-pager');
+      const viewport = pager?.querySelector('.ns-pager-viewport')?.getBoundingClientRect();
+      if (!slide || !pager || !viewport) return null;
+      const { x, y, width, height } = viewport;
+      return {
+        on: Number(slide.dataset.page),
+        shown: Number(pager.dataset.index),
+        box: { x, y, width, height },
+      };
+    });
+  for (let at = await place(); at && at.on !== at.shown; at = await place()) {
+    const { box, shown: before } = at;
+    const [from, to] = at.shown < at.on ? [0.8, 0.2] : [0.2, 0.8];
+    await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await place())?.shown).not.toBe(before);
+    await atRest(tile);
+  }
   await tile.click();
 }
 

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_POSITION } from './chromium';
 import { type AppUnderTest, expectDrawn, settled } from './harness';
-import { launchSeededServicesHome, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
+import { launchSeededServicesHome, openService, shot, shown, sideMenuEntry, simJson } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -20,12 +20,6 @@ afterEach(async () => {
 
 async function back(page: Page, route: string): Promise<void> {
   await shown(page, route).getByRole('button', { name: 'Atrás' }).first().click();
-}
-
-async function openTile(page: Page, name: string): Promise<void> {
-  const tile = shown(page, 'servicesPageRoute').getByText(name, { exact: true });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
 }
 
 /** The seeded passenger from the first page on the services home, and its side menu's `text`. */
@@ -39,7 +33,7 @@ describe('explore road from the first page', () => {
   it('walks a branch directory to a product description, the buttons with payment and a coming-soon card', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    await openTile(page, 'Tiendas');
+    await openService(page, 'Tiendas');
     const sucursales = shown(page, 'sucursalpage');
     await sucursales.getByText('Mercado Central').click();
     const departamentos = shown(page, 'DepartamentosPage');
@@ -99,7 +93,7 @@ describe('explore road from the first page', () => {
   it("shows the city's assigned places and opens the route to one", async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    await openTile(page, 'Lugar asignado');
+    await openService(page, 'Lugar asignado');
     // The service's introduction speaks of what the page looks up.
     await page.getByText('¡Vacúnate! Consulta tu lugar de vacunación', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Continuar' }).click();

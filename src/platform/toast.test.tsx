@@ -1,6 +1,15 @@
-import { act, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllToasts, showToast } from './toast';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { closeAllToasts, showToast, type ToastOptions } from './toast';
+
+beforeAll(() => {
+  // The layer's own rules, which say where a tap lands.
+  const style = document.createElement('style');
+  style.textContent = readFileSync(join(process.cwd(), 'src/platform/toast.css'), 'utf8');
+  document.head.appendChild(style);
+});
 
 afterEach(() => {
   act(() => closeAllToasts());
@@ -56,4 +65,38 @@ describe('showToast', () => {
       expect(document.querySelector(`.toast-${position}`)?.textContent).toBe('');
     },
   );
+
+  const takes = (e: Element | null) => e !== null && getComputedStyle(e).pointerEvents !== 'none';
+
+  it.each<[string, ToastOptions, boolean]>([
+    ['a plain toast lets the tap through and stays', {}, false],
+    ['a toast that closes on a tap takes it and closes', { tapCloses: true }, true],
+  ])('%s', (_case, options, closes) => {
+    act(() => {
+      showToast(() => <div class="pill">Nuevo mensaje</div>, options);
+    });
+    const pill = document.querySelector('.pill');
+    expect(takes(document.querySelector('.toast-layer'))).toBe(false);
+    expect(takes(document.querySelector('.toast-item'))).toBe(false);
+    expect(takes(pill)).toBe(closes);
+    act(() => {
+      if (pill) fireEvent.click(pill);
+    });
+    expect(document.querySelector('.pill') === null).toBe(closes);
+  });
+
+  it("a toast's own button and link take taps, the box around them does not", () => {
+    act(() => {
+      showToast(() => (
+        <div class="pill">
+          <span>No cuentas con WhatsApp instalado</span>
+          <button type="button">Ir</button>
+          <a href="#tienda">Tienda</a>
+        </div>
+      ));
+    });
+    expect(takes(document.querySelector('.pill'))).toBe(false);
+    expect(takes(screen.getByRole('button', { name: 'Ir' }))).toBe(true);
+    expect(takes(screen.getByRole('link', { name: 'Tienda' }))).toBe(true);
+  });
 });

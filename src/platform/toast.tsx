@@ -1,6 +1,7 @@
-// Toasts: short notices drawn on a layer of their own above the navigator, so no pop closes them
-// and they never block taps on the page (only the toast itself takes pointer events). The layer
-// mounts itself on first use. Each toast's text is said through the app's live region.
+// Toasts: short notices drawn on a layer of their own above the navigator, so no pop closes them.
+// A toast lets taps through to the page under it: only its own buttons and links take them, and
+// the whole toast does when it closes on a tap (`tapCloses`). The layer mounts itself on first
+// use. Each toast's text is said through the app's live region.
 
 import { type ComponentChildren, render, type VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'react';
@@ -17,6 +18,8 @@ export interface ToastOptions {
   durationMs?: number;
   /** Removes every toast on screen before showing this one. */
   replace?: boolean;
+  /** A tap on the toast closes it at once (it then takes the taps where it lies). */
+  tapCloses?: boolean;
   onOpen?(): void;
   onClose?(): void;
 }
@@ -32,6 +35,7 @@ interface Shown {
   position: ToastPosition;
   render: () => ComponentChildren;
   close: () => void;
+  tapCloses: boolean;
 }
 
 class ToastLayerState extends ChangeNotifier {
@@ -60,7 +64,12 @@ function ToastItem({ toast }: { toast: Shown }) {
     if (ref.current) announce(spokenText(ref.current));
   }, []);
   return (
-    <div class="toast-item" ref={ref} data-toast={toast.id}>
+    <div
+      class={toast.tapCloses ? 'toast-item toast-tap' : 'toast-item'}
+      ref={ref}
+      data-toast={toast.id}
+      onClick={toast.tapCloses ? toast.close : undefined}
+    >
       {toast.render()}
     </div>
   );
@@ -121,7 +130,7 @@ export function showToast(content: string | (() => VNode), o: ToastOptions = {})
     done();
   };
   const draw = typeof content === 'string' ? () => <TextToast text={content} /> : content;
-  layer.add({ id, position: o.position ?? 'bottom', render: draw, close });
+  layer.add({ id, position: o.position ?? 'bottom', render: draw, close, tapCloses: o.tapCloses ?? false });
   const timer = setTimeout(close, o.durationMs ?? TOAST_MS);
   o.onOpen?.();
   return { close, closed };

@@ -9,9 +9,9 @@ import { printDev } from '../util/print_dev';
 import '@common/widgets/nuvra.css';
 
 export function customSnackBar(title: string, text: string): ToastHandle {
-  const handle = showToast(
+  return showToast(
     () => (
-      <div class="nv-snackbar" onClick={() => handle.close()}>
+      <div class="nv-snackbar">
         <span style={TitleStyle({ size: 16 })}>{title}</span>
         <span style={NormalStyle({ size: 16, color: '#000' })}>{text}</span>
       </div>
@@ -20,8 +20,8 @@ export function customSnackBar(title: string, text: string): ToastHandle {
       position: 'top',
       durationMs: NOTICE_TOP_MS,
       replace: true,
+      tapCloses: true,
       onClose: () => printDev('the toast dismiss'),
     },
   );
-  return handle;
 }

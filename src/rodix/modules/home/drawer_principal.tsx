@@ -195,7 +195,7 @@ export function DrawerPrincipal({ cerrar }: { cerrar: () => void }) {
   const u = home.user;
   return (
     <div class="dp-capa">
-      <button type="button" class="dp-fondo" aria-label="Cerrar menú" onClick={cerrar} />
+      <button type="button" class="dp-fondo" aria-label="Cerrar menú" data-ring-inside onClick={cerrar} />
       <nav class="dp-drawer" aria-label="Menú principal">
         <div class="dp-cabecera" style={{ backgroundImage: `url(${imagenEdicion('img_header_nav.svg')})` }} />
         <div class="dp-tarjeta">

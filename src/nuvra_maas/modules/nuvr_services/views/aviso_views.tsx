@@ -99,7 +99,7 @@ export function ShowAforo({ aviso }: { aviso: Aviso }) {
 function AvisoCard({ aviso, width, height }: { aviso: Aviso; width: number; height: number }) {
   const categoria = useWatch(CategoriaProvider);
   return (
-    <div class="ns-aviso" style={{ width, height }}>
+    <div class="ns-aviso" data-ring-box style={{ width, height }}>
       <button
         type="button"
         class="ns-aviso-image"

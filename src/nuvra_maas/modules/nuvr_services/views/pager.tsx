@@ -1,6 +1,8 @@
 // A horizontal pager for the services home: pages of a fixed width swiped by hand, optionally
 // wrapping from the last page to the first and advancing by itself. Automatic advance stops
-// for good after a touch (`touchStops`) or pauses for one period after it.
+// for good after a touch (`touchStops`) or pauses for one period after it, and waits while the
+// keyboard's focus is in the pager. Only the page shown takes focus: the others are inert. A
+// swipe never taps the card it started on.
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
@@ -69,6 +71,7 @@ export function Pager({
     const id = setInterval(() => {
       if (stopped.current) return;
       if (Date.now() - touched.current < autoMs) return;
+      if (viewport.current?.contains(document.activeElement)) return;
       moveTo(nextPage(indexRef.current, 1, count, wrap));
     }, autoMs);
     return () => clearInterval(id);
@@ -106,7 +109,15 @@ export function Pager({
       start = undefined;
       setDrag(0);
       touched.current = Date.now();
-      if (wasHorizontal) moveTo(nextPage(indexRef.current, swipeDelta(dx, step, dx / elapsed), count, wrap));
+      if (!wasHorizontal) return;
+      moveTo(nextPage(indexRef.current, swipeDelta(dx, step, dx / elapsed), count, wrap));
+      // A swipe is no tap: the click a pointer's release may still fire never reaches the page's card.
+      const swallow = (c: MouseEvent) => {
+        c.stopPropagation();
+        c.preventDefault();
+      };
+      el.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0);
     };
     el.addEventListener('pointerdown', down);
     el.addEventListener('pointermove', move);
@@ -123,7 +134,14 @@ export function Pager({
   const pages = [];
   for (let i = 0; i < count; i++) {
     pages.push(
-      <div class="ns-pager-page" key={i} style={{ width: step }} aria-hidden={i !== index} data-page={i}>
+      <div
+        class="ns-pager-page"
+        key={i}
+        style={{ width: step }}
+        aria-hidden={i !== index}
+        inert={i !== index}
+        data-page={i}
+      >
         {itemBuilder(i)}
       </div>,
     );

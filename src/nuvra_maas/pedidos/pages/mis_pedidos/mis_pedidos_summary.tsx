@@ -242,7 +242,12 @@ function ProductCard({ line, pedido }: { line: Producto; pedido: Pedido }) {
   const nota = line.nota ?? '';
   const small = `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}productos/pequeno/${line.imgPequenia ?? ''}`;
   return (
-    <SwipeRow class="mp-card-swipe" deleteLabel="Eliminar item" onDelete={() => removeLine(line, pedido)}>
+    <SwipeRow
+      class="mp-card-swipe"
+      data-ring-box
+      deleteLabel="Eliminar item"
+      onDelete={() => removeLine(line, pedido)}
+    >
       <div class="pc-card" style={{ borderColor: color }}>
         <button type="button" class="pc-main" onClick={() => void openLine(line, pedido)}>
           <CardImage producto={line} src={small} />

@@ -253,7 +253,7 @@ export function MethodPayment() {
               </AutoSizeText>
             </span>
             {otras.length > 0 && (
-              <label class="cf-switch" style={{ '--cf-on': cssColor(c.cp) }}>
+              <label class="cf-switch" data-ring-box style={{ '--cf-on': cssColor(c.cp) }}>
                 <input
                   type="checkbox"
                   role="switch"

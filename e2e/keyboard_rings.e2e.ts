@@ -1,0 +1,90 @@
+// By keyboard alone: the services home's carousels give Tab only the slide they show, with its
+// ring drawn; the checkout's product lines and its wallet switch, and the taxi side menu's first
+// stop, draw the focus ring on the screen.
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppUnderTest, expectRing, launchApp } from './harness';
+import { launchSeededServicesHome, milkToCheckout, shown, signInSeeded } from './s13_helpers';
+
+let app: AppUnderTest | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Where the focus is after a Tab: its pager's page and the one shown, and whether it is on screen. */
+async function tab(page: Page) {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    const slide = e?.closest<HTMLElement>('.ns-pager-page');
+    const pager = e?.closest<HTMLElement>('.ns-pager');
+    const r = e?.getBoundingClientRect();
+    return {
+      name: e?.getAttribute('aria-label') ?? e?.textContent?.trim() ?? '',
+      pager: pager?.getAttribute('aria-label') ?? undefined,
+      page: slide?.dataset.page,
+      shown: pager?.dataset.index,
+      hidden: e?.closest('[aria-hidden="true"]') !== null && e?.closest('[aria-hidden="true"]') !== undefined,
+      aviso: e?.closest('.ns-aviso') !== null,
+      onScreen: r !== undefined && r.right > 0 && r.left < innerWidth,
+    };
+  });
+}
+
+describe('by keyboard', () => {
+  it("the services home's carousels give Tab the slide they show, with its ring drawn", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = shown(page, 'servicesPageRoute');
+    await home.locator('.ns-pager .ns-aviso').first().waitFor();
+    const pagers = await home
+      .locator('.ns-pager')
+      .evaluateAll((ps) => ps.map((p) => p.getAttribute('aria-label')));
+    const met: Awaited<ReturnType<typeof tab>>[] = [];
+    for (let i = 0; i < 80; i++) {
+      const at = await tab(page);
+      if (!at.pager) continue;
+      met.push(at);
+      if (at.aviso && met.filter((m) => m.pager === at.pager).length === 1) {
+        const card = home.locator(
+          `.ns-pager[aria-label="${at.pager}"] .ns-pager-page[data-page="${at.page}"] .ns-aviso`,
+        );
+        await expectRing(card.locator('.ns-aviso-image'), card);
+      }
+    }
+    expect(new Set(met.map((m) => m.pager))).toEqual(new Set(pagers));
+    for (const m of met) expect(m).toMatchObject({ page: m.shown, hidden: false, onScreen: true });
+  });
+
+  it("the checkout's product line and its wallet switch draw the ring", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const checkout = await milkToCheckout(page);
+    const line = checkout.locator('.mp-card-swipe .pc-main').first();
+    const saldo = checkout.getByRole('switch', { name: 'Pagar con Saldo Nuvra' });
+    await saldo.waitFor();
+    await line.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expectRing(line, checkout.locator('.mp-card-swipe').first());
+    for (let i = 0; i < 40 && !(await saldo.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expectRing(saldo, checkout.locator('.cf-switch'));
+  });
+
+  it("the taxi side menu's first stop, the backdrop that closes it, draws the ring", async () => {
+    app = await launchApp({ shipped: true });
+    const { page } = app;
+    await signInSeeded(page);
+    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Menú', exact: true }).click();
+    const cerrar = page.getByRole('button', { name: 'Cerrar menú' });
+    await page.getByRole('navigation', { name: 'Menú principal' }).waitFor();
+    for (let i = 0; i < 40 && !(await cerrar.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    // The menu lies over the backdrop's left side.
+    await expectRing(cerrar, cerrar, ['right', 'top', 'bottom']);
+  });
+});
