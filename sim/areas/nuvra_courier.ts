@@ -256,8 +256,9 @@ export function courierHeadsTo(
 }
 
 /**
- * The order area reports order `order` delivered at `to` (or, without `to`, cancelled): unless he
- * took another since, he stops, at the end of his trip (or where he got to).
+ * The order area reports order `order` delivered at `to` (without `to`, cancelled, or delivered to
+ * no point the placement named): unless he took another since, he stops, at the end of his trip
+ * (or where he got to).
  */
 export function courierDelivered(world: object, idVehiculo: number, order: unknown, to?: LatLng): void {
   const w = worlds.get(world);

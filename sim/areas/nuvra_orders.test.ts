@@ -59,6 +59,19 @@ async function advanceUntil(pushed: [string, Json][], n: number): Promise<[strin
   return pushedUntil(pushed, n);
 }
 
+/** The states order `idPedido` passed, as the server answers them. */
+async function passed(socket: Socket, idPedido: number): Promise<unknown[]> {
+  const r = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido });
+  return (r.lE as Json[]).map((s) => s.estado);
+}
+
+/** Moves the clock on a courier's move at a time until order `idPedido` has passed state `estado`. */
+async function stepUntilPassed(socket: Socket, idPedido: number, estado: number): Promise<unknown[]> {
+  for (let i = 0; i < 1000 && !(await passed(socket, idPedido)).includes(estado); i++)
+    await advance(COURIER_STEP_MS);
+  return passed(socket, idPedido);
+}
+
 function order(extra: Json = {}): Json {
   return {
     productos: [{ idProducto: 1, nombre: 'Hamburguesa', cantidad: 2 }],
@@ -529,11 +542,10 @@ describe('delivery orders on the socket', () => {
     const listed = async () =>
       ((await post('/api/c/pedido/get-pedidos/', { idCliente: 501, auth: 'sim-auth-501' })).lP ??
         []) as Json[];
-    const D = ORDER_DELAYS;
     for (const [i, rating] of [{ calificacion: 5, nota: 'Muy rico', tags: '' }, {}].entries()) {
       await send(socket, 'nuevo_pedido_v2', order({ productosTexto: `pedido-${i}` }));
-      await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
       const idPedido = FIRST_ORDER_ID + i;
+      await stepUntilPassed(socket, idPedido, 5);
       expect((await listed()).map((o) => [o.idPedido, o.estado])).toEqual([[idPedido, 5]]);
       expect(await send(socket, 'estado_pedido', { idPedido, estado: '6', ...rating })).toMatchObject({
         en: 1,
@@ -541,6 +553,33 @@ describe('delivery orders on the socket', () => {
       expect(await listed()).toEqual([]);
     }
   });
+
+  it.each([
+    ['to a delivery point', { idSucursal: 11, dlt: -2.17, dlg: -79.899 }],
+    ['naming no delivery point', {}],
+  ])(
+    'a later order is delivered, placed while the first is on its way or once it was rated (%s)',
+    async (_, extra) => {
+      const { socket } = await buyer();
+      const place = async (i: number) =>
+        Number(
+          (await send(socket, 'nuevo_pedido_v2', order({ productosTexto: `pedido-${i}`, ...extra })))
+            .idPedido,
+        );
+      const first = await place(0);
+      expect(await stepUntilPassed(socket, first, 4)).toEqual([1, 2, 3, 4]);
+      const second = await place(1);
+      expect(await stepUntilPassed(socket, second, 5)).toEqual([1, 2, 3, 4, 5]);
+      expect(await stepUntilPassed(socket, first, 5)).toEqual([1, 2, 3, 4, 5]);
+      expect(
+        await send(socket, 'estado_pedido', { idPedido: first, estado: '6', calificacion: 5 }),
+      ).toMatchObject({
+        en: 1,
+      });
+      const third = await place(2);
+      expect(await stepUntilPassed(socket, third, 5)).toEqual([1, 2, 3, 4, 5]);
+    },
+  );
 
   it('places order # 407 on request and answers it, and the fixture orders, by id for its account', async () => {
     const { socket, pushed } = await buyer();

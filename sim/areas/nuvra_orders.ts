@@ -58,6 +58,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
+import type { LatLng } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import { chargeCard, credit, debit } from '../ledger';
 import type { Area } from '../routes';
@@ -382,10 +383,12 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   };
   const job = (o: Order) => `pedido:${o.idPedido}`;
   const shopOf = (o: Order) => actors.get(`pedido-${o.idPedido}`);
-  const deliveryPoint = (o: Order) => ({
-    lat: num(o.payload.dlt ?? o.payload.latDes),
-    lng: num(o.payload.dlg ?? o.payload.longDes),
-  });
+  /** Where the order goes; undefined when the placement named no point (its courier then stays put). */
+  const deliveryPoint = (o: Order): LatLng | undefined => {
+    const lat = num(o.payload.dlt ?? o.payload.latDes);
+    const lng = num(o.payload.dlg ?? o.payload.longDes);
+    return lat === 0 && lng === 0 ? undefined : { lat, lng };
+  };
   const branchId = (o: Order) => intOf(o.payload.idSucursal);
 
   /** The shop calls a courier to the branch; once he is there a ready order leaves with him. */
@@ -421,7 +424,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     if (estado === FLOW[EN_CAMINO] && !o.courier) callFor(o);
     const vehicle = o.courier?.idVehiculo;
     const id = branchId(o);
-    if (estado === FLOW[EN_CAMINO] && vehicle !== undefined && to.lat !== 0 && id !== undefined) {
+    if (estado === FLOW[EN_CAMINO] && vehicle !== undefined && to && id !== undefined) {
       o.trip = courierHeadsTo(world, vehicle, id, to, o);
       shopOf(o)?.retime();
     }
