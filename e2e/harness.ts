@@ -137,28 +137,38 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
 /**
  * In the page before its own scripts: timers of a delay `holdTimers` names that fall due while it
  * holds them wait until it lets go, in the order they fell due. Nothing else about timers changes.
+ * A clock installed later (`pausePageClock`) replaces the page's timers: `holdTimers` then wraps
+ * the clock's (`wrap`).
  */
 function timerHold() {
   type Due = { delay: number; run: () => void };
-  const w = window as unknown as { __timerHold?: { delays: Set<number>; due: Map<number, Due> } };
+  type Hold = { delays: Set<number>; due: Map<number, Due>; wrapped?: unknown; wrap(): void };
+  const w = window as unknown as { __timerHold?: Hold };
   if (w.__timerHold) return;
-  const hold = { delays: new Set<number>(), due: new Map<number, Due>() };
+  const hold: Hold = {
+    delays: new Set<number>(),
+    due: new Map<number, Due>(),
+    wrap() {
+      const set = window.setTimeout.bind(window);
+      const clear = window.clearTimeout.bind(window);
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
+        if (typeof run !== 'function') return set(run, ms, ...args);
+        const delay = Number(ms) || 0;
+        const id = set(() => {
+          if (hold.delays.has(delay)) hold.due.set(id, { delay, run: () => run(...args) });
+          else run(...args);
+        }, ms);
+        return id;
+      }) as typeof window.setTimeout;
+      window.clearTimeout = ((id?: number) => {
+        if (id !== undefined) hold.due.delete(id);
+        clear(id);
+      }) as typeof window.clearTimeout;
+      hold.wrapped = window.setTimeout;
+    },
+  };
   w.__timerHold = hold;
-  const set = window.setTimeout.bind(window);
-  const clear = window.clearTimeout.bind(window);
-  window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
-    if (typeof run !== 'function') return set(run, ms, ...args);
-    const delay = Number(ms) || 0;
-    const id = set(() => {
-      if (hold.delays.has(delay)) hold.due.set(id, { delay, run: () => run(...args) });
-      else run(...args);
-    }, ms);
-    return id;
-  }) as typeof window.setTimeout;
-  window.clearTimeout = ((id?: number) => {
-    if (id !== undefined) hold.due.delete(id);
-    clear(id);
-  }) as typeof window.clearTimeout;
+  hold.wrap();
 }
 
 /**
@@ -168,7 +178,11 @@ function timerHold() {
  */
 export async function holdTimers(page: Page, ms: number): Promise<() => Promise<void>> {
   await page.evaluate((delay) => {
-    (window as unknown as { __timerHold: { delays: Set<number> } }).__timerHold.delays.add(delay);
+    const hold = (
+      window as unknown as { __timerHold: { delays: Set<number>; wrapped: unknown; wrap(): void } }
+    ).__timerHold;
+    if (window.setTimeout !== hold.wrapped) hold.wrap();
+    hold.delays.add(delay);
   }, ms);
   return () =>
     page.evaluate((delay) => {
@@ -704,12 +718,19 @@ async function inkOf(
         }
       }
       if (lines > 0 && shownLines === 0 && faults.length === 0) faults.push('its text is cut away whole');
+      // Text that runs past the box that cuts it to an ellipsis, or to its lines (`line-clamp`).
+      const runsPast = (e: Element, side: 'right' | 'bottom') => {
+        const edge = e.getBoundingClientRect()[side];
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return [...range.getClientRects()].some((r) => r.width >= 1 && r[side] > edge + 1);
+      };
       for (const e of [root, ...root.querySelectorAll('*')]) {
         const st = getComputedStyle(e);
-        if (st.textOverflow === 'ellipsis' && st.overflowX !== 'visible' && e.scrollWidth > e.clientWidth)
+        if (st.textOverflow === 'ellipsis' && st.overflowX !== 'visible' && runsPast(e, 'right'))
           faults.push(`its text is cut to an ellipsis in ${name(e)}`);
         const clamp = st.getPropertyValue('-webkit-line-clamp');
-        if (clamp && clamp !== 'none' && e.scrollHeight > e.clientHeight)
+        if (clamp && clamp !== 'none' && runsPast(e, 'bottom'))
           faults.push(`its text is cut to ${clamp} lines in ${name(e)}`);
       }
       const pictures = [root, ...root.querySelectorAll('img, svg, canvas, video')].filter((e) =>
