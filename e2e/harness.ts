@@ -577,7 +577,7 @@ function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boole
 }
 
 /** A control whose own opacity, with its ancestors', lets less than this through is not seen. */
-export const FAINTEST = 0.25;
+const FAINTEST = 0.25;
 /** A line of text may lose this share of its height to a clip (its font's spare room), no more. */
 const LINE_CUT = 0.2;
 
