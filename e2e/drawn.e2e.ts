@@ -93,6 +93,82 @@ describe('expectDrawn', () => {
     await expect(expectDrawn(page.locator('#control'))).rejects.toThrow(/not drawn where it stands/);
   });
 
+  // Pages of their own: the control "ACEPTAR" (#control) in a setting a passenger does not see.
+  const button = (style: string, label = 'ACEPTAR') =>
+    `<button id="control" style="width:200px; height:60px; background:#1565c0; color:#fff; border:0;
+      font:16px/20px sans-serif; ${style}">${label}</button>`;
+  const page_ = (body: string) =>
+    page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
+      <body style="margin:0; background:#dfe7d0">${body}</body>`);
+  // A box 200 high, its own content 500 high, then the control: 300 px past its end.
+  const pastTheEnd = (overflow: string) =>
+    `<div style="position:absolute; left:40px; top:200px; width:300px; height:200px; overflow:${overflow};
+      background:#fff"><div style="height:500px"></div>${button('')}</div>`;
+
+  it.each([
+    [
+      'clipped sideways by a parent that hides its overflow, its label cut away',
+      `<div style="position:absolute; left:0; top:200px; width:70px; height:60px; overflow:hidden">
+        ${button('position:absolute; left:40px; top:0')}</div>`,
+      /cut by div/,
+    ],
+    [
+      'with its label cut below by a clip that leaves more than half the line',
+      `<div style="position:absolute; left:40px; top:200px; width:200px; height:34px; overflow:hidden">
+        ${button('')}</div>`,
+      /"ACEPTAR", is cut by div/,
+    ],
+    ['300 px past the end of a box the passenger cannot scroll', pastTheEnd('hidden'), /not on the screen/],
+    ['at 5 % opacity', button('position:absolute; left:40px; top:200px; opacity:0.05'), /5 % opacity/],
+    [
+      'in a parent at 5 % opacity',
+      `<div style="opacity:0.05">${button('position:absolute; left:40px; top:200px')}</div>`,
+      /5 % opacity/,
+    ],
+    [
+      "with its label in its background's colour",
+      button('position:absolute; left:40px; top:200px; color:#1565c0'),
+      /in its background's colour/,
+    ],
+    [
+      'with its label hidden',
+      button('position:absolute; left:40px; top:200px', '<span style="visibility:hidden">ACEPTAR</span>'),
+      /"ACEPTAR" is hidden/,
+    ],
+    ['fixed, half below the screen', button('position:fixed; left:40px; bottom:-30px'), /cut by the screen/],
+    [
+      'with its label cut to an ellipsis',
+      button(
+        'position:absolute; left:40px; top:200px; width:90px; white-space:nowrap; overflow:hidden; text-overflow:ellipsis',
+        'ACEPTAR EL VIAJE',
+      ),
+      /ellipsis/,
+    ],
+  ])('fails for a control a passenger does not see: %s', async (_name, body, why) => {
+    await page_(body);
+    await expect(expectDrawn(page.locator('#control'))).rejects.toThrow(why);
+  });
+
+  it.each([
+    ['past the end of a box the passenger scrolls', pastTheEnd('auto')],
+    [
+      'with a text kept for screen readers only',
+      button(
+        'position:absolute; left:40px; top:200px',
+        'ACEPTAR<span style="position:absolute; width:1px; height:1px; overflow:hidden; clip-path:inset(50%)">el viaje</span>',
+      ),
+    ],
+    [
+      'holding slides its own clip keeps out of view',
+      `<div id="control" style="position:absolute; left:40px; top:200px; width:200px; height:60px; overflow:hidden;
+        background:#fff; font:16px/60px sans-serif; white-space:nowrap"><span style="display:inline-block; width:200px">Primera</span><span
+        style="display:inline-block; width:200px">Segunda</span></div>`,
+    ],
+  ])('passes for a control seen %s', async (_name, body) => {
+    await page_(body);
+    await expectDrawn(page.locator('#control'));
+  });
+
   it('passes for bare fields drawn by the platform: a text with its shaded border and chosen text, a radio', async () => {
     await page.setContent(`<meta name="viewport" content="width=device-width, initial-scale=1">
       <body style="margin:0; background:#dfe7d0">
@@ -141,12 +217,12 @@ describe('expectDrawn', () => {
 });
 
 // A page whose own layer has a high z-index, the navigator's dialog over it, and a toast above both.
-const navigator = (pageStyle: string) => `<body style="margin:0">
+const navigator = (pageStyle: string, layer = '', barrier = 'inset:0') => `<body style="margin:0">
   <div style="position:absolute; inset:0; overflow:hidden">
     <main style="position:absolute; inset:0; background:#fff; ${pageStyle}">
-      <div style="position:absolute; right:12px; top:300px; width:40px; height:40px; z-index:1000; background:#fff">⌖</div>
+      <div ${layer} style="position:absolute; right:12px; top:300px; width:40px; height:40px; z-index:1000; background:#fff">⌖</div>
     </main>
-    <div class="nav-barrier" style="position:absolute; inset:0; z-index:10; background:rgba(0,0,0,.54); display:flex; align-items:center; justify-content:center">
+    <div class="nav-barrier" style="position:absolute; ${barrier}; z-index:10; background:rgba(0,0,0,.54); display:flex; align-items:center; justify-content:center">
       <div role="dialog" style="background:#fff; padding:24px; box-shadow:0 4px 16px rgba(0,0,0,.25)">Compartir</div>
     </div>
   </div>
@@ -155,12 +231,22 @@ const navigator = (pageStyle: string) => `<body style="margin:0">
 
 describe('expectBarrierOver', () => {
   it.each([
-    ['a page that keeps its layers inside it', 'isolation:isolate', true],
-    ['a page whose own layer lies over the barrier', '', false],
-  ])('over %s', async (_name, pageStyle, clear) => {
-    await page.setContent(navigator(pageStyle));
+    ['a page that keeps its layers inside it', navigator('isolation:isolate'), undefined],
+    ['a page whose own layer lies over the barrier', navigator(''), /drawn over its barrier/],
+    [
+      'a page whose own layer, marked to stay above dialogs, lies over the barrier',
+      navigator('', 'data-modal-keep'),
+      /drawn over its barrier/,
+    ],
+    [
+      'a page under a barrier smaller than the screen',
+      navigator('isolation:isolate', '', 'left:0; right:0; top:0; height:600px'),
+      /not the screen's/,
+    ],
+  ])('over %s', async (_name, html, fault) => {
+    await page.setContent(html);
     const check = expectBarrierOver(page.getByRole('dialog'));
-    if (clear) await check;
-    else await expect(check).rejects.toThrow(/drawn over its barrier/);
+    if (!fault) await check;
+    else await expect(check).rejects.toThrow(fault);
   });
 });

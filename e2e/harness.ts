@@ -137,28 +137,38 @@ export async function launchApp(opts: LaunchOptions = {}): Promise<AppUnderTest>
 /**
  * In the page before its own scripts: timers of a delay `holdTimers` names that fall due while it
  * holds them wait until it lets go, in the order they fell due. Nothing else about timers changes.
+ * A clock installed later (`pausePageClock`) replaces the page's timers: `holdTimers` then wraps
+ * the clock's (`wrap`).
  */
 function timerHold() {
   type Due = { delay: number; run: () => void };
-  const w = window as unknown as { __timerHold?: { delays: Set<number>; due: Map<number, Due> } };
+  type Hold = { delays: Set<number>; due: Map<number, Due>; wrapped?: unknown; wrap(): void };
+  const w = window as unknown as { __timerHold?: Hold };
   if (w.__timerHold) return;
-  const hold = { delays: new Set<number>(), due: new Map<number, Due>() };
+  const hold: Hold = {
+    delays: new Set<number>(),
+    due: new Map<number, Due>(),
+    wrap() {
+      const set = window.setTimeout.bind(window);
+      const clear = window.clearTimeout.bind(window);
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
+        if (typeof run !== 'function') return set(run, ms, ...args);
+        const delay = Number(ms) || 0;
+        const id = set(() => {
+          if (hold.delays.has(delay)) hold.due.set(id, { delay, run: () => run(...args) });
+          else run(...args);
+        }, ms);
+        return id;
+      }) as typeof window.setTimeout;
+      window.clearTimeout = ((id?: number) => {
+        if (id !== undefined) hold.due.delete(id);
+        clear(id);
+      }) as typeof window.clearTimeout;
+      hold.wrapped = window.setTimeout;
+    },
+  };
   w.__timerHold = hold;
-  const set = window.setTimeout.bind(window);
-  const clear = window.clearTimeout.bind(window);
-  window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
-    if (typeof run !== 'function') return set(run, ms, ...args);
-    const delay = Number(ms) || 0;
-    const id = set(() => {
-      if (hold.delays.has(delay)) hold.due.set(id, { delay, run: () => run(...args) });
-      else run(...args);
-    }, ms);
-    return id;
-  }) as typeof window.setTimeout;
-  window.clearTimeout = ((id?: number) => {
-    if (id !== undefined) hold.due.delete(id);
-    clear(id);
-  }) as typeof window.clearTimeout;
+  hold.wrap();
 }
 
 /**
@@ -168,7 +178,11 @@ function timerHold() {
  */
 export async function holdTimers(page: Page, ms: number): Promise<() => Promise<void>> {
   await page.evaluate((delay) => {
-    (window as unknown as { __timerHold: { delays: Set<number> } }).__timerHold.delays.add(delay);
+    const hold = (
+      window as unknown as { __timerHold: { delays: Set<number>; wrapped: unknown; wrap(): void } }
+    ).__timerHold;
+    if (window.setTimeout !== hold.wrapped) hold.wrap();
+    hold.delays.add(delay);
   }, ms);
   return () =>
     page.evaluate((delay) => {
@@ -540,15 +554,18 @@ async function clipOf(page: Page, box: Box): Promise<Rgba> {
 /** A part of a clip, in the clip's own pixels. */
 type Region = { x: number; y: number; width: number; height: number; picture: boolean };
 
-/** Whether two clips of one box (`width` wide) differ within `r`: anywhere, or in both halves. */
-function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boolean): boolean {
+/**
+ * Whether two clips of one box (`width` wide) differ within `r`: anywhere, or in both halves; a
+ * pixel differs when its channels together change by more than `least`.
+ */
+function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boolean, least = 0): boolean {
   const half = r.y + Math.floor(r.height / 2);
   let top = false;
   let bottom = false;
   for (let y = r.y; y < r.y + r.height && !(top && bottom); y++) {
     for (let x = r.x; x < r.x + r.width; x++) {
       const i = (y * width + x) * 4;
-      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) {
+      if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > least) {
         if (y < half || r.height === 1) top = true;
         if (y >= half || r.height === 1) bottom = true;
         if (!bothHalves) return true;
@@ -559,53 +576,176 @@ function differsIn(a: Rgba, b: Rgba, width: number, r: Region, bothHalves: boole
   return top && bottom;
 }
 
+/** A control whose own opacity, with its ancestors', lets less than this through is not seen. */
+const FAINTEST = 0.25;
+/** A line of text may lose this share of its height to a clip (its font's spare room), no more. */
+const LINE_CUT = 0.2;
+
 /**
  * The parts of `target` that must each reach the screen, in the coordinates of `clip`: every line
  * of its text and every picture it holds, each cut to the boxes that clip its overflow and to
  * `clip`. A line covered while the rest shows is then not drawn, however much of the box shows.
  * Its box comes apart, cut the same way (a scroller's edge clips it; no layer covers it): one part
- * for a box, one for each line an inline element stands on.
+ * for a box, one for each line an inline element stands on. `faults` says why it is not seen
+ * however its pixels fall: too faint, a line of its text hidden, cut to an ellipsis or cut by a
+ * box the passenger cannot scroll (`overflow: hidden`, the screen under a fixed layer). A line
+ * that a clip inside the control hides whole is content it keeps out of view (a carousel's other
+ * slides); one a clip cuts in part is not.
  */
-async function inkOf(target: Locator, clip: Box): Promise<{ box: Region[]; ink: Region[] }> {
-  const found = await target.evaluate((root) => {
-    const out: { x: number; y: number; width: number; height: number; picture: boolean; box?: true }[] = [];
-    const seen = { visibilityProperty: true, opacityProperty: true };
-    const cut = (r: DOMRect, from: Element | null) => {
-      let { left, top, right, bottom } = r;
-      for (let e: Element | null = from; e; e = e.parentElement) {
-        const st = getComputedStyle(e);
-        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
-        const c = e.getBoundingClientRect();
-        left = Math.max(left, c.left);
-        top = Math.max(top, c.top);
-        right = Math.min(right, c.right);
-        bottom = Math.min(bottom, c.bottom);
+async function inkOf(
+  target: Locator,
+  clip: Box,
+): Promise<{ box: Region[]; ink: Region[]; faults: string[] }> {
+  const found = await target.evaluate(
+    (root, { faintest, lineCut }) => {
+      const out: { x: number; y: number; width: number; height: number; picture: boolean; box?: true }[] = [];
+      const faults: string[] = [];
+      const name = (e: Element) =>
+        `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${[...e.classList].map((c) => `.${c}`).join('')}`;
+      const opacity = (from: Element | null) => {
+        let through = 1;
+        for (let a = from; a; a = a.parentElement) through *= Number(getComputedStyle(a).opacity);
+        return through;
+      };
+      const fixedLayer = (() => {
+        for (let a: Element | null = root; a; a = a.parentElement)
+          if (getComputedStyle(a).position === 'fixed') return true;
+        return false;
+      })();
+      const doc = document.scrollingElement ?? document.documentElement;
+      // The screen cuts like a box the passenger cannot scroll, unless the page itself scrolls there.
+      const screen = {
+        x: fixedLayer || doc.scrollWidth <= innerWidth,
+        y: fixedLayer || doc.scrollHeight <= innerHeight,
+      };
+      type Side = { left: number; top: number; right: number; bottom: number };
+      /**
+       * `r` cut by the clips from `from` up: `all` of them; `scrolled`, those the passenger can
+       * scroll; `outer`, those and the ones outside the control he cannot (with the screen).
+       */
+      const cut = (r: DOMRect, from: Element | null) => {
+        const all: Side = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        const scrolled: Side = { ...all };
+        const outer: Side = { ...all };
+        const by: { outer?: Element; own?: Element } = {};
+        const still = (o: string) => o === 'hidden' || o === 'clip';
+        const edges = (c: Side) =>
+          [
+            ['left', c.left, Math.max],
+            ['right', c.right, Math.min],
+            ['top', c.top, Math.max],
+            ['bottom', c.bottom, Math.min],
+          ] as const;
+        for (let e: Element | null = from; e; e = e.parentElement) {
+          const st = getComputedStyle(e);
+          if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+          const outside = !root.contains(e);
+          for (const [side, edge, keep] of edges(e.getBoundingClientRect())) {
+            const fixed = still(side === 'left' || side === 'right' ? st.overflowX : st.overflowY);
+            if (keep(all[side], edge) !== all[side] && fixed) by[outside ? 'outer' : 'own'] ??= e;
+            all[side] = keep(all[side], edge);
+            if (!fixed) scrolled[side] = keep(scrolled[side], edge);
+            if (!fixed || outside) outer[side] = keep(outer[side], edge);
+          }
+        }
+        for (const [side, edge, keep] of edges({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) {
+          if (!screen[side === 'left' || side === 'right' ? 'x' : 'y']) continue;
+          all[side] = keep(all[side], edge);
+          outer[side] = keep(outer[side], edge);
+        }
+        const rect = (s: Side) => ({
+          x: s.left,
+          y: s.top,
+          width: s.right - s.left,
+          height: s.bottom - s.top,
+        });
+        return { all: rect(all), scrolled: rect(scrolled), outer: rect(outer), by };
+      };
+      const through = opacity(root);
+      if (through < faintest) faults.push(`it is drawn at ${Math.round(through * 100)} % opacity`);
+      const boxes =
+        getComputedStyle(root).display === 'inline'
+          ? [...root.getClientRects()]
+          : [root.getBoundingClientRect()];
+      for (const r of boxes) out.push({ ...cut(r, root.parentElement).all, picture: true, box: true });
+      // Text kept for screen readers only (a box of a pixel, clipped) is not meant to be seen.
+      const forReaders = (e: Element) => {
+        for (let a: Element | null = e; a && a !== root.parentElement; a = a.parentElement) {
+          const r = a.getBoundingClientRect();
+          if ((r.width <= 1 || r.height <= 1) && getComputedStyle(a).overflow !== 'visible') return true;
+        }
+        return false;
+      };
+      let lines = 0;
+      let shownLines = 0;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const parent = n.parentElement;
+        const text = n.textContent?.trim();
+        if (!text || !parent?.checkVisibility() || forReaders(parent)) continue;
+        const quoted = `"${text.length > 24 ? `${text.slice(0, 24)}…` : text}"`;
+        if (!parent.checkVisibility({ visibilityProperty: true })) {
+          faults.push(`its text ${quoted} is hidden (visibility)`);
+          continue;
+        }
+        const faint = opacity(parent);
+        if (faint < faintest && through >= faintest) {
+          faults.push(`its text ${quoted} is drawn at ${Math.round(faint * 100)} % opacity`);
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          if (r.width < 1 || r.height < 1) continue;
+          const c = cut(r, parent);
+          out.push({ ...c.all, picture: false });
+          const empty = (s: { width: number; height: number }) => s.width < 1 || s.height < 1;
+          // Scrolled out of view: the passenger scrolls to it.
+          if (empty(c.scrolled)) continue;
+          lines++;
+          const lost = (s: { width: number; height: number }, of: { width: number; height: number }) =>
+            empty(s) || of.width - s.width > 2 || of.height - s.height > Math.max(2, lineCut * r.height);
+          // Hidden whole by a clip of its own: kept out of view. Cut in part, or by a clip
+          // outside it or the screen: the passenger cannot read it.
+          if (lost(c.outer, c.scrolled))
+            faults.push(
+              `a line of its text, ${quoted}, is cut by ${c.by.outer ? name(c.by.outer) : 'the screen'}`,
+            );
+          else if (empty(c.all)) continue;
+          else if (lost(c.all, c.outer))
+            faults.push(`a line of its text, ${quoted}, is cut by ${c.by.own ? name(c.by.own) : 'its box'}`);
+          else shownLines++;
+        }
       }
-      return { x: left, y: top, width: right - left, height: bottom - top };
-    };
-    const boxes =
-      getComputedStyle(root).display === 'inline'
-        ? [...root.getClientRects()]
-        : [root.getBoundingClientRect()];
-    for (const r of boxes) out.push({ ...cut(r, root.parentElement), picture: true, box: true });
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const parent = n.parentElement;
-      if (!n.textContent?.trim() || !parent?.checkVisibility(seen)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const r of range.getClientRects()) out.push({ ...cut(r, parent), picture: false });
-    }
-    const pictures = [root, ...root.querySelectorAll('img, svg, canvas, video')].filter((e) =>
-      e.matches('img, svg, canvas, video'),
-    );
-    for (const e of pictures) {
-      if (!e.checkVisibility(seen) || (e.closest('svg') !== e && e.matches('svg'))) continue;
-      out.push({ ...cut(e.getBoundingClientRect(), e.parentElement ?? e), picture: true });
-    }
-    return out;
-  });
-  const inClip = (r: (typeof found)[number]): Region | undefined => {
+      if (lines > 0 && shownLines === 0 && faults.length === 0) faults.push('its text is cut away whole');
+      // Text that runs past the box that cuts it to an ellipsis, or to its lines (`line-clamp`).
+      const runsPast = (e: Element, side: 'right' | 'bottom') => {
+        const edge = e.getBoundingClientRect()[side];
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return [...range.getClientRects()].some((r) => r.width >= 1 && r[side] > edge + 1);
+      };
+      for (const e of [root, ...root.querySelectorAll('*')]) {
+        const st = getComputedStyle(e);
+        if (st.textOverflow === 'ellipsis' && st.overflowX !== 'visible' && runsPast(e, 'right'))
+          faults.push(`its text is cut to an ellipsis in ${name(e)}`);
+        const clamp = st.getPropertyValue('-webkit-line-clamp');
+        if (clamp && clamp !== 'none' && runsPast(e, 'bottom'))
+          faults.push(`its text is cut to ${clamp} lines in ${name(e)}`);
+      }
+      const pictures = [root, ...root.querySelectorAll('img, svg, canvas, video')].filter((e) =>
+        e.matches('img, svg, canvas, video'),
+      );
+      for (const e of pictures) {
+        if (!e.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (e.closest('svg') !== e && e.matches('svg')) continue;
+        out.push({ ...cut(e.getBoundingClientRect(), e.parentElement ?? e).all, picture: true });
+      }
+      return { out, faults };
+    },
+    { faintest: FAINTEST, lineCut: LINE_CUT },
+  );
+  const inClip = (r: (typeof found.out)[number]): Region | undefined => {
     const x = Math.max(0, Math.floor(r.x - clip.x));
     const y = Math.max(0, Math.floor(r.y - clip.y));
     const width = Math.min(clip.width, Math.ceil(r.x - clip.x + r.width)) - x;
@@ -613,8 +753,8 @@ async function inkOf(target: Locator, clip: Box): Promise<{ box: Region[]; ink: 
     return width >= 1 && height >= 1 ? { x, y, width, height, picture: r.picture } : undefined;
   };
   const parts = (box: boolean) =>
-    found.filter((r) => (r.box === true) === box).flatMap((r) => inClip(r) ?? []);
-  return { box: parts(true), ink: parts(false) };
+    found.out.filter((r) => (r.box === true) === box).flatMap((r) => inClip(r) ?? []);
+  return { box: parts(true), ink: parts(false), faults: found.faults };
 }
 
 /**
@@ -632,7 +772,7 @@ async function inkOf(target: Locator, clip: Box): Promise<{ box: Region[]; ink: 
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
-  await target.scrollIntoViewIfNeeded();
+  await scrollIntoView(target);
   const until = Date.now() + WAIT_MS;
   let covered = 0;
   for (;;) {
@@ -645,10 +785,14 @@ export async function expectDrawn(target: Locator): Promise<void> {
       const now = await target.boundingBox();
       return !now || (['x', 'y', 'width', 'height'] as const).some((k) => now[k] !== b[k]);
     };
-    const { box, ink } = await inkOf(target, clip);
+    const { box, ink, faults } = await inkOf(target, clip);
     if (box.length === 0) {
       if ((await moved()) && Date.now() <= until) continue;
       throw new Error(`${target} is not on the screen`);
+    }
+    if (faults.length > 0) {
+      if ((await moved()) && Date.now() <= until) continue;
+      throw new Error(`${target} is in the page but not seen: ${faults.join('; ')}`);
     }
     const shown = await clipOf(page, clip);
     const hidden = await hiddenClip(target, clip);
@@ -677,6 +821,14 @@ export async function expectDrawn(target: Locator): Promise<void> {
       (parts) => shownShare(shows, clip.width, parts) < (parts[0].picture ? BOX_SHOWN : 1),
     );
     if (!hiddenPart) {
+      // Each line of its text stands out from what is around it: without its text, it changes.
+      const textless = await textlessClip(target, clip);
+      if (ink.some((r) => !r.picture && !differsIn(shown, textless, clip.width, r, false, TEXT_STANDS_OUT))) {
+        if ((await moved()) || ++covered < 3) continue;
+        throw new Error(
+          `${target} is in the page but not seen: a line of its text is in its background's colour`,
+        );
+      }
       // A control of a dialog or sheet: nothing of the pages under it lies over its barrier.
       if (await target.evaluate((e) => e.closest('.nav-barrier') !== null)) await expectBarrierOver(target);
       return;
@@ -856,8 +1008,9 @@ async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | und
 
 /**
  * Fails unless the barrier of the navigator's dialog, sheet or overlay that holds `dialog` lies
- * over everything of the pages under it. With the entry's own content hidden and the layers kept
- * above dialogs hidden too (`data-modal-keep`: the toasts), the barrier is painted black, then
+ * over everything of the pages under it, and over the app's whole column. With the entry's own
+ * content hidden and the layers kept above every page hidden too (`data-modal-keep` outside the
+ * navigator that holds the barrier: the toasts), the barrier is painted black, then
  * white, twice over, in its own place (only colours change): every pixel of its box on the screen
  * must change whole. A pixel that does not lies under something drawn over the barrier.
  */
@@ -873,6 +1026,27 @@ export async function expectBarrierOver(dialog: Locator): Promise<void> {
       const b = await el.boundingBox();
       if (!b) throw new Error(`the barrier of ${dialog} is not laid out`);
       const clip = screenClip(page, b, Math.floor);
+      // It covers the app's whole column on the screen (the screen, on a phone).
+      const column = screenClip(
+        page,
+        await page.evaluate(() => {
+          const r = document.getElementById('phone')?.getBoundingClientRect();
+          return r
+            ? { x: r.x, y: r.y, width: r.width, height: r.height }
+            : { x: 0, y: 0, width: innerWidth, height: innerHeight };
+        }),
+        Math.floor,
+      );
+      const short = (['x', 'y'] as const).some(
+        (k) =>
+          clip[k] > column[k] + 1 ||
+          clip[k] + (k === 'x' ? clip.width : clip.height) <
+            column[k] + (k === 'x' ? column.width : column.height) - 1,
+      );
+      if (short)
+        throw new Error(
+          `the barrier of ${dialog} covers ${clip.width}×${clip.height} at ${clip.x},${clip.y}, not the screen's ${column.width}×${column.height}`,
+        );
       const shots: Rgba[] = [];
       try {
         for (const colour of ['#000', '#fff', '#000', '#fff']) {
@@ -884,7 +1058,9 @@ export async function expectBarrierOver(dialog: Locator): Promise<void> {
                 style.textContent = css;
                 document.head.appendChild(style);
               }
-              document.documentElement.setAttribute('data-barrier-probing', '');
+              // Only the layers kept above every page (the toasts): one inside the pages is theirs.
+              for (const keep of document.querySelectorAll('[data-modal-keep]'))
+                if (!e.parentElement?.contains(keep)) keep.setAttribute('data-barrier-kept', '');
               e.setAttribute('data-barrier-probe', '');
               (e as HTMLElement).style.setProperty('--barrier-probe', colour);
               getComputedStyle(e).backgroundColor;
@@ -895,7 +1071,8 @@ export async function expectBarrierOver(dialog: Locator): Promise<void> {
         }
       } finally {
         await el.evaluate((e) => {
-          document.documentElement.removeAttribute('data-barrier-probing');
+          for (const keep of document.querySelectorAll('[data-barrier-kept]'))
+            keep.removeAttribute('data-barrier-kept');
           e.removeAttribute('data-barrier-probe');
           (e as HTMLElement).style.removeProperty('--barrier-probe');
         });
@@ -929,7 +1106,7 @@ const BARRIER_CHANGE = 0.9;
 const BARRIER_PROBE_CSS = `
 [data-barrier-probe], [data-barrier-probe] * { transition: none !important; }
 [data-barrier-probe] { background: var(--barrier-probe) !important; }
-[data-barrier-probe] *, [data-barrier-probing] [data-modal-keep], [data-barrier-probing] [data-modal-keep] * {
+[data-barrier-probe] *, [data-barrier-kept], [data-barrier-kept] * {
   visibility: hidden !important;
 }`;
 
@@ -1067,4 +1244,92 @@ export async function expectRing(
   const shows = Object.fromEntries(sides.map((side) => [side, band[side]()]));
   const all = Object.fromEntries(sides.map((side) => [side, true]));
   expect(shows, `the focus ring around ${around}`).toEqual(all);
+}
+
+/** A line of text stands out from its background by more than this change of a pixel's channels. */
+const TEXT_STANDS_OUT = 3 * 12;
+
+const TEXTLESS_CSS = `
+[data-drawn-textless], [data-drawn-textless] *, [data-drawn-textless] ::placeholder {
+  color: transparent !important; -webkit-text-fill-color: transparent !important;
+  text-shadow: none !important; text-decoration-color: transparent !important; transition: none !important;
+}`;
+
+/** A clip of `box` with the text of `target` made transparent, which is drawn again before this resolves. */
+async function textlessClip(target: Locator, box: Box): Promise<Rgba> {
+  const el = await target.elementHandle();
+  if (!el) throw new Error(`${target} is not on the page`);
+  const textless = (on: boolean) =>
+    el.evaluate(
+      (e, { on, css }) => {
+        if (!document.getElementById('drawn-textless-css')) {
+          const style = document.createElement('style');
+          style.id = 'drawn-textless-css';
+          style.textContent = css;
+          document.head.appendChild(style);
+        }
+        e.toggleAttribute('data-drawn-textless', on);
+        getComputedStyle(e).color;
+      },
+      { on, css: TEXTLESS_CSS },
+    );
+  try {
+    await textless(true);
+    try {
+      return await clipOf(target.page(), box);
+    } finally {
+      await textless(false);
+    }
+  } finally {
+    await el.dispose();
+  }
+}
+
+/**
+ * Scrolls `target` into view as the passenger can: a box that clips without letting him scroll it
+ * (`overflow: hidden`, in either direction) keeps where it stands, so a control it hides stays hidden.
+ */
+async function scrollIntoView(target: Locator): Promise<void> {
+  const kept = await target.evaluateHandle((e) => {
+    const out: { el: Element | null; left?: number; top?: number }[] = [];
+    const still = (o: string) => o === 'hidden' || o === 'clip';
+    const html = getComputedStyle(document.documentElement);
+    const body = getComputedStyle(document.body);
+    // The page's own scroll: the root's overflow, or the body's when the root's is visible.
+    const view = html.overflowX === 'visible' && html.overflowY === 'visible' ? body : html;
+    for (
+      let a = e.parentElement;
+      a && a !== document.body && a !== document.documentElement;
+      a = a.parentElement
+    ) {
+      const st = getComputedStyle(a);
+      out.push({
+        el: a,
+        left: still(st.overflowX) ? a.scrollLeft : undefined,
+        top: still(st.overflowY) ? a.scrollTop : undefined,
+      });
+    }
+    out.push({
+      el: null,
+      left: still(view.overflowX) ? scrollX : undefined,
+      top: still(view.overflowY) ? scrollY : undefined,
+    });
+    return out;
+  });
+  try {
+    await target.scrollIntoViewIfNeeded();
+    await kept.evaluate((out) => {
+      for (const { el, left, top } of out) {
+        if (left === undefined && top === undefined) continue;
+        const to = {
+          left: left ?? (el ? el.scrollLeft : scrollX),
+          top: top ?? (el ? el.scrollTop : scrollY),
+        };
+        if (el) el.scrollTo({ ...to, behavior: 'instant' });
+        else window.scrollTo({ ...to, behavior: 'instant' });
+      }
+    });
+  } finally {
+    await kept.dispose();
+  }
 }

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, launchApp, restingBox, screenshot } from './harness';
+import { TOAST_MS } from '../src/platform/toast_duration';
+import {
+  type AppUnderTest,
+  expectDrawn,
+  holdTimers,
+  launchApp,
+  pageTimerPast,
+  restingBox,
+  screenshot,
+} from './harness';
 import { pointUnderPin, recipientByHand } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -73,9 +82,13 @@ describe('a new parcel request in the browser', () => {
     await expect.poll(() => sim.steering.requests('c/encargo/costo-pedido/').length).toBe(2);
     await page.getByText('Costo de envío').waitFor();
     // "Próximamente" for a means that is not offered yet.
+    const release = await holdTimers(page, TOAST_MS);
     await page.getByRole('button', { name: 'Camioneta' }).click();
     await page.getByText('Próximamente').waitFor();
+    // Its time goes by before it is looked at, as on a busy machine: held, it stays.
+    await pageTimerPast(page, TOAST_MS + 1);
     await expectDrawn(page.getByText('Próximamente'));
+    await release();
     await screenshot(page, 's12_encomienda_lista');
     expect(await page.getByLabel('Indicaciones para la entrega').inputValue()).toBe(
       'Frágil: son documentos.',

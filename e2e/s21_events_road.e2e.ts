@@ -5,7 +5,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, FLOW_MS, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
+import { type AppUnderTest, expectDrawn, FLOW_MS, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
 import {
   backOnce,
   pullToRefresh,
@@ -127,6 +127,14 @@ describe('events in the app', () => {
     const mis = shown(page, 'misEntradasPageFun');
     await mis.getByRole('button', { name: 'Concierto Sinfónico de Fin de Año' }).waitFor();
     await shot(page, 's21_mis_entradas');
+    // Its card shows every line of it whole, "Ir al evento" beside them, not over them.
+    const tarjeta = mis.locator('.fn-ev-card', { hasText: 'Concierto Sinfónico de Fin de Año' });
+    for (const linea of [
+      tarjeta.getByText('Concierto Sinfónico de Fin de Año'),
+      tarjeta.getByText('Teatro Centro de Arte, Av. 9 de Octubre y Av. Quito'),
+      tarjeta.getByRole('button', { name: 'Ir al evento' }),
+    ])
+      await expectDrawn(linea);
 
     // Offline: the list of tickets says its load failed for want of a connection.
     await app!.context.setOffline(true);

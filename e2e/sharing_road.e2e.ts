@@ -160,6 +160,14 @@ describe('a shared bicycle', () => {
     await drawn(card.getByText(BICI.placa));
     expect(await card.getByText('Reserva válida por 15 minutos').count()).toBe(0);
     await shot(page, 'sharing_viaje');
+    // On a small phone the trip's commands, open, and "Mi ubicación" each stand clear of the other.
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await tapDrawn(home.getByRole('button', { name: 'Comandos' }));
+    for (const name of ['Mi ubicación', 'Abrir candado']) await drawn(home.getByRole('button', { name }));
+    await shot(page, 'sharing_viaje_360');
+    await home.getByRole('button', { name: 'Comandos' }).click();
+    if (size) await page.setViewportSize(size);
     await home.getByRole('button', { name: 'Finalizar viaje' }).click();
     const finish = shown(page, 'PageFinishLunet');
     await finish.getByRole('button', { name: 'Finalizar' }).click();

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BANNER_MS } from '../src/platform/toast_duration';
 import {
   type AppUnderTest,
   expectDrawn,
+  holdTimers,
   launchApp,
   pageTimerPast,
   pausePageClock,
@@ -130,8 +132,13 @@ describe('destination search', () => {
     await campo(page).fill('Policentro');
     await page.getByText('Policentro').first().waitFor();
     await expectDrawn(page.getByRole('button', { name: /Policentro/ }));
+    const release = await holdTimers(page, BANNER_MS);
     await page.getByRole('button', { name: /Policentro/ }).click();
+    // Its time goes by before it is looked at, as on a busy machine: held, it stays.
+    await page.getByText('No se pudo ubicar el lugar seleccionado.').waitFor();
+    await pageTimerPast(page, BANNER_MS + 1);
     await expectDrawn(page.getByText('No se pudo ubicar el lugar seleccionado.'));
+    await release();
     await campo(page).fill('Po');
     await expectDrawn(page.getByText('Elegir historial como destino'));
   });

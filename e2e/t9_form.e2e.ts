@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BANNER_MS } from '../src/platform/toast_duration';
 import {
   type AppUnderTest,
   atRest,
   expectDrawn,
+  holdTimers,
   launchApp,
+  pageTimerPast,
   restingBox,
   screenshot,
   settled,
@@ -205,12 +208,16 @@ describe('payment sheet', () => {
     const hoja = page.locator('[data-page="FormaPagoHome"]');
     await hoja.getByText('Saldo prepago', { exact: true }).click();
     await expectDrawn(hoja.getByText('0.00 USD'));
+    const release = await holdTimers(page, BANNER_MS);
     await hoja.getByRole('button', { name: 'ACEPTAR' }).click();
-    await expectDrawn(
-      page
-        .getByRole('region', { name: 'Notificaciones' })
-        .getByText('No cuenta con saldo suficiente Saldo: 0.00'),
-    );
+    const aviso = page
+      .getByRole('region', { name: 'Notificaciones' })
+      .getByText('No cuenta con saldo suficiente Saldo: 0.00');
+    // Its time goes by before it is looked at, as on a busy machine: held, it stays.
+    await aviso.waitFor();
+    await pageTimerPast(page, BANNER_MS + 1);
+    await expectDrawn(aviso);
+    await release();
     await screenshot(page, 't9_forma_pago_sin_saldo');
     expect(await hoja.count()).toBe(1);
     expect(await hoja.getByRole('radio', { checked: true }).count()).toBe(1);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
-import { type AppUnderTest, expectDrawn, launchApp, screenshot } from './harness';
+import { BANNER_MS } from '../src/platform/toast_duration';
+import { type AppUnderTest, expectDrawn, holdTimers, launchApp, pageTimerPast, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -176,8 +177,13 @@ describe('the end of a taxi ride', () => {
     await expectDrawn(dialog.getByLabel('Observación'));
     await dialog.getByLabel('Observación').fill('Avisó tarde');
     await expectDrawn(dialog.getByRole('button', { name: 'ACEPTAR' }));
+    const release = await holdTimers(page, BANNER_MS);
     await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
+    // Its time goes by before it is looked at, as on a busy machine: held, it stays.
+    await page.getByText('Gracias por calificar su viaje.').waitFor();
+    await pageTimerPast(page, BANNER_MS + 1);
     await expectDrawn(page.getByText('Gracias por calificar su viaje.'));
+    await release();
     await expectDrawn(home(page).getByText('Presiona aquí para buscar un destino'));
     expect(
       (await rides())[0].received.filter((e) => e.event === 'historial/calificar')[0].args[0],

@@ -1,6 +1,7 @@
 // The short native-style toast of the ride pages: white text of size 16 on grey, at the bottom.
 
 import { showToast, type ToastHandle } from '@platform/toast';
+import { TOAST_MS } from '@platform/toast_duration';
 
 const TOAST_STYLE = {
   margin: '0 24px',
@@ -24,7 +25,7 @@ export class CustomToast {
           {text}
         </div>
       ),
-      { position: 'bottom', durationMs: 2000 },
+      { position: 'bottom', durationMs: TOAST_MS },
     );
   }
 }

@@ -1,8 +1,9 @@
 import { providers, setProviders } from '@platform/state';
+import { BANNER_MS } from '@platform/toast_duration';
 import { mountRodix, stackNames } from '@test/rodix_ui';
 import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BANNER_MS, customViewToast } from './custom_view_toast';
+import { customViewToast } from './custom_view_toast';
 
 const banners = () => [...document.querySelectorAll('.rx-banner')].map((b) => b.textContent);
 

@@ -2,6 +2,7 @@
 // state's `estadoViewCustom`), further requests are dropped, not queued.
 
 import { showToast } from '@platform/toast';
+import { BANNER_MS } from '@platform/toast_duration';
 import { bannerTaxi } from '../provider/home_taxi';
 import { RxIcon, type RxIconName } from './icons_more';
 import '@common/widgets/rodix.css';
@@ -11,8 +12,6 @@ export interface CustomViewToastOptions {
   color?: string;
   icon?: RxIconName;
 }
-
-export const BANNER_MS = 3000;
 
 /** Shows the banner with `title` over `message`; does nothing while another banner is on screen. */
 export function customViewToast(

@@ -317,7 +317,7 @@ function Panel() {
   if (!home.existeServiciosActivos || !home.serviciosActivos?.s || modulo === undefined) return null;
   if (modulo === null)
     return (
-      <section class="hm-panel" aria-label="Solicitud" style={{ background: '#fff' }}>
+      <section class="hm-panel hm-panel-fallido" aria-label="Solicitud" style={{ background: '#fff' }}>
         <CargaFallida
           titulo={TXT_FORMULARIO_FALLIDO}
           texto={TXT_FORMULARIO_FALLIDO_DETALLE}

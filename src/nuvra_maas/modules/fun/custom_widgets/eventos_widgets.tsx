@@ -209,7 +209,11 @@ export function AcontecimientoWidget({
   const off = !lista && !a.enVenta;
   const f = a.fechaAcontecimiento;
   return (
-    <div class="fn-ev-card" style={{ height: alturaTarjeta() }}>
+    // A card of the my-tickets lists grows with its place, and keeps room for its action.
+    <div
+      class={lista?.action ? 'fn-ev-card fn-ev-card-accion' : 'fn-ev-card'}
+      style={lista ? { minHeight: alturaTarjeta() } : { height: alturaTarjeta() }}
+    >
       <button type="button" class="fn-ev-card-main" onClick={onTap}>
         <span class="fn-ev-card-cover">
           <Cover a={a} placeholder="cpd1.png" fit="cover" grey={off} />
@@ -228,7 +232,7 @@ export function AcontecimientoWidget({
               <Dato icon="clock">{fmt(f, GlobalVariables.formatHm)}</Dato>
             </span>
           )}
-          <Dato icon="locationOn" lines={lista ? 1 : 2}>
+          <Dato icon="locationOn" lines={lista ? 3 : 2}>
             {a.direccion ?? ''}
           </Dato>
         </span>
