@@ -66,7 +66,13 @@ describe('notice layouts', () => {
 
   it('the carousel moves on by itself and stops when removed', () => {
     vi.useFakeTimers();
-    show(<ViewAvisoSection avisos={avisos(3)} />);
+    // A page of its own with its heading, which takes the focus as the page opens.
+    show(
+      <>
+        <h1>Avisos</h1>
+        <ViewAvisoSection avisos={avisos(3)} />
+      </>,
+    );
     const pager = () => document.querySelector('.ns-pager')?.getAttribute('data-index');
     expect(pager()).toBe('0');
     act(() => void vi.advanceTimersByTime(AVISO_CARRUSEL_MS - 1));
