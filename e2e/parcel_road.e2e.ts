@@ -6,7 +6,7 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { COURIERS } from '../sim/areas/nuvra_courier';
-import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from '../sim/areas/nuvra_parcels';
+import { PARCEL_ASSIGN_MS, PARCEL_RECIPIENT, PARCEL_STEP_MS } from '../sim/areas/nuvra_parcels';
 import { type AppUnderTest, expectDrawn, vehicleAt } from './harness';
 import {
   launchSeededServicesHome,
@@ -45,7 +45,7 @@ describe('a parcel sent by the seeded passenger', () => {
     await confirmar.click();
     await page.getByText('Costo de envío').waitFor();
 
-    await recipientByHand(page, 'Lucía Vera', '991234567');
+    await recipientByHand(page, PARCEL_RECIPIENT.nombres, PARCEL_RECIPIENT.numero);
     await page.getByRole('button', { name: 'Solicitar Nuvrero' }).click();
 
     const followUp = shown(page, 'rodixRequestProcessNewPageRoute');

@@ -131,7 +131,7 @@ describe('events in the app', () => {
     const tarjeta = mis.locator('.fn-ev-card', { hasText: 'Concierto Sinfónico de Fin de Año' });
     for (const linea of [
       tarjeta.getByText('Concierto Sinfónico de Fin de Año'),
-      tarjeta.getByText('Teatro Centro de Arte, Av. 9 de Octubre y Av. Quito'),
+      tarjeta.getByText('Teatro Centro de Arte, Pasaje 38 y Malecón Simón Bolívar'),
       tarjeta.getByRole('button', { name: 'Ir al evento' }),
     ])
       await expectDrawn(linea);

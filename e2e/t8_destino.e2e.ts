@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { lugares } from '../sim/fixtures/taxi_destino.json';
 import { BANNER_MS } from '../src/platform/toast_duration';
 import {
   type AppUnderTest,
@@ -89,17 +90,24 @@ describe('destination search', () => {
 
     await page.getByText('Mercado Central').click();
     await page.getByText('Espere por favor').waitFor();
+    // The world's place, where it stands, and the address its geocoding gives there.
+    const mercado = lugares.find((l) => l.dP === 'Mercado Central');
     expect(form(a, 'ser/destino/coordenadas-lugar').map((b) => b.lugar)).toEqual([
-      'Av. Pichincha, Guayaquil, Mercado Central',
+      `${mercado?.dS}, Mercado Central`,
     ]);
-    await expectDrawn(page.getByText('Av. Pichincha y Calle P. Icaza'));
-    await expectDrawn(page.getByText('Centro, Guayaquil'));
+    const q = new URLSearchParams({ username: 'belqara', lat: `${mercado?.lat}`, lng: `${mercado?.lng}` });
+    const ahi = (await (await fetch(`${a.sim.url}/geo/direccion?${q}`)).json()) as Record<string, string>;
+    await expectDrawn(page.getByText(`${ahi.st1} y ${ahi.st2}`));
+    await expectDrawn(page.getByText(`${ahi.nB}, Guayaquil`));
     await expect.poll(() => confirmar(page).isEnabled()).toBe(true);
     await expectDrawn(confirmar(page));
     await screenshot(page, 't8_search_place_map');
     await confirmar(page).click();
-    await page.getByTestId('ruta').getByText('-2.1894, -79.8891 → -2.1931, -79.8823').waitFor();
-    await page.getByText('Av. Pichincha y Calle P. Icaza').waitFor();
+    await page
+      .getByTestId('ruta')
+      .getByText(`-2.1894, -79.8891 → ${mercado?.lat.toFixed(4)}, ${mercado?.lng.toFixed(4)}`)
+      .waitFor();
+    await page.getByText(`${ahi.st1} y ${ahi.st2}`).waitFor();
     await screenshot(page, 't8_home_destino');
   });
 

@@ -28,6 +28,13 @@ async function favoritosSim(a: AppUnderTest): Promise<Fav[]> {
   return ((await r.json()) as { favoritos: Record<string, Fav[]> }).favoritos['1'];
 }
 
+/** The world's geocoding of the last point the app asked it about. */
+async function ultimaDireccion(a: AppUnderTest): Promise<{ st1: string; texto: string }> {
+  const [ultima] = a.sim.steering.requests('/geo/direccion').slice(-1);
+  const r = (await (await fetch(`${a.sim.url}${ultima.url}`)).json()) as { st1: string; st2: string };
+  return { st1: r.st1, texto: `${r.st1} y ${r.st2}` };
+}
+
 const filas = (page: Page) => page.locator('[data-testid^="favorito-"]');
 const aliases = (page: Page) => page.locator('.fv-alias').allTextContents();
 const fila = (page: Page, alias: string) =>
@@ -73,10 +80,14 @@ describe('favourite places', () => {
 
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await page.getByPlaceholder('Buscar').fill('URDESA');
-    await expect.poll(() => aliases(page)).toEqual(['Gimnasio', 'Casa de mamá', 'Colegio', 'Supermercado']);
+    await expect
+      .poll(() => aliases(page))
+      .toEqual(['Gimnasio', 'Casa', 'Casa de mamá', 'Colegio', 'Supermercado']);
     await screenshot(page, 't8_favoritos_filtro');
     await arrastrar(page, fila(page, 'Supermercado'), fila(page, 'Gimnasio'));
-    await expect.poll(() => aliases(page)).toEqual(['Supermercado', 'Gimnasio', 'Casa de mamá', 'Colegio']);
+    await expect
+      .poll(() => aliases(page))
+      .toEqual(['Supermercado', 'Gimnasio', 'Casa', 'Casa de mamá', 'Colegio']);
     await page.getByRole('button', { name: 'Cerrar búsqueda' }).click();
     // The hidden favourites keep their places.
     expect((await aliases(page)).slice(0, 5)).toEqual([
@@ -164,6 +175,8 @@ describe('favourite places', () => {
     const a = await home();
     const { page } = a;
     await abrirFavoritos(page);
+    const antes = (await favoritosSim(a)).find((f) => f.id === 1001);
+    const desde = `${antes?.callePrincipal} y ${antes?.calleSecundaria}`;
     await fila(page, 'Casa').getByRole('button', { name: 'Editar favorito', exact: true }).click();
     await page.getByText('Editar favorito').first().waitFor();
     await expect.poll(() => page.getByLabel('Alias de favorito').inputValue()).toBe('Casa');
@@ -172,7 +185,7 @@ describe('favourite places', () => {
     await page.getByLabel('Referencia y Nro. de casa').fill('Edificio rojo');
     await page.getByRole('button', { name: /Editar tu ubicación/ }).click();
     await page.getByText('Dirección origen').waitFor();
-    await page.getByTestId('direccion-favorito').getByText('Av. 9 de Octubre y Av. Quito').waitFor();
+    await page.getByTestId('direccion-favorito').getByText(desde).waitFor();
     // The map's page has come to rest under the finger.
     await atRest(page);
     for (let i = 0; i < 4; i++) {
@@ -184,19 +197,24 @@ describe('favourite places', () => {
       await page.mouse.up();
       await page.waitForTimeout(300);
     }
-    await page.getByTestId('direccion-favorito').getByText('Av. Pichincha y Calle P. Icaza').waitFor();
+    // The address shown is the world's geocoding of where the map came to rest.
+    await atRest(page);
+    const shown = () => page.getByTestId('direccion-favorito').textContent();
+    await expect.poll(async () => (await shown())?.includes((await ultimaDireccion(a)).texto)).toBe(true);
+    const { st1: hasta } = await ultimaDireccion(a);
+    expect(await shown()).not.toContain(desde);
     await page.getByRole('button', { name: 'Aceptar ubicación' }).click();
     await page.getByText('Editar favorito').first().waitFor();
     expect(await page.getByLabel('Alias de favorito').inputValue()).toBe('Casa nueva');
     expect(await page.getByLabel('Referencia y Nro. de casa').inputValue()).toBe('Edificio rojo');
-    expect(await page.getByLabel('Calle principal').inputValue()).toBe('Av. Pichincha');
+    expect(await page.getByLabel('Calle principal').inputValue()).toBe(hasta);
     await screenshot(page, 't8_favorito_editado');
     await page.getByRole('button', { name: 'GUARDAR' }).click();
     await page.getByText('Favorito actualizado correctamente.').waitFor();
     const casa = (await favoritosSim(a)).find((f) => f.id === 1001);
     expect(casa).toMatchObject({
       alias: 'Casa nueva',
-      callePrincipal: 'Av. Pichincha',
+      callePrincipal: hasta,
       referenciaCliente: 'Edificio rojo',
     });
   });

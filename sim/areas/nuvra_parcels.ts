@@ -224,6 +224,9 @@ const hms = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.ge
 /** Local ISO-8601 text without a zone, as the server writes registration times. */
 const isoLocal = (d: Date) => `${ymd(d)}T${hms(d)}.000`;
 
+/** The seeded parcels' recipient: her name and her number without the country's code. */
+export const PARCEL_RECIPIENT = { nombres: 'Lucía Vera', numero: '991876540' };
+
 function request(id: number, at: Date, extra: Json): Json {
   return priced({
     idEncomienda: id,
@@ -243,8 +246,8 @@ function request(id: number, at: Date, extra: Json): Json {
     referencia: 'Edificio azul, tercer piso',
     observacion: 'Frágil: son documentos.',
     fechaRegistro: isoLocal(at),
-    nombres: 'Lucía Vera',
-    telefono: '+593 991234567',
+    nombres: PARCEL_RECIPIENT.nombres,
+    telefono: `+593 ${PARCEL_RECIPIENT.numero}`,
     icono: 'efectivo.png',
     forma: 'Efectivo',
     medioTransporte: 'Moto',

@@ -65,8 +65,11 @@ describe('the names the world gives points and routes', () => {
 });
 
 type Json = Record<string, unknown>;
-/** Every record of the world's fixtures, with the name of the nearest record above it that has one. */
-function records(): { file: string; r: Json; owner?: string }[] {
+/**
+ * Every record of the world's fixtures and of the `answers` given (by where they came from), with
+ * the name of the nearest record above it that has one.
+ */
+function records(answers: Record<string, unknown> = {}): { file: string; r: Json; owner?: string }[] {
   const dir = new URL('../fixtures/', import.meta.url);
   const out: { file: string; r: Json; owner?: string }[] = [];
   const nameOf = (r: Json) => {
@@ -87,6 +90,7 @@ function records(): { file: string; r: Json; owner?: string }[] {
   };
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')))
     walk(JSON.parse(readFileSync(new URL(file, dir), 'utf8')), file);
+  for (const [from, answer] of Object.entries(answers)) walk(answer, from);
   return out;
 }
 
@@ -103,7 +107,10 @@ const metres = (a: [number, number], b: [number, number]) =>
 describe('one record, one point, one number', () => {
   const all = records();
 
-  it("a phone number is one person's or one place's", () => {
+  it("a phone number is one person's or one place's", async () => {
+    // The seeded parcels' recipients are the world's, not its fixtures'.
+    const parcels = await post('/api/c/encargo/get-encargo/', {});
+    expect(parcels.lE).not.toEqual([]);
     // Whose number a key holds: the billing data's, a branch's contact, or the record's own.
     const whose: Record<string, (r: Json) => unknown> = {
       cftel: (r) => r.cfnom,
@@ -111,7 +118,7 @@ describe('one record, one point, one number', () => {
       celular: () => undefined,
       telefono: () => undefined,
     };
-    const pairs = all.flatMap(({ r, owner, file }) =>
+    const pairs = records({ parcels }).flatMap(({ r, owner, file }) =>
       Object.entries(whose)
         .filter(([k]) => typeof r[k] === 'string' && /\d{7}/.test(r[k] as string))
         .map(([k, of]): [string, string] => [
@@ -134,15 +141,16 @@ describe('one record, one point, one number', () => {
     expect(clashes(pairs)).toEqual({});
   });
 
-  it("a passenger's place, a company or a venue stands at one point, and no other of them stands there", () => {
+  it("a passenger's place, a company, a branch, a destination or a venue stands at one point, and no other of them stands there", () => {
     // A venue is named by what its address gives before the first comma.
     const places = all.flatMap(({ r }) => {
-      const at: [number, number] = [Number(r.latitud ?? r.lat), Number(r.longitud ?? r.lng)];
+      const at: [number, number] = [Number(r.latitud ?? r.lat ?? r.lt), Number(r.longitud ?? r.lng ?? r.lg)];
       const venue =
         typeof r.direccion === 'string' && r.idAcontecimiento ? r.direccion.split(',')[0] : undefined;
       // A passenger's place has an address; an alias without one names no place (a parking bay).
       const place = (r.callePrincipal ?? r.direccion) ? r.alias : undefined;
-      const name = place ?? r.empresa ?? venue;
+      // A taxi destination is named by `dP`, a place of the city's information by `t`.
+      const name = place ?? r.empresa ?? r.sucursal ?? r.dP ?? venue ?? r.t;
       return typeof name === 'string' && at.every(Number.isFinite) ? [{ name, at }] : [];
     });
     expect(places.length).toBeGreaterThan(20);

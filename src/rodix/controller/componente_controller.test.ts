@@ -3,6 +3,7 @@
 import { installFakePlatform } from '@test/fake_platform';
 import { useTaxiSim } from '@test/taxi_sim';
 import { describe, expect, it } from 'vitest';
+import { informacion } from '../../../sim/fixtures/taxi_info.json';
 import { ComponenteController } from './componente_controller';
 
 const t = useTaxiSim(() => installFakePlatform());
@@ -27,8 +28,9 @@ describe('ComponenteController', () => {
   it('asks the first 30 entries of a component; whole-number positions read as reals', async () => {
     const r = await new ComponenteController().listarInformacionComponente(5, 1, 1);
     expect(r.en).toBe(1);
+    const malecon = informacion[1][0];
     expect(r.lIC?.map((e) => [e.t, e.lt, e.lg])).toEqual([
-      ['Malecón 2000', -2.19616, -79.88621],
+      ['Malecón 2000', malecon.lt, malecon.lg],
       ['Barrio Las Peñas', -2, -79],
     ]);
     expect(r.lIC?.[0].img).toBe(`${t.sim.url}/img/rodix/img/uploads/componentes/malecon.jpg`);

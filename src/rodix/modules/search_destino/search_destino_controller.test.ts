@@ -3,6 +3,7 @@
 import { installFakePlatform } from '@test/fake_platform';
 import { md5, sha256, useTaxiSim } from '@test/taxi_sim';
 import { afterEach, describe, expect, it } from 'vitest';
+import { lugares } from '../../../../sim/fixtures/taxi_destino.json';
 import { BaseApi } from '../../data/base_api';
 import { Usuario } from '../../models/usuario';
 import { LIMITE_DESTINO_MS, SearchDestinoController } from './search_destino_controller';
@@ -68,9 +69,11 @@ describe('SearchDestinoController', () => {
   });
 
   it('coordinates of a listed place, named by both parts with a separator', async () => {
-    const lugar = new LC({ dP: 'Mercado Central', dS: 'Av. Pichincha, Guayaquil' });
+    // The world's place, where it stands.
+    const mercado = lugares.find((l) => l.dP === 'Mercado Central');
+    const lugar = new LC({ dP: mercado?.dP, dS: mercado?.dS });
     const r = await c().coordenadasLugar(ana, 1, lugar.lugar());
-    expect([r.en, r.l?.lat, r.l?.lng]).toEqual([1, -2.1931, -79.8823]);
+    expect([r.en, r.l?.lat, r.l?.lng]).toEqual([1, mercado?.lat, mercado?.lng]);
     const [campos] = form('ser/destino/coordenadas-lugar');
     expect(campos.map(([k]) => k)).toEqual([
       'idCliente',
@@ -82,7 +85,7 @@ describe('SearchDestinoController', () => {
       'key',
       'timeStanD',
     ]);
-    expect(campos[3]).toEqual(['lugar', 'Av. Pichincha, Guayaquil, Mercado Central']);
+    expect(campos[3]).toEqual(['lugar', `${mercado?.dS}, Mercado Central`]);
   });
 
   it.each([
