@@ -6,7 +6,6 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_POSITION } from './chromium';
 import { type AppUnderTest, expectDrawn, tapDrawn } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
@@ -69,14 +68,10 @@ describe('the stand-alone taxi home back from the super app', () => {
     const home = shown(page, 'HomeRouteRodix');
     await home.getByTestId('appbar-home').getByRole('button', { name: 'Menú' }).waitFor();
     expect(await page.locator('.nav-page').count()).toBe(1);
-    // It starts again where the phone stands. A phone's receiver reports again, the emulated one
-    // only when told: each look gives it one fresh fix, so a position request that came while
-    // the last one was being answered is answered too.
+    // It starts again where the phone stands, from the position the phone reports, with no new
+    // fix asked of the emulated phone (which reports again only when told).
     await expect
-      .poll(async () => {
-        await app?.context.setGeolocation(DEFAULT_POSITION);
-        return home.getByRole('tab').evaluateAll((t) => t.map((e) => e.getAttribute('aria-label')));
-      })
+      .poll(() => home.getByRole('tab').evaluateAll((t) => t.map((e) => e.getAttribute('aria-label'))))
       .toEqual(SERVICIOS);
     const direccion = home.getByTestId('direccion-home');
     await expectDrawn(direccion.getByText('Av. Las Monjas y Calle Sexta'));

@@ -75,10 +75,22 @@ describe('browser geolocation', () => {
     expect(await geolocation().getLastKnownPosition()).toMatchObject({ latitude: 1, longitude: 2 });
   });
 
-  it('a refused prompt stays refused', async () => {
-    answer = (_ok, fail) => fail({ code: 1, message: 'denied' });
-    expect(await geolocation().requestPermission()).toBe('deniedForever');
-  });
+  it.each<[PermissionState, string, string, number, (ok: Success, fail: Failure) => void]>([
+    ['granted', 'no position to read', 'whileInUse', 0, () => {}],
+    ['prompt', 'a fix', 'whileInUse', 1, (ok) => ok(pos(1, 2))],
+    ['prompt', 'refused', 'deniedForever', 1, (_ok, fail) => fail({ code: 1, message: 'denied' })],
+  ])(
+    'asked with the permission %s and %s, it reads as %s after %i position reads',
+    async (s, _n, want, reads, a) => {
+      state = s;
+      let asked = 0;
+      answer = (ok, fail) => {
+        asked += 1;
+        a(ok, fail);
+      };
+      expect([await geolocation().requestPermission(), asked]).toEqual([want, reads]);
+    },
+  );
 });
 
 describe('position watching', () => {

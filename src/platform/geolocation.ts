@@ -103,6 +103,9 @@ class WebGeolocation implements GeolocationService {
   }
 
   async requestPermission(): Promise<LocationPermission> {
+    // A permission already given is answered at once, as the system does: no position is read,
+    // so a second ask soon after the first waits for no new fix.
+    if ((await this.checkPermission()) === 'whileInUse') return 'whileInUse';
     const r = await this.getCurrentPosition({ timeLimitMs: PROMPT_LIMIT_MS });
     if (r.ok) return 'whileInUse';
     if (r.error === 'denied') return 'deniedForever';
