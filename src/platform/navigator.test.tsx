@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadingStep } from './loading_step';
-import { Navigator, type PageProps, resetAppNavigator, route, withName } from './navigator';
+import { loadingStep, Navigator, type PageProps, resetAppNavigator, route, withName } from './navigator';
 import { NavigatorView, useCloseSelf, useWillPop } from './navigator_view';
 import { TXT_PAGINA_NO_CARGADA } from './page_load_failed';
 

@@ -1,6 +1,6 @@
 // What a page shows when its module could not be fetched: the reason in Spanish, "Reintentar",
 // which fetches the module again, and "Volver", which closes the page. A step of a flow whose
-// code could not be fetched shows the same view as a dialog (`loadingStep` in loading_step.ts).
+// code could not be fetched shows the same view as a dialog (`loadingStep` in navigator.ts).
 
 import { createContext } from 'preact';
 import { useContext } from 'react';

@@ -4,8 +4,7 @@
 // the ride history and the favourite places; the last two only while location is on.
 
 import { appAssetUrl } from '@platform/assets';
-import { loadingStep } from '@platform/loading_step';
-import { appNavigator } from '@platform/navigator';
+import { appNavigator, loadingStep } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
 import { ChangeNotifier, read, useNotifier, useWatch } from '@platform/state';
 import { useState } from 'react';

@@ -6,7 +6,7 @@
 import { LatestWins, STALE } from '@platform/async';
 import type { MovimientoCobro } from '@platform/cobros';
 import { sha256Hex } from '@platform/digests';
-import { loadingStep } from '@platform/loading_step';
+import { loadingStep } from '@platform/navigator';
 import { ChangeNotifier, read } from '@platform/state';
 import { showToast } from '@platform/toast';
 import { createRef } from 'preact';

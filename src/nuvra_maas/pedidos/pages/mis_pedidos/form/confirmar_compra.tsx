@@ -4,7 +4,7 @@
 // no press goes through while an order is on its way.
 
 import { cssColor } from '@common/widgets/styles';
-import { loadingStep } from '@platform/loading_step';
+import { loadingStep } from '@platform/navigator';
 import { read, useWatch } from '@platform/state';
 import { closeAllToasts, showToast } from '@platform/toast';
 import { formaPagoCompleta } from '../../../../models/forma_pago';
