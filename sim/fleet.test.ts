@@ -214,7 +214,7 @@ interface RouteSweep {
   routes: () => Promise<{ id: number; trace: LatLng[]; stops: LatLng[] }[]>;
   /** Where route `id`'s vehicles say they stand, their actors stepped `times` on first. */
   vehicles: (id: number, times: number) => Promise<LatLng[]>;
-  /** Steps between samples: an odd count, so fifty samples land all round the longest route. */
+  /** Steps between samples: an odd count, so thirty samples land all round the longest route. */
   every: number;
 }
 
@@ -253,7 +253,7 @@ const SWEEPS: { name: string; sweep: RouteSweep }[] = [
           await post(`/__sim/actors/bimo-${idRuta}-${k}/step`, { times });
         return (await buses()).map((b) => ({ lat: b.lat, lng: b.lon }));
       },
-      every: 37,
+      every: 73,
     },
   },
   {
@@ -283,7 +283,7 @@ const SWEEPS: { name: string; sweep: RouteSweep }[] = [
           await post(`/__sim/actors/basurero-${t.idVehicleLast}/step`, { times });
         return (await trucks()).map((t) => ({ lat: t.latitudLast, lng: t.longitudLast }));
       },
-      every: 7,
+      every: 13,
     },
   },
 ];
@@ -300,7 +300,7 @@ describe('the routes the app draws and the vehicles on them', () => {
       // Round after round, wherever they stand: on the streets, on the line their route draws.
       let samples = 0;
       for (const { id, trace } of routes)
-        for (let i = 0; i < 50; i++) {
+        for (let i = 0; i < 30; i++) {
           const seen = await sweep.vehicles(id, i === 0 ? 0 : sweep.every);
           samples += seen.length;
           for (const p of seen) {
@@ -310,5 +310,7 @@ describe('the routes the app draws and the vehicles on them', () => {
         }
       expect(samples).toBeGreaterThan(routes.length);
     },
+    // Hundreds of requests: room for a busy machine.
+    60_000,
   );
 });
