@@ -214,7 +214,8 @@ interface RouteSweep {
   routes: () => Promise<{ id: number; trace: LatLng[]; stops: LatLng[] }[]>;
   /** Where route `id`'s vehicles say they stand, their actors stepped `times` on first. */
   vehicles: (id: number, times: number) => Promise<LatLng[]>;
-  /** Steps between samples: an odd count, so thirty samples land all round the longest route. */
+  /** Samples of each route's vehicles and the steps between them: all round the longest route. */
+  samples: number;
   every: number;
 }
 
@@ -253,6 +254,7 @@ const SWEEPS: { name: string; sweep: RouteSweep }[] = [
           await post(`/__sim/actors/bimo-${idRuta}-${k}/step`, { times });
         return (await buses()).map((b) => ({ lat: b.lat, lng: b.lon }));
       },
+      samples: 30,
       every: 73,
     },
   },
@@ -283,7 +285,9 @@ const SWEEPS: { name: string; sweep: RouteSweep }[] = [
           await post(`/__sim/actors/basurero-${t.idVehicleLast}/step`, { times });
         return (await trucks()).map((t) => ({ lat: t.latitudLast, lng: t.longitudLast }));
       },
-      every: 13,
+      // A truck's every stand (a step is many metres).
+      samples: 75,
+      every: 1,
     },
   },
 ];
@@ -300,7 +304,7 @@ describe('the routes the app draws and the vehicles on them', () => {
       // Round after round, wherever they stand: on the streets, on the line their route draws.
       let samples = 0;
       for (const { id, trace } of routes)
-        for (let i = 0; i < 30; i++) {
+        for (let i = 0; i < sweep.samples; i++) {
           const seen = await sweep.vehicles(id, i === 0 ? 0 : sweep.every);
           samples += seen.length;
           for (const p of seen) {
