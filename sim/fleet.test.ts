@@ -7,7 +7,7 @@ import { md5, sha256 } from './digest';
 import { metresIn } from './fleet';
 import { metresOffStreets } from './street_graph';
 import { streetMap } from './street_map';
-import { postJson, resetManual, simPerFile } from './test_support';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from './test_support';
 
 const sim = simPerFile();
 const post = async (path: string, body: unknown = {}) =>
@@ -195,4 +195,126 @@ describe("the world's vehicles", () => {
     expect([first.estado, first.latitud, first.longitud]).toEqual([1, left.lat, left.lng]);
     expect(Date.parse(first.fecha)).toBeGreaterThanOrEqual(Date.parse(idle.fecha));
   });
+});
+
+/** Points every few metres along `line`, its corners among them. */
+function sampled(line: readonly LatLng[]): LatLng[] {
+  const out = line.slice(0, 1);
+  for (let i = 1; i < line.length; i++) {
+    const [a, b] = [line[i - 1], line[i]];
+    const n = Math.max(1, Math.ceil(metresBetween(a, b) / 5));
+    for (let k = 1; k <= n; k++)
+      out.push({ lat: a.lat + ((b.lat - a.lat) * k) / n, lng: a.lng + ((b.lng - a.lng) * k) / n });
+  }
+  return out;
+}
+
+interface RouteSweep {
+  /** Each route's drawn trace and its stops, as answered. */
+  routes: () => Promise<{ id: number; trace: LatLng[]; stops: LatLng[] }[]>;
+  /** Where route `id`'s vehicles say they stand, their actors stepped `times` on first. */
+  vehicles: (id: number, times: number) => Promise<LatLng[]>;
+  /** Samples of each route's vehicles and the steps between them: all round the longest route. */
+  samples: number;
+  every: number;
+}
+
+const civicPost = (path: string, body: Record<string, unknown> = {}) =>
+  post(`/bus/${path}`, { ...ANA_SESSION, ...body });
+
+const SWEEPS: { name: string; sweep: RouteSweep }[] = [
+  {
+    name: 'the bus routes',
+    sweep: {
+      routes: async () => {
+        const { data } = (await post('/bimo/bus/trazadoRuta/rutasCiudadTrazado', { idCiudad: 1 })) as {
+          data: {
+            idRuta: number;
+            trazado: { lat: number; lon: number }[];
+            paradas: { latitud: number; longitud: number }[];
+            subRutas: unknown[];
+          }[];
+        };
+        const tramos = data.flatMap((r) => [r, ...(r.subRutas as typeof data)]);
+        return tramos.map((t) => ({
+          id: t.idRuta,
+          trace: t.trazado.map((p) => ({ lat: p.lat, lng: p.lon })),
+          stops: t.paradas.map((s) => ({ lat: s.latitud, lng: s.longitud })),
+        }));
+      },
+      vehicles: async (idRuta, times) => {
+        const buses = async () =>
+          (
+            await post(
+              '/bimo/dorbrest/webresources/com.velmor.dorb.rest.entities.logic.ultimodatoskps/posicion',
+              { idRuta },
+            )
+          ).data as { lat: number; lon: number }[];
+        for (const k of (await buses()).keys())
+          await post(`/__sim/actors/bimo-${idRuta}-${k}/step`, { times });
+        return (await buses()).map((b) => ({ lat: b.lat, lng: b.lon }));
+      },
+      samples: 30,
+      every: 73,
+    },
+  },
+  {
+    name: 'the garbage routes',
+    sweep: {
+      routes: async () => {
+        const { lR } = (await civicPost('API/ruta/por-empresa/', { idEmpresa: 45 })) as {
+          lR: { id_ruta: number }[];
+        };
+        return Promise.all(
+          lR.map(async ({ id_ruta }) => {
+            const { lTr } = (await civicPost('API/ruta/trazado-ruta/', { idRuta: id_ruta })) as {
+              lTr: { latitud: number; longitud: number }[];
+            };
+            return { id: id_ruta, trace: lTr.map((p) => ({ lat: p.latitud, lng: p.longitud })), stops: [] };
+          }),
+        );
+      },
+      vehicles: async (idRuta, times) => {
+        const trucks = async () =>
+          (await civicPost('bus/rastreo/consultarRuta/', { idRuta })).data as {
+            idVehicleLast: number;
+            latitudLast: number;
+            longitudLast: number;
+          }[];
+        for (const t of await trucks())
+          await post(`/__sim/actors/basurero-${t.idVehicleLast}/step`, { times });
+        return (await trucks()).map((t) => ({ lat: t.latitudLast, lng: t.longitudLast }));
+      },
+      // A truck's every stand (a step is many metres).
+      samples: 75,
+      every: 1,
+    },
+  },
+];
+
+describe('the routes the app draws and the vehicles on them', () => {
+  it.each(SWEEPS)(
+    '$name, their stops and their vehicles lie on the streets the tiles draw',
+    async ({ sweep }) => {
+      const map = streetMap();
+      const routes = await sweep.routes();
+      expect(routes.length).toBeGreaterThan(2);
+      const drawn = routes.flatMap((r) => [...sampled(r.trace), ...r.stops]);
+      expect(Math.max(...drawn.map((p) => metresOffStreets(map, p)))).toBeLessThanOrEqual(2);
+      // Round after round, wherever they stand: on the streets, on the line their route draws.
+      let samples = 0;
+      for (const { id, trace } of routes)
+        for (let i = 0; i < sweep.samples; i++) {
+          const seen = await sweep.vehicles(id, i === 0 ? 0 : sweep.every);
+          samples += seen.length;
+          for (const p of seen) {
+            expect(metresOffStreets(map, p), `${id}`).toBeLessThanOrEqual(2);
+            expect(offLine(trace, p), `${id}`).toBeLessThanOrEqual(1);
+          }
+        }
+      expect(samples).toBeGreaterThan(routes.length);
+    },
+    // Hundreds of requests: room for a busy machine.
+    60_000,
+  );
 });

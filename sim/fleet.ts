@@ -67,6 +67,27 @@ export function cityWay(from: LatLng, to: LatLng): LatLng[] {
   return wayOver(streetMap(), from, to) ?? [from, to];
 }
 
+/**
+ * The seeded city's points `ps` (fixture frame) joined one to the next by their ways over its
+ * streets: each point of the way from `ps[i]` is `ps[i]` moved there (`make`), and the line ends
+ * at the kerb of the last one. One point alone gives its kerb.
+ */
+export function cityLineThrough<T>(
+  ps: readonly T[],
+  at: (p: T) => LatLng,
+  make: (p: T, q: LatLng) => T,
+): T[] {
+  if (ps.length === 1) return [make(ps[0], cityWay(at(ps[0]), at(ps[0]))[0])];
+  const out: T[] = [];
+  for (let i = 1; i < ps.length; i++) {
+    const way = cityWay(at(ps[i - 1]), at(ps[i]));
+    const last = i === ps.length - 1;
+    out.push(...way.slice(out.length ? 1 : 0, last ? -1 : undefined).map((q) => make(ps[i - 1], q)));
+    if (last) out.push(make(ps[i], way[way.length - 1]));
+  }
+  return out;
+}
+
 /** Where a vehicle that has not moved yet stands for its seeded place `p`: on the street beside it. */
 export function kerbOf(world: World, p: LatLng): LatLng {
   return streetWay(world, p, p)[0];

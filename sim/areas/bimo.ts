@@ -1,6 +1,7 @@
 // Urban bus information (fixture sim/fixtures/bimo.json): one served city with its module menu,
-// its routes (sub-routes, stops and traces), buses that drive round their traces (actors, one
-// pair per route or sub-route, started on first use), next-bus estimates, a trip planner and
+// its routes (sub-routes, stops and traces, on the streets the tiles draw: `onStreets`), buses
+// that drive round their traces, an open one there and back (actors, one pair per route or
+// sub-route, started on first use), next-bus estimates, a trip planner and
 // walking paths. Points are answered where the world stands (`placed`) and asked points read back
 // into the fixture's frame (`unplaced`); the fixture's keys "lat"/"lon" and "lt"/"ln" are moved
 // here one by one.
@@ -37,7 +38,7 @@
 import { readFileSync } from 'node:fs';
 import { type LatLng, metresBetween, moving } from '../actors';
 import { bodyOf, intOf } from '../body';
-import { streetWay } from '../fleet';
+import { cityLineThrough, cityWay, streetWay } from '../fleet';
 import { HOME, placed, settleOrigin, unplaced } from '../origin';
 import type { Area } from '../routes';
 
@@ -76,8 +77,26 @@ interface BimoFixture {
   puntosRecarga: { nombre: string; direccion: string; tipo: number; latitud: number; longitud: number }[];
 }
 
-const fixture = (): BimoFixture =>
-  JSON.parse(readFileSync(new URL('../fixtures/bimo.json', import.meta.url), 'utf8')) as BimoFixture;
+/** A tramo on the streets the tiles draw: its stops at the kerb beside them, its trace their ways. */
+function onStreets(t: Tramo): Tramo {
+  const ll = (p: { lat: number; lon: number }): LatLng => ({ lat: p.lat, lng: p.lon });
+  return {
+    ...t,
+    paradas: t.paradas.map((s) => {
+      const [q] = cityWay({ lat: s.latitud, lng: s.longitud }, { lat: s.latitud, lng: s.longitud });
+      return { ...s, latitud: q.lat, longitud: q.lng };
+    }),
+    trazado: cityLineThrough(t.trazado, ll, (p, q) => ({ ...p, lat: q.lat, lon: q.lng })),
+    ...(t.subRutas ? { subRutas: t.subRutas.map(onStreets) } : {}),
+  };
+}
+
+const fixture = (): BimoFixture => {
+  const f = JSON.parse(
+    readFileSync(new URL('../fixtures/bimo.json', import.meta.url), 'utf8'),
+  ) as BimoFixture;
+  return { ...f, rutas: f.rutas.map(onStreets) };
+};
 
 const BASE = '/bimo/';
 const LEGACY = 'dorbrest/webresources/com.velmor.dorb.rest.entities.logic.ultimodatoskps/';
@@ -120,7 +139,10 @@ export const bimo: Area = ({ app, actors, world, onReset }) => {
 
   /** The buses of a tramo, started on first use; each drives round the trace from its own start. */
   function busesOf(t: Tramo) {
-    const line = t.trazado.map((p) => ({ lat: p.lat, lng: p.lon }));
+    const trace = t.trazado.map((p) => ({ lat: p.lat, lng: p.lon }));
+    // An open trace is driven back along itself to its start.
+    const closed = metresBetween(trace[0], trace[trace.length - 1]) < 1;
+    const line = closed ? trace : [...trace, ...trace.slice(0, -1).reverse()];
     const out = [];
     for (let k = 0; k < data.busesPorTramo; k++) {
       const id = `bimo-${t.idRuta}-${k}`;

@@ -6,7 +6,8 @@
 //   gets en 1 with an empty list and "No hay rutas registradas.".
 // - POST API/ruta/cercanas-barrio/ {idEmpresa, barrio}: the routes whose neighbourhoods hold
 //   `barrio` (case and accents ignored, part of a name is enough); an empty `barrio` matches none.
-// - POST API/ruta/trazado-ruta/ {idRuta}: the trace ("lTr", `orden` from 1).
+// - POST API/ruta/trazado-ruta/ {idRuta}: the trace ("lTr", `orden` from 1): the fixture's points
+//   joined over the streets the tiles draw, back to the first.
 // - POST API/ruta/get-horario/ {idRuta}: the schedules ("lH"); a route without any gets an empty
 //   list and "La ruta no tiene horarios registrados.".
 // - POST bus/rastreo/consultarRuta/ {idRuta}: the route's trucks ("data", "success"). Each truck
@@ -31,6 +32,7 @@
 import { readFileSync } from 'node:fs';
 import { type Actor, type Actors, type LatLng, moving } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
+import { cityLineThrough } from '../fleet';
 import { placed } from '../origin';
 import { plainText } from '../plain_text';
 import { type Area, routesUnder } from '../routes';
@@ -74,8 +76,22 @@ interface CivicFixture {
   codigosSalud: Record<string, unknown>;
 }
 
+/**
+ * The fixture, each route's trace joined over the streets the tiles draw and closed back to its
+ * start (the way its trucks drive round, on the line the app draws).
+ */
 function fixture(): CivicFixture {
-  return JSON.parse(readFileSync(new URL('../fixtures/civic.json', import.meta.url), 'utf8')) as CivicFixture;
+  const f = JSON.parse(
+    readFileSync(new URL('../fixtures/civic.json', import.meta.url), 'utf8'),
+  ) as CivicFixture;
+  const ll = (p: Punto): LatLng => ({ lat: p.latitud, lng: p.longitud });
+  const trazado = ({ trazado: t }: Ruta) =>
+    cityLineThrough([...t, { ...t[0], regreso: t[t.length - 1].regreso }], ll, (p, q) => ({
+      ...p,
+      latitud: q.lat,
+      longitud: q.lng,
+    }));
+  return { ...f, rutas: f.rutas.map((r) => ({ ...r, trazado: trazado(r) })) };
 }
 
 function routeRecord(r: Ruta) {
@@ -87,7 +103,7 @@ function truckOf(actors: Actors, world: World, ruta: Ruta, id: number): Actor {
   const name = `basurero-${id}`;
   const known = actors.get(name);
   if (known) return known;
-  const line: LatLng[] = ruta.trazado.map((p) => placed(world, { lat: p.latitud, lng: p.longitud }));
+  const line = ruta.trazado.map((p) => placed(world, { lat: p.latitud, lng: p.longitud }));
   // Each truck of a route starts at its own place on the round.
   const at = ruta.camiones.findIndex((c) => c.idVehicleLast === id);
   const shift = Math.floor((at * line.length) / Math.max(1, ruta.camiones.length));
