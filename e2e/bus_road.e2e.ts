@@ -220,6 +220,10 @@ describe('urban buses in the app', () => {
     // Open to its list, the sheet lies under the wait dialog's barrier too.
     await paradas.getByRole('button', { name: 'Subir lista' }).click();
     await paradas.getByRole('button', { name: 'Bajar lista' }).waitFor();
+    // The list rises over the floating controls: none is left cut at the map's top edge.
+    await atRest(paradas);
+    await app.checkA11y();
+    await shot(page, 'bus_paradas_lista');
     const respuesta = await holdRequests(page, 'proximoVehiculo');
     await paradas.getByRole('button', { name: /Pasaje 54 y Av. Las Monjas/ }).click();
     await expectBarrierOver(espera);
@@ -231,6 +235,7 @@ describe('urban buses in the app', () => {
     await paradas.getByRole('button', { name: 'Bajar lista' }).click();
     await paradas.getByRole('button', { name: 'Subir lista' }).click();
     await atRest(paradas);
+    await expectDrawn(menu.getByRole('button', { name: 'Mi ubicación' }));
     // A walk the walking-route service cannot give says so.
     await simJson(app, '/__sim/fail', {
       path: 'directions/v5/mapbox/walking/*',

@@ -345,21 +345,24 @@ const UBICACION =
  * the city's menu has its four tabs, the badge "Consulta tu saldo Bimo" (a tap hides it) beside
  * a round button that hides it and opens the bus-card page; under them, the locate button, which
  * gives the last known position to `onUbicado` (without one it only asks the phone for a fix).
+ * While `tapados`, a sheet lies over them: they take no focus and no tap.
  */
 export function ControlesFlotantes({
   bottom,
+  tapados = false,
   insignia,
   onOcultarInsignia,
   onUbicado,
 }: {
   bottom: string | number;
+  tapados?: boolean;
   insignia: boolean;
   onOcultarInsignia: () => void;
   onUbicado: (p: Punto) => void;
 }) {
   const g = useWatch(GeneralProvider);
   return (
-    <div class="bm-flotantes" style={{ bottom }}>
+    <div class="bm-flotantes" style={{ bottom }} inert={tapados}>
       {g.mostrarTarjeta && (
         <div class="bm-acceso">
           {insignia && (

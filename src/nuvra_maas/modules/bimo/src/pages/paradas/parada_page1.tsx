@@ -111,7 +111,10 @@ export function ParadasTab() {
   const [hoja, setHoja] = useState<number>(CERRADA);
   const map = useRef<MapView | undefined>();
   const abierta = hoja.toPrecision(2) === ABIERTA.toPrecision(2);
-  const sobreHoja = `calc(${hoja * 100}% + 12px)`;
+  // The floating controls ride on the sheet up to half open; above that the list rises over them,
+  // and they are out of reach until it comes down.
+  const tapados = hoja > MEDIA;
+  const sobreHoja = `calc(${Math.min(hoja, MEDIA) * 100}% + 12px)`;
   useEffect(() => {
     const prov = read(MapEstacionProvider);
     void SharedPreferencesHelper.getIdCiudad().then((id) => prov.initParadaPage(actual, id));
@@ -135,6 +138,7 @@ export function ParadasTab() {
       {!p.ocultarPinCentral && <img class="bm-pin bm-pin-centro" src={pinUrl} alt="" data-testid="bm-pin" />}
       <ControlesFlotantes
         bottom={sobreHoja}
+        tapados={tapados}
         insignia={p.mostrarInfo}
         onOcultarInsignia={() => p.ocultarInfo()}
         onUbicado={(u) => void p.camara.animateCamera(u)}
