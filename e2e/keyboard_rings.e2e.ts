@@ -1,5 +1,5 @@
 // By keyboard alone: the services home's carousels give Tab only the slide they show, with its
-// ring drawn; the checkout's product lines and its wallet switch, and the taxi side menu's first
+// ring drawn, and its collapsed app bar none of the controls it has faded out; the checkout's product lines and its wallet switch, and the taxi side menu's first
 // stop, draw the focus ring on the screen.
 
 import type { Page } from 'playwright-core';
@@ -57,6 +57,22 @@ describe('by keyboard', () => {
     }
     expect(new Set(met.map((m) => m.pager))).toEqual(new Set(pagers));
     for (const m of met) expect(m).toMatchObject({ page: m.shown, hidden: false, onScreen: true });
+  });
+
+  it("the services home's collapsed app bar gives Tab none of the controls it has faded out", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const home = shown(page, 'servicesPageRoute');
+    await home.locator('.ns-pager .ns-aviso').first().waitFor();
+    const scroll = home.getByTestId('servicios-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect
+      .poll(() => home.locator('.ns-appbar-place').evaluate((e) => getComputedStyle(e).opacity))
+      .toBe('0');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const met: Awaited<ReturnType<typeof tab>>[] = [];
+    for (let i = 0; i < 4; i++) met.push(await tab(page));
+    expect(met.filter((m) => m.hidden || m.name.startsWith('Cambiar ubicación'))).toEqual([]);
   });
 
   it("the checkout's product line and its wallet switch draw the ring", async () => {

@@ -147,7 +147,7 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
           ¿Qué necesitas hoy?
         </AutoSizeText>
       </div>
-      <div class="ns-appbar-place" style={{ top, ...fade }} aria-hidden={!g.visible}>
+      <div class="ns-appbar-place" style={{ top, ...fade }} aria-hidden={!g.visible} inert={!g.visible}>
         <SelectSector />
       </div>
       <div class="ns-appbar-search" style={{ left: 16 + g.searchLeft }}>
