@@ -1,7 +1,9 @@
 // The wallet tile: the balance with its four actions (top up, receive, transfer, pay by QR), and
 // the help sheet of a payment method. On the services home the balance row opens the wallet;
 // inside the wallet's own list the tile shows the method's name with its help icon instead.
-// Closing a page opened from here reloads the methods without clearing the list.
+// Closing a page opened from here reloads the methods without clearing the list, unless the
+// page under it reads them again itself once it is on top again (the receive code opens over it,
+// not as a page).
 
 import { NuvraColors } from '@common/widgets/styles';
 import { toStringAsFixed } from '@platform/json';
@@ -31,10 +33,10 @@ function recargarFormas(): void {
   void read(PagosProvider).getFormasPago(read(CategoriaProvider), { init: false });
 }
 
-/** Opens a page and reloads the methods, keeping the list, once it closes. */
-async function abrirYRecargar(open: () => Promise<unknown>): Promise<void> {
+/** Opens a page and, with `recargar`, reloads the methods, keeping the list, once it closes. */
+async function abrirYRecargar(open: () => Promise<unknown>, recargar = true): Promise<void> {
   await open();
-  recargarFormas();
+  if (recargar) recargarFormas();
 }
 
 /** The help sheet of one payment method. */
@@ -69,10 +71,18 @@ export interface WidgetNuvraPayProps {
   abreBilletera: boolean;
   /** The method's name with its help icon above the card (wallet list). */
   conTitulo: boolean;
+  /** The page showing the tile reads the methods again each time it is on top again. */
+  recargaAlVolver?: boolean;
 }
 
-export function WidgetNuvraPay({ formaPago: f, abreBilletera, conTitulo }: WidgetNuvraPayProps) {
+export function WidgetNuvraPay({
+  formaPago: f,
+  abreBilletera,
+  conTitulo,
+  recargaAlVolver = false,
+}: WidgetNuvraPayProps) {
   const { entry } = useRoute();
+  const abrirPagina = (open: () => Promise<unknown>) => void abrirYRecargar(open, !recargaAlVolver);
   const categoria = read(CategoriaProvider);
   const moneda = categoria.ubicacion.moneda;
   const saldo = toStringAsFixed(f.saldo ?? 0, 2);
@@ -80,7 +90,7 @@ export function WidgetNuvraPay({ formaPago: f, abreBilletera, conTitulo }: Widge
     [
       'Recargar',
       'recharge.png',
-      () => void abrirYRecargar(() => appNavigator.pushNamed(RECARGA_ROUTE, { formaPago: f })),
+      () => abrirPagina(() => appNavigator.pushNamed(RECARGA_ROUTE, { formaPago: f })),
     ],
     [
       'Recibir',
@@ -92,14 +102,14 @@ export function WidgetNuvraPay({ formaPago: f, abreBilletera, conTitulo }: Widge
       'Transferir',
       'transfer.png',
       () =>
-        void abrirYRecargar(() =>
+        abrirPagina(() =>
           appNavigator.pushNamed(TRANSFERENCIA_ROUTE, { user: categoria.user, formaPago: f }),
         ),
     ],
     ['Pago QR', 'read_qr.png', () => void Utils.initQrPayment(entry)],
   ];
   const abrirBilletera = () =>
-    void abrirYRecargar(() =>
+    abrirPagina(() =>
       appNavigator.pushNamed(PAGO_ROUTE, {
         user: categoria.user,
         idSector: categoria.ubicacion.idSector,

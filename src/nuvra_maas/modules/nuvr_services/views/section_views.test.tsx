@@ -10,6 +10,7 @@ import { ServiceProvider } from '../../../pedidos/providers/service_provider';
 import { NuvraAnalytic } from '../../../util/nuvra_analytic';
 import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider';
+import { PAGO_ROUTE, RECARGA_ROUTE, TRANSFERENCIA_ROUTE } from '../../pagos/pagos_actions';
 import { PagosProvider } from '../../pagos/providers/pagos_provider';
 import { nextPage } from './pager';
 import { filasDeCuadros, ListSection, paginasDeBanners, vistaDeSeccion } from './section_views';
@@ -149,7 +150,8 @@ describe('the wallet card', () => {
     }
   }
 
-  it('reads the balance again each time its page is on top again, not while covered', async () => {
+  /** The wallet card alone on the home page, over a wallet loaded once. */
+  async function conBilletera() {
     const pagos = new Billetera();
     await pagos.getFormasPago();
     const nav = mountApp(
@@ -160,6 +162,11 @@ describe('the wallet card', () => {
         provide(PagosProvider, () => pagos),
       ],
     );
+    return { pagos, nav };
+  }
+
+  it('reads the balance again each time its page is on top again, not while covered', async () => {
+    const { pagos, nav } = await conBilletera();
     nav.addRoutes({ pago: route(() => <h1>Pago</h1>) });
     const saldo = () => screen.getByTestId('saldo-tile').textContent;
     expect(saldo()).toContain('7.50');
@@ -175,5 +182,24 @@ describe('the wallet card', () => {
       await waitFor(() => expect(saldo()).toContain(despues.toFixed(2)));
     }
     expect(pagos.cargas).toBe(3);
+  });
+
+  it.each([
+    ['Tu saldo actual', PAGO_ROUTE],
+    ['Recargar', RECARGA_ROUTE],
+    ['Transferir', TRANSFERENCIA_ROUTE],
+  ])('back from the page "%s" opens, the balance is read once', async (label, name) => {
+    const { pagos, nav } = await conBilletera();
+    nav.addRoutes({ [name]: route(() => <h1>Abierta</h1>) });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    await screen.findByText('Abierta');
+    pagos.saldo = 2.5;
+    await act(async () => {
+      nav.pop();
+      // What waits for the page's result (a reload once it closes) has run by the next task.
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('saldo-tile').textContent).toContain('2.50');
+    expect(pagos.cargas).toBe(2);
   });
 });

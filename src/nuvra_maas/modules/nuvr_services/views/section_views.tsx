@@ -219,7 +219,7 @@ function ViewNuvraPay() {
           <Icon name="info" size={20} />
         </button>
       </div>
-      <WidgetNuvraPay formaPago={metodo} abreBilletera conTitulo={false} />
+      <WidgetNuvraPay formaPago={metodo} abreBilletera conTitulo={false} recargaAlVolver />
     </section>
   );
 }
