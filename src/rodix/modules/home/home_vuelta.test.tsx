@@ -15,6 +15,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUTA_HOME } from '../../global/rutas';
 import { providersRodix } from '../../providers_rodix';
 import { SocketCompraProvider } from '../compra/provider/socket_compra_provider';
+import { DireccionesResponse } from './direcciones_response';
+import { aplicarDirecciones } from './home_inicio';
 import { HomeProvider, type Posicion } from './home_provider';
 import { ServiciosActivos } from './home_records';
 import { VueltaHome } from './home_vuelta';
@@ -34,11 +36,19 @@ vi.mock('../compra/widgets/dialogos_compra', () => ({
 const SERVICIOS = 'servicesPageRoute';
 const MANDADO = 'MapaCompraRouteRodix';
 /** Each start again: whether module mode was still on then, and what the home still held. */
-let inicios: { modulo: boolean; pin?: Posicion; servicios?: ServiciosActivos }[] = [];
+let inicios: {
+  modulo: boolean;
+  pin?: Posicion;
+  servicios?: ServiciosActivos;
+  direccion?: DireccionesResponse;
+  barrio: string;
+}[] = [];
 const inicio = (h: HomeProvider) => ({
   modulo: h.isModule,
   pin: h.posicionPin,
   servicios: h.serviciosActivos,
+  direccion: h.direccionesResponse,
+  barrio: h.barrio,
 });
 
 /** The page's view, wrapped while in module mode as the page's host theme wraps it. */
@@ -149,13 +159,20 @@ describe('the stand-alone home back from the super app', () => {
     guardarAutonomo(home);
     Object.assign(home, { isModule: true, routeHome: SERVICIOS, routeCancelar: SERVICIOS });
     await abrir(MANDADO);
+    // The errand's home looked up its own place in another town.
+    aplicarDirecciones(
+      home,
+      new DireccionesResponse({ st1: 'Calle Larga', st2: 'Benigno Malo', nB: 'El Centro', nC: 'Cuenca' }),
+      false,
+    );
     await act(() => fuera(home));
     expect(appNavigator.stack.map((e) => e.name)).toEqual([RUTA_HOME, SERVICIOS]);
 
     await atras();
     await waitFor(() => expect(home.isModule).toBe(false));
-    // It starts on its own path: module mode is over first, and nothing of module mode is left.
-    const propio = { modulo: false, pin: undefined, servicios: undefined };
+    // It starts on its own path: module mode is over first, and nothing of module mode is left;
+    // its address bar is looking up, as on the first start.
+    const propio = { modulo: false, pin: undefined, servicios: undefined, direccion: undefined, barrio: '' };
     if (veces) await waitFor(() => expect(inicios).toEqual([propio]));
     await settle();
     expect(inicios).toEqual(Array(veces).fill(propio));

@@ -60,6 +60,9 @@ export function VueltaHome({ iniciar }: { iniciar: () => void }): null {
     const cambiado =
       antes.modulo && (home.posicionPin !== antes.pin || home.serviciosActivos !== antes.servicios);
     if (!borrado && !cambiado) return;
+    // The address bar says it is looking up, as on the first start, not the place left behind.
+    home.direccionesResponse = undefined;
+    home.setBarrio('');
     if (home.posicionPin === undefined && home.serviciosActivos === undefined) {
       iniciar();
       return;
