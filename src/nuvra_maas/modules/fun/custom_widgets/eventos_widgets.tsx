@@ -167,7 +167,7 @@ export function CarruselFun({
   );
 }
 
-/** The featured events: a square carousel of their pictures, its dots over the pictures' foot. */
+/** The featured events: a square carousel of their pictures, its dots over their foot under the texts. */
 export function SwipperEventos({
   eventos,
   color,
