@@ -2,11 +2,21 @@
 // events service from the services home, picks two numbered seats of the concert, pays them from
 // the balance and lands on the rotating QR of her tickets; the usher scans one and the page
 // lowers its passes. Offline, her tickets list says it failed while the QR keeps rotating. On
-// each phone screen the featured event's place line is drawn whole above the carousel's dots.
+// each phone screen the featured event's cover meets the top of its page, and its place line is
+// drawn whole above the carousel's dots.
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, FLOW_MS, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
+import {
+  type AppUnderTest,
+  clipOf,
+  expectDrawn,
+  FLOW_MS,
+  INSTALL_TIMEOUT_MS,
+  installed,
+  launchApp,
+  restingBox,
+} from './harness';
 import {
   backOnce,
   pullToRefresh,
@@ -160,7 +170,7 @@ describe('events in the app', () => {
     await shot(page, 's21_mis_entradas_offline');
   });
 
-  it('on every phone screen the featured event shows its place line clear of the dots', async () => {
+  it('on every phone screen the featured event shows its cover against its top and its place line clear of the dots', async () => {
     const page = await eventsHome();
     for (const [width, height] of SCREENS) {
       // The carousel takes its size as it is drawn: the page is opened again at each size.
@@ -174,6 +184,22 @@ describe('events in the app', () => {
       await expect.poll(() => carrusel.locator('.sc-dot').count()).toBe(2);
       await expectDrawn(carrusel.locator('.sc-dots'));
       await expectDrawn(portada.getByText('Teatro Centro de Arte, Pasaje 38 y Malecón Simón Bolívar'));
+
+      // The page's first row of pixels is the cover's: taking the cover away changes it everywhere.
+      const b = await restingBox(portada);
+      const row = { x: Math.ceil(b.x), y: Math.ceil(b.y), width: Math.floor(b.width) - 1, height: 1 };
+      const cover = portada.locator('.fn-ev-cover img');
+      const withCover = await clipOf(page, row);
+      await cover.evaluate((e) => e.style.setProperty('visibility', 'hidden'));
+      const without = await clipOf(page, row);
+      await cover.evaluate((e) => e.style.removeProperty('visibility'));
+      let bare = 0;
+      for (let x = 0; x < row.width; x++) {
+        const i = x * 4;
+        const change = [0, 1, 2].reduce((t, c) => t + Math.abs(withCover[i + c] - without[i + c]), 0);
+        if (change < 30) bare++;
+      }
+      expect(bare, `columns of the cover's top row left bare at ${width} × ${height}`).toBe(0);
     }
   });
 
