@@ -545,7 +545,8 @@ function screenClip(page: Page, b: Box, far: (n: number) => number): Box {
   };
 }
 
-async function clipOf(page: Page, box: Box): Promise<Rgba> {
+/** The RGBA pixels of `box` of the screen, in CSS pixels. */
+export async function clipOf(page: Page, box: Box): Promise<Rgba> {
   const png = await page.screenshot({ clip: box, scale: 'css' });
   const img = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);
   return new Uint8Array(UPNG.toRGBA8(img)[0]);

@@ -1,11 +1,22 @@
 // Events from `npm start`'s build and seeded world: Ana signs in from the first page, opens the
 // events service from the services home, picks two numbered seats of the concert, pays them from
 // the balance and lands on the rotating QR of her tickets; the usher scans one and the page
-// lowers its passes. Offline, her tickets list says it failed while the QR keeps rotating.
+// lowers its passes. Offline, her tickets list says it failed while the QR keeps rotating. On
+// each phone screen the featured event's cover meets the top of its page, and its place line is
+// drawn whole above the carousel's dots.
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectDrawn, FLOW_MS, INSTALL_TIMEOUT_MS, installed, launchApp } from './harness';
+import {
+  type AppUnderTest,
+  clipOf,
+  expectDrawn,
+  FLOW_MS,
+  INSTALL_TIMEOUT_MS,
+  installed,
+  launchApp,
+  restingBox,
+} from './harness';
 import {
   backOnce,
   pullToRefresh,
@@ -32,12 +43,27 @@ async function eventsHome(): Promise<Page> {
   await servicesHomeFromTaxiHome(page);
   // Entering the super app registers the phone's push token for the account.
   await expect.poll(async () => Object.keys(await simJson(app, '/__sim/nuvra/push-tokens'))).toContain('501');
+  await openEvents(page);
+  return page;
+}
+
+/** From the services home, the events home through its tile. */
+async function openEvents(page: Page): Promise<Locator> {
   const tile = shown(page, 'servicesPageRoute').getByText('Eventos', { exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-  await shown(page, 'eventosPageFun').getByText('Próximos eventos').waitFor();
-  return page;
+  const home = shown(page, 'eventosPageFun');
+  await home.getByText('Próximos eventos').waitFor();
+  return home;
 }
+
+/** Phone screens, narrowest first. */
+const SCREENS = [
+  [360, 640],
+  [390, 844],
+  [412, 915],
+  [430, 932],
+] as const;
 
 /**
  * From the events home: the concert's seats `asientos` (7.50 each) paid with the balance, up to
@@ -142,6 +168,39 @@ describe('events in the app', () => {
     await shown(page, 'eventosPageFun').getByRole('button', { name: 'Mis entradas' }).click();
     await mis.getByText('Error de comunicación, vuelva a intentar.').waitFor();
     await shot(page, 's21_mis_entradas_offline');
+  });
+
+  it('on every phone screen the featured event shows its cover against its top and its place line clear of the dots', async () => {
+    const page = await eventsHome();
+    for (const [width, height] of SCREENS) {
+      // The carousel takes its size as it is drawn: the page is opened again at each size.
+      await page.setViewportSize({ width, height });
+      await page.goBack();
+      const home = await openEvents(page);
+      const carrusel = home.getByRole('region', { name: 'Eventos destacados' });
+      const portada = carrusel.locator('[data-slide="0"]');
+      await portada.locator('.nv-fade-image[data-state="loaded"]').waitFor();
+      await shot(page, `s21_eventos_destacado_${width}`);
+      await expect.poll(() => carrusel.locator('.sc-dot').count()).toBe(2);
+      await expectDrawn(carrusel.locator('.sc-dots'));
+      await expectDrawn(portada.getByText('Teatro Centro de Arte, Pasaje 38 y Malecón Simón Bolívar'));
+
+      // The page's first row of pixels is the cover's: taking the cover away changes it everywhere.
+      const b = await restingBox(portada);
+      const row = { x: Math.ceil(b.x), y: Math.ceil(b.y), width: Math.floor(b.width) - 1, height: 1 };
+      const cover = portada.locator('.fn-ev-cover img');
+      const withCover = await clipOf(page, row);
+      await cover.evaluate((e) => e.style.setProperty('visibility', 'hidden'));
+      const without = await clipOf(page, row);
+      await cover.evaluate((e) => e.style.removeProperty('visibility'));
+      let bare = 0;
+      for (let x = 0; x < row.width; x++) {
+        const i = x * 4;
+        const change = [0, 1, 2].reduce((t, c) => t + Math.abs(withCover[i + c] - without[i + c]), 0);
+        if (change < 30) bare++;
+      }
+      expect(bare, `columns of the cover's top row left bare at ${width} × ${height}`).toBe(0);
+    }
   });
 
   it(

@@ -56,25 +56,38 @@ export function iconoCategoriaUrl(icono: unknown): string {
   return `${GlobalVariables.GENERAL_LINK_ARCHIVOS ?? ''}acontecimiento/categoria/${typeof icono === 'string' ? icono : ''}`;
 }
 
-/** An event's cover: a placeholder without a name, the network picture over it otherwise. */
+/**
+ * An event's cover: a placeholder without a name, the network picture over it otherwise, both
+ * fitted by `fit` and placed by `align` (CSS object-position).
+ */
 function Cover({
   a,
   placeholder,
   fit,
   grey,
+  align = 'center',
 }: {
   a: Acontecimiento;
   placeholder: 'cpd.png' | 'cpd1.png';
   fit: 'cover' | 'contain';
   grey: boolean;
+  align?: string;
 }) {
   const src = portadaUrl(a.imagenPortada);
   const stand = (name: string) => (
-    <img src={imageAsset(name)} alt="" style={{ width: '100%', height: '100%', objectFit: fit }} />
+    <img
+      src={imageAsset(name)}
+      alt=""
+      style={{ width: '100%', height: '100%', objectFit: fit, objectPosition: align }}
+    />
   );
   return (
     <div class="fn-ev-cover" style={grey ? { filter: 'grayscale(1)' } : undefined}>
-      {src ? <FadeInImage src={src} boxFit={fit} placeHolder={stand(placeholder)} /> : stand('cpd1.png')}
+      {src ? (
+        <FadeInImage src={src} boxFit={fit} alignment={align} placeHolder={stand(placeholder)} />
+      ) : (
+        stand('cpd1.png')
+      )}
     </div>
   );
 }
@@ -127,11 +140,14 @@ function Dato({
 
 const fmt = (d: Date | undefined, f: { format(d: Date): string }) => (d ? f.format(d) : '');
 
-/** One page of the featured carousel: the cover, and the title, date and address over a shade. */
+/**
+ * One page of the featured carousel: the cover, whole and against the page's top, and the title,
+ * date and address over a shade that turns into the black under the cover.
+ */
 export function EventoImagen({ a, height, tt }: { a: Acontecimiento; height: number; tt: string }) {
   return (
     <button type="button" class="fn-ev-image" style={{ height }} onClick={() => abrirDetalle(a)}>
-      <Cover a={a} placeholder="cpd.png" fit="contain" grey={!a.enVenta} />
+      <Cover a={a} placeholder="cpd.png" fit="contain" align="top" grey={!a.enVenta} />
       <span class="fn-ev-shade">
         <b>{a.titulo ?? ''}</b>
         <span>{fmt(a.fechaAcontecimiento, GlobalVariables.formatYMdHm)}</span>
@@ -167,7 +183,7 @@ export function CarruselFun({
   );
 }
 
-/** The featured events: a square carousel of their pictures, its dots over the pictures' foot. */
+/** The featured events: a square carousel of their pictures, its dots over their foot under the texts. */
 export function SwipperEventos({
   eventos,
   color,
