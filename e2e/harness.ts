@@ -927,6 +927,20 @@ const PROBE_CSS = `
   visibility: hidden !important;
 }`;
 
+/** Puts the style sheet `css` into `page` under `id`, once: the probes below colour through it. */
+async function probeStyle(page: Page, id: string, css: string): Promise<void> {
+  await page.evaluate(
+    ({ id, css }) => {
+      if (document.getElementById(id)) return;
+      const style = document.createElement('style');
+      style.id = id;
+      style.textContent = css;
+      document.head.appendChild(style);
+    },
+    { id, css },
+  );
+}
+
 /**
  * Which pixels of `clip` show `target`, one byte a pixel (1: shows), or undefined while what lies
  * over it changes. The control is painted black, then white, in its own place in the page (only
@@ -937,50 +951,40 @@ const PROBE_CSS = `
 async function shownPixels(target: Locator, clip: Box): Promise<Uint8Array | undefined> {
   const el = await target.elementHandle();
   if (!el) throw new Error(`${target} is not on the page`);
+  await probeStyle(target.page(), 'drawn-probe-css', PROBE_CSS);
   const paint = (colour: string | null) =>
-    el.evaluate(
-      (e, { colour, css }) => {
-        if (!document.getElementById('drawn-probe-css')) {
-          const style = document.createElement('style');
-          style.id = 'drawn-probe-css';
-          style.textContent = css;
-          document.head.appendChild(style);
+    el.evaluate((e, colour) => {
+      const h = e as HTMLElement;
+      if (colour) {
+        // A check box or radio drawn by the platform takes the colours as a plain box of its size.
+        if (!h.hasAttribute('data-drawn-probe')) {
+          const r = h.getBoundingClientRect();
+          h.style.setProperty('--drawn-w', `${r.width}px`);
+          h.style.setProperty('--drawn-h', `${r.height}px`);
         }
-        const h = e as HTMLElement;
-        if (colour) {
-          // A check box or radio drawn by the platform takes the colours as a plain box of its size.
-          if (!h.hasAttribute('data-drawn-probe')) {
-            const r = h.getBoundingClientRect();
-            h.style.setProperty('--drawn-w', `${r.width}px`);
-            h.style.setProperty('--drawn-h', `${r.height}px`);
-          }
-          h.setAttribute('data-drawn-still', '');
-          h.setAttribute('data-drawn-probe', '');
-          h.style.setProperty('--drawn-probe', colour);
-          // A shaded border (a bare field's inset) takes one flat colour; its width stays.
-          for (const b of [h, ...h.querySelectorAll('*')]) {
-            const st = getComputedStyle(b);
-            const shaded = (['top', 'right', 'bottom', 'left'] as const).filter((side) =>
-              /inset|outset|groove|ridge/.test(st.getPropertyValue(`border-${side}-style`)),
-            );
-            if (shaded.length > 0) b.setAttribute('data-drawn-flat', shaded.join(' '));
-          }
-        } else {
-          h.removeAttribute('data-drawn-probe');
-          for (const v of ['--drawn-probe', '--drawn-w', '--drawn-h']) h.style.removeProperty(v);
-          for (const b of [h, ...h.querySelectorAll('[data-drawn-flat]')])
-            b.removeAttribute('data-drawn-flat');
+        h.setAttribute('data-drawn-still', '');
+        h.setAttribute('data-drawn-probe', '');
+        h.style.setProperty('--drawn-probe', colour);
+        // A shaded border (a bare field's inset) takes one flat colour; its width stays.
+        for (const b of [h, ...h.querySelectorAll('*')]) {
+          const st = getComputedStyle(b);
+          const shaded = (['top', 'right', 'bottom', 'left'] as const).filter((side) =>
+            /inset|outset|groove|ridge/.test(st.getPropertyValue(`border-${side}-style`)),
+          );
+          if (shaded.length > 0) b.setAttribute('data-drawn-flat', shaded.join(' '));
         }
-        // The colours take effect before the transitions are back.
-        getComputedStyle(h).color;
-        if (!colour) h.removeAttribute('data-drawn-still');
-        let through = 1;
-        for (let a: Element | null = h; a; a = a.parentElement)
-          through *= Number(getComputedStyle(a).opacity);
-        return through;
-      },
-      { colour, css: PROBE_CSS },
-    );
+      } else {
+        h.removeAttribute('data-drawn-probe');
+        for (const v of ['--drawn-probe', '--drawn-w', '--drawn-h']) h.style.removeProperty(v);
+        for (const b of [h, ...h.querySelectorAll('[data-drawn-flat]')]) b.removeAttribute('data-drawn-flat');
+      }
+      // The colours take effect before the transitions are back.
+      getComputedStyle(h).color;
+      if (!colour) h.removeAttribute('data-drawn-still');
+      let through = 1;
+      for (let a: Element | null = h; a; a = a.parentElement) through *= Number(getComputedStyle(a).opacity);
+      return through;
+    }, colour);
   try {
     const shots: Rgba[] = [];
     let through = 1;
@@ -1048,26 +1052,18 @@ export async function expectBarrierOver(dialog: Locator): Promise<void> {
         throw new Error(
           `the barrier of ${dialog} covers ${clip.width}×${clip.height} at ${clip.x},${clip.y}, not the screen's ${column.width}×${column.height}`,
         );
+      await probeStyle(page, 'barrier-probe-css', BARRIER_PROBE_CSS);
       const shots: Rgba[] = [];
       try {
         for (const colour of ['#000', '#fff', '#000', '#fff']) {
-          await el.evaluate(
-            (e, { colour, css }) => {
-              if (!document.getElementById('barrier-probe-css')) {
-                const style = document.createElement('style');
-                style.id = 'barrier-probe-css';
-                style.textContent = css;
-                document.head.appendChild(style);
-              }
-              // Only the layers kept above every page (the toasts): one inside the pages is theirs.
-              for (const keep of document.querySelectorAll('[data-modal-keep]'))
-                if (!e.parentElement?.contains(keep)) keep.setAttribute('data-barrier-kept', '');
-              e.setAttribute('data-barrier-probe', '');
-              (e as HTMLElement).style.setProperty('--barrier-probe', colour);
-              getComputedStyle(e).backgroundColor;
-            },
-            { colour, css: BARRIER_PROBE_CSS },
-          );
+          await el.evaluate((e, colour) => {
+            // Only the layers kept above every page (the toasts): one inside the pages is theirs.
+            for (const keep of document.querySelectorAll('[data-modal-keep]'))
+              if (!e.parentElement?.contains(keep)) keep.setAttribute('data-barrier-kept', '');
+            e.setAttribute('data-barrier-probe', '');
+            (e as HTMLElement).style.setProperty('--barrier-probe', colour);
+            getComputedStyle(e).backgroundColor;
+          }, colour);
           shots.push(await clipOf(page, clip));
         }
       } finally {
@@ -1210,13 +1206,8 @@ export async function expectRing(
   };
   const clip = screenClip(page, grown, Math.ceil);
   const ringed = await clipOf(page, clip);
-  await page.evaluate((css) => {
-    const style = document.createElement('style');
-    style.id = 'ring-probe-css';
-    style.textContent = css;
-    document.head.appendChild(style);
-    getComputedStyle(document.documentElement).color;
-  }, RING_PROBE_CSS);
+  await probeStyle(page, 'ring-probe-css', RING_PROBE_CSS);
+  await page.evaluate(() => getComputedStyle(document.documentElement).color);
   let bare: Rgba;
   try {
     bare = await clipOf(page, clip);
@@ -1260,20 +1251,12 @@ const TEXTLESS_CSS = `
 async function textlessClip(target: Locator, box: Box): Promise<Rgba> {
   const el = await target.elementHandle();
   if (!el) throw new Error(`${target} is not on the page`);
+  await probeStyle(target.page(), 'drawn-textless-css', TEXTLESS_CSS);
   const textless = (on: boolean) =>
-    el.evaluate(
-      (e, { on, css }) => {
-        if (!document.getElementById('drawn-textless-css')) {
-          const style = document.createElement('style');
-          style.id = 'drawn-textless-css';
-          style.textContent = css;
-          document.head.appendChild(style);
-        }
-        e.toggleAttribute('data-drawn-textless', on);
-        getComputedStyle(e).color;
-      },
-      { on, css: TEXTLESS_CSS },
-    );
+    el.evaluate((e, on) => {
+      e.toggleAttribute('data-drawn-textless', on);
+      getComputedStyle(e).color;
+    }, on);
   try {
     await textless(true);
     try {
