@@ -236,6 +236,7 @@ function seedOrders(now: Date, branches: Json[]): Json[] {
         color: s.color,
         direccion: 'Cdla. Kennedy Norte, Mz. 12',
         referencia: 'Casa esquinera blanca',
+        nota: '',
         idTipoEstadoPedido: 1,
         titulo: 'Pedido entregado',
         idFormaPago: 1,

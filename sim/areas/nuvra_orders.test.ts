@@ -615,3 +615,48 @@ describe('delivery orders on the socket', () => {
     ]);
   });
 });
+
+describe("the buyer's note of an order", () => {
+  const account = { idCliente: 501, auth: 'sim-auth-501' };
+  const one = async (idPedido: unknown) =>
+    (await post('/api/c/pedido/get-pedido/', { ...account, idPedido: String(idPedido) })).p as Json;
+  const month = async (back = 0) => {
+    const at = new Date();
+    at.setDate(1);
+    at.setMonth(at.getMonth() - back);
+    const r = await post('/api/c/pedido/get-pedidos-finalizados/', {
+      ...account,
+      desde: '0',
+      cuantos: 10,
+      anio: at.getFullYear(),
+      mes: at.getMonth() + 1,
+    });
+    return r.lP as Json[];
+  };
+
+  it.each([
+    {
+      name: 'with a note',
+      sent: { nota: 'Dejar en portería, tocar timbre' },
+      nota: 'Dejar en portería, tocar timbre',
+    },
+    { name: 'without one', sent: {}, nota: '' },
+  ])('an order placed $name: every record of it carries the note as sent', async ({ sent, nota }) => {
+    const { socket } = await buyer();
+    const ack = await send(socket, 'nuevo_pedido_v2', order(sent));
+    const running = (await post('/api/c/pedido/get-pedidos/', account)).lP as Json[];
+    const records = [ack.pedido as Json, await one(ack.idPedido), running[0]];
+    await stepUntilPassed(socket, Number(ack.idPedido), 5);
+    records.push((await month())[0]);
+    expect(records.map((r) => [r.idPedido, r.nota])).toEqual(Array(4).fill([ack.idPedido, nota]));
+    // As the order's detail reads it.
+    expect(records.map((r) => Pedido.fromJson(r)?.nota)).toEqual(Array(4).fill(nota));
+  });
+
+  it('the seeded orders carry theirs, "" where the buyer left none', async () => {
+    await post('/__sim/nuvra/orders/seed', {});
+    const seeded = [...(await month()), ...(await month(1)), await one(SEEDED_ORDER_ID), await one(9001)];
+    expect(seeded.filter((r) => typeof r.nota !== 'string').map((r) => r.idPedido)).toEqual([]);
+    expect(seeded.map((r) => r.nota)).toContain('Tocar el timbre');
+  });
+});

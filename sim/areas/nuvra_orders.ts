@@ -51,9 +51,10 @@
 // a delivered one stays until its rating (with or without "calificacion") is given; "c/pedido/get-pedido/" answers one order by `idPedido`, placed or of the
 // fixture (en -1 for an unknown one), with the branch point ("latitud", "longitud") and the
 // delivery point ("dlt", "dlg") that the placement sent ("latOri" ... "longDes"). Both check
-// the session (a stale one gets 403). A placed order's record carries what the placement named
-// by id or as text: its billing data, transport means, payment method with its icon, payment
-// parts ("lFp") and discount name (nuvra_delivery.ts keeps those records). The delivered, rated
+// the session (a stale one gets 403). A placed order's record carries the buyer's note ("nota"
+// as sent, "" without one) and what the placement named by id or as text: its billing data,
+// transport means, payment method with its icon, payment parts ("lFp") and discount name
+// (nuvra_delivery.ts keeps those records). The delivered, rated
 // and cancelled ones are the account's history there ("c/pedido/get-pedidos-finalizados/").
 
 import { readFileSync } from 'node:fs';
@@ -742,6 +743,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       contacto: b.contacto ?? null,
       direccion: b.direccion ?? null,
       referencia: b.referencia ?? null,
+      nota: b.nota ?? '',
       dlt: b.dlt ?? b.latDes ?? null,
       dlg: b.dlg ?? b.longDes ?? null,
       latitud: b.latitud ?? b.latOri ?? null,
