@@ -16,8 +16,10 @@
 //   The branches of the seeded city carry the id of the services home's place of it (HOME_PLACE_CITY),
 //   as the passenger's place does, so a cart's city is the place's; a request naming the taxi
 //   world's id of that city (city.json) is answered as the same city.
-// - POST c/sucursal/services-seccionesServices-ciudad/  the services home's tile ("lS") that sells a
-//   branch, with its business category ("c"); a branch of no tile: en -1
+// - POST c/sucursal/services-seccionesServices-ciudad/  the tile ("lS") of the services home of the
+//   branch's city that sells its business category (nuvra_info.ts `SERVICE_OF_CATEGORY`: the
+//   restaurants and bakeries are the food delivery's), with that category ("c"); a branch of no
+//   tile: en -1
 // - POST c/pedido/get-subproductos/              a product's sub-products ("lP"); none: en 0
 // - POST c/seccionProducto/lista-producto/     a product's extras sections ("lS"); none: en -1
 // - POST c/like/registrar-like/                  "isLike" "1"/"0" counts the account's like of a branch
@@ -73,7 +75,7 @@ import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { listedBranch, markLike, sectionBranch } from './nuvra_branch_likes';
 import { countsOrders, couponDiscount } from './nuvra_coupons';
-import { catalogueSections } from './nuvra_info';
+import { catalogueSections, SERVICE_OF_CATEGORY } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
 type Json = Record<string, unknown>;
@@ -104,11 +106,10 @@ const HOME_VIEW = JSON.parse(
   sectores: (Json & { limite?: { x: number; y: number }[][] })[];
   secciones: Record<string, { data: Json[] }[]>;
 };
-/** The services home's tile (of place HOME_PLACE_CITY, by its id) that sells each business category's branches. */
-const SERVICE_OF_CATEGORY: Record<number, number> = { 1: 142, 2: 143, 3: 141 };
-const serviceTile = (idCompaniaTipo: unknown): Json | undefined => {
-  const id = SERVICE_OF_CATEGORY[idCompaniaTipo as number];
-  return HOME_VIEW.secciones[String(HOME_PLACE_CITY)]
+/** The tile of the services home of the branch's city that sells its business category. */
+const serviceTile = (s: Json): Json | undefined => {
+  const id = SERVICE_OF_CATEGORY[s.idCompaniaTipo as number];
+  return HOME_VIEW.secciones[String(s.idCiudad)]
     ?.flatMap((sec) => sec.data)
     .find((t) => t.idServices_SeccionesServices_Ciudad === id);
 };
@@ -415,7 +416,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
 
   post('c/sucursal/services-seccionesServices-ciudad/', (b) => {
     const s = byId.get(intOf(b.idSucursal) ?? -1);
-    const tile = s && serviceTile(s.idCompaniaTipo);
+    const tile = s && serviceTile(s);
     if (!s || !tile) return { en: -1, m: 'El local no pertenece a un servicio de tu ciudad.' };
     const c = data.categorias.find((x) => x.idCompaniaTipo === s.idCompaniaTipo);
     return { en: 1, m: 'OK', lS: tile, c };

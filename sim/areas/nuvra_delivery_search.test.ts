@@ -95,6 +95,8 @@ describe('the searches of the delivery catalogue', () => {
   it.each([
     { name: 'a market', idSucursal: 11, tile: 'Supermercado' },
     { name: 'a pharmacy', idSucursal: 12, tile: 'Farmacias' },
+    { name: 'a restaurant', idSucursal: 15, tile: 'Delivery de comida' },
+    { name: 'an ice-cream shop', idSucursal: 16, tile: 'Delivery de comida' },
     { name: 'an unknown branch', idSucursal: 999, tile: undefined },
   ])(
     "a product's branch leads to the services home's tile that sells it: $name",
@@ -109,6 +111,33 @@ describe('the searches of the delivery catalogue', () => {
       ]);
     },
   );
+});
+
+describe("the services home's tiles of a city's branches", () => {
+  it("every branch a city lists opens from a tile of that city's services home", async () => {
+    const { s: places } = await post('c/sector/get-sectores', {});
+    const opened: unknown[] = [];
+    for (const place of places as Record<string, unknown>[]) {
+      const where = { idCiudad: place.idCiudad, latitud: place.latitud, longitud: place.longitud };
+      const listed = await post('c/sucursal/filtrar-sucursal/', { ...where, idTipoFiltro: 1 });
+      const home = await post('c/services/listar-new-services/', { idCiudad: place.idCiudad });
+      const tiles = ((home.lS ?? []) as { data: Record<string, unknown>[] }[]).flatMap((sec) => sec.data);
+      for (const { idSucursal, sucursal } of (listed.lS ?? []) as Record<string, unknown>[]) {
+        const r = await post('c/sucursal/services-seccionesServices-ciudad/', {
+          idSucursal,
+          idCiudad: place.idCiudad,
+        });
+        const tile = (r.lS ?? {}) as Record<string, unknown>;
+        const id = tile.idServices_SeccionesServices_Ciudad;
+        expect(
+          [r.en, tiles.some((t) => t.idServices_SeccionesServices_Ciudad === id)],
+          String(sucursal),
+        ).toEqual([1, true]);
+        opened.push(sucursal);
+      }
+    }
+    expect(opened).toEqual(expect.arrayContaining(['Mercado Central', 'Pizzería Napoli', 'Heladería Polar']));
+  });
 });
 
 describe('a shop found by what it says of itself, and its links', () => {

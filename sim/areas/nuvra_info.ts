@@ -36,6 +36,13 @@ const catalogue = () =>
     productos: Json[];
   };
 
+/**
+ * The tile of the seeded city's services home (by its `idServices_SeccionesServices_Ciudad`,
+ * nuvra_home_view.json) that sells each business category: supermarkets, pharmacies, and the
+ * food delivery's bakeries and restaurants.
+ */
+export const SERVICE_OF_CATEGORY: Readonly<Record<number, number>> = { 1: 142, 2: 143, 3: 141, 4: 141 };
+
 /** The data kind of a section of branches. */
 const BRANCH_KIND = 2;
 
