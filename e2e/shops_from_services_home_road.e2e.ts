@@ -1,11 +1,12 @@
 // The shops the services home leads to, as a passenger of `npm start` meets them: Ana signs in on
 // the first page and opens the super app's services home. "Buscar en Nuvra..." with "pizza" finds
-// the restaurant and its dishes, and a tap on either opens the restaurant's page.
+// the restaurant and its dishes, and a tap on either opens the restaurant's page; the
+// "Farmacias" tile opens a list of pharmacies.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, typeBurst } from './harness';
-import { backOnce, launchSeededServicesHome, shot, shown } from './s13_helpers';
+import { backOnce, launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -43,5 +44,16 @@ describe("the services home's search and tiles", () => {
     await shot(page, 'shops_search_pizza_napolitana');
     await page.goBack();
     await branch.getByText('Tiramisú').first().waitFor();
+  });
+
+  it('the pharmacies’ tile lists pharmacies', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Farmacias');
+    const list = shown(page, 'principalSectionPageRoute');
+    await list.getByText('Farmacia La Plaza').first().waitFor();
+    await shot(page, 'shops_farmacias');
+    for (const other of ['Supermercados', 'Mercado Central', 'Pizzería Napoli'])
+      expect(await list.getByText(other).count(), other).toBe(0);
   });
 });

@@ -89,6 +89,30 @@ describe('information area', () => {
     }
   });
 
+  it.each([
+    { tile: 'Farmacias', idServices: 43, id: 143, listed: ['Farmacias'] },
+    { tile: 'Supermercado', idServices: 42, id: 142, listed: ['Supermercados'] },
+    { tile: 'Delivery de comida', idServices: 41, id: 141, listed: ['Panaderías', 'Restaurantes'] },
+  ])(
+    "the $tile tile's second level, asked without a category, lists the sections of the branches it sells",
+    async ({ idServices, id, listed }) => {
+      const json = async (path: string, body: object) =>
+        (await (await post(path, { ...session, idCiudad: 21, ...body })).json()) as Record<string, unknown>;
+      const second = (await json('/api/c/seccion/lista-categoria/', {
+        nivel: 2,
+        idCompaniaTipo: null,
+        idServices,
+        idServicesSeccionesServicesCiudad: id,
+      })) as { lS: { nombre: string; data: { idSucursal: number }[] }[] };
+      expect(second.lS.map((sec) => sec.nombre)).toEqual(listed);
+      // Each branch of them opens from that tile.
+      for (const { idSucursal } of second.lS.flatMap((sec) => sec.data)) {
+        const lookup = await json('/api/c/sucursal/services-seccionesServices-ciudad/', { idSucursal });
+        expect((lookup.lS as Record<string, unknown>).idServices_SeccionesServices_Ciudad).toBe(id);
+      }
+    },
+  );
+
   it('serves message pictures under every file base and rejects odd names', async () => {
     for (const base of ['/files/', '/files/nuvra/', '/files/test/']) {
       const res = await fetch(`${sim.url}${base}mensajePersonalizado/a.svg`);

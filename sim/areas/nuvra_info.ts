@@ -1,9 +1,10 @@
 // The super app's information pages: a city's pending server message (the first of the fixture's
 // for that city that the account has not confirmed yet) and its confirmation, the section lists
 // of the delivery catalogue's levels (a business category's page, level 2, lists that category's
-// sections; a branch's page, level 3, and its aisles, level 4, list that branch's own sections,
-// of its own products) and the message pictures on the file server (the product's outside pages
-// are the web pages', web_pages.ts).
+// sections, and a service's tile that opens at level 2 without a category, as the pharmacies'
+// does, those of the categories it sells; a branch's page, level 3, and its aisles, level 4, list
+// that branch's own sections, of its own products) and the message pictures on the file server
+// (the product's outside pages are the web pages', web_pages.ts).
 // A section names the delivery world's business categories, branches and products by id
 // (sim/fixtures/nuvra_delivery.json) and lists their records from there, pictures, branch and
 // likes included, so what a section shows is what the catalogue's searches, product and branch
@@ -98,16 +99,27 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   const branches = catalogue().sucursales;
   /**
    * The sections of a level the request asks for: a business category's page (level 2) lists
-   * that category's sections, a branch's page (level 3) and its aisles (level 4) the branch's own.
+   * that category's sections, or without one those of the categories its service's tile sells;
+   * a branch's page (level 3) and its aisles (level 4) list the branch's own.
    */
   const mine = (nivel: string, b: Json): Json[] => {
     const all = (data.secciones[nivel] ?? []) as Json[];
-    const own = (key: string) => {
+    /** The sections of one of `ids` under `key` (or of none); all of them without ids. */
+    const of = (key: string, ids: readonly number[]) =>
+      ids.length ? all.filter((sec) => sec[key] === undefined || ids.includes(sec[key] as number)) : all;
+    const ids = (key: string) => {
       const id = intOf(b[key]);
-      return id === undefined ? all : all.filter((sec) => sec[key] === undefined || sec[key] === id);
+      return id === undefined ? [] : [id];
     };
-    if (nivel === '2') return own('idCompaniaTipo');
-    if (nivel === '3' || nivel === '4') return own('idSucursal');
+    if (nivel === '2') {
+      const tile = intOf(b.idServicesSeccionesServicesCiudad);
+      const sold = Object.keys(SERVICE_OF_CATEGORY)
+        .map(Number)
+        .filter((c) => SERVICE_OF_CATEGORY[c] === tile);
+      const category = ids('idCompaniaTipo');
+      return of('idCompaniaTipo', category.length ? category : sold);
+    }
+    if (nivel === '3' || nivel === '4') return of('idSucursal', ids('idSucursal'));
     return all;
   };
   let overrides: Record<string, Partial<LevelAnswer>> = {};
