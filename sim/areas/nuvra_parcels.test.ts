@@ -2,6 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LatLng, metresBetween } from '../actors';
+import { addressAt } from '../street_map';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
 import {
   PARCEL_ASSIGN_MS,
@@ -235,6 +236,37 @@ describe('where the requests stand', () => {
     await estadoDe(901);
     const courier = await position(31);
     expect(metresBetween(origin, { lat: courier.latitud, lng: courier.longitud })).toBeLessThan(5000);
+  });
+});
+
+describe('the pick-up a request names', () => {
+  it('is the address the request picks it up at, in its answer and its reads', async () => {
+    // A pick-up chosen on the map, named as the geocoding names its corner.
+    const at = { lat: -2.1735, lng: -79.9175 };
+    const corner = addressAt(at);
+    const direccion = `${corner?.st1} y ${corner?.st2}, ${corner?.nB}, Guayaquil`;
+    const saved = (await (
+      await post('/api/c/direccion/registrar-direccion/', {
+        ...ANA_SESSION,
+        direccion,
+        referencia: 'Portón verde',
+        latitud: at.lat,
+        longitud: at.lng,
+      })
+    ).json()) as { id: number };
+    const { encargo } = (await client.emitWithAck('nuevo_encargo', {
+      ...NEW_REQUEST,
+      idDireccionOrigen: saved.id,
+    })) as { encargo: { idEncomienda: number } };
+    const read = (await (
+      await post('/api/c/encargo/get-info-encargo/', { ...ANA_SESSION, idEncomienda: encargo.idEncomienda })
+    ).json()) as { e: Record<string, unknown> };
+    const pending = (await (await post('/api/c/encargo/get-encargo/', ANA_SESSION)).json()) as {
+      lE: Record<string, unknown>[];
+    };
+    const listed = pending.lE.find((r) => r.idEncomienda === encargo.idEncomienda);
+    for (const r of [encargo, read.e, listed] as Record<string, unknown>[])
+      expect([r.callesOri, r.latitud, r.longitud]).toEqual([direccion, at.lat, at.lng]);
   });
 });
 

@@ -830,7 +830,13 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
           telefono: String(contact?.telefono ?? ''),
           medioTransporte: String(medio?.titulo ?? ''),
           iconoTransporte: String(medio?.imagen ?? ''),
-          ...(origen ? { latitud: Number(origen.latitud), longitud: Number(origen.longitud) } : {}),
+          ...(origen
+            ? {
+                callesOri: String(origen.direccion),
+                latitud: Number(origen.latitud),
+                longitud: Number(origen.longitud),
+              }
+            : {}),
           latDes: destino ? Number(destino.latitud) : undefined,
           lonDes: destino ? Number(destino.longitud) : undefined,
         }),
