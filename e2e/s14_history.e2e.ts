@@ -112,7 +112,7 @@ describe('order history', () => {
     await details.getByRole('button', { name: /Datos de factura/ }).click();
     const billing = shown(page, 'billingPageRoute');
     await billing.getByText('Ana Torres').waitFor();
-    await billing.getByText('ana@correo.ec').waitFor();
+    await billing.getByText('ana.torres@example.com').waitFor();
     await backOnce(page);
     await backOnce(page);
     await cards.first().waitFor();

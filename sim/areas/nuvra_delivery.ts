@@ -199,10 +199,10 @@ const DETAILED_ORDER: Json = {
   nota: 'Tocar el timbre',
   cfnom: 'Ana Torres',
   cfalias: 'Casa',
-  cfid: '0912345678',
+  cfid: '0912345675',
   cfdir: 'Kennedy Norte',
   cftel: '0991234567',
-  cfcorr: 'ana@correo.ec',
+  cfcorr: 'ana.torres@example.com',
   lFp: JSON.stringify([
     { idFormaPago: 3, cantidad: 1, valor: 5, forma: 'Saldo' },
     { idFormaPago: 1, cantidad: 1, valor: 8.8, forma: 'Efectivo' },

@@ -460,7 +460,7 @@ describe('delivery orders on the socket', () => {
       descuento: 'Envío con descuento',
       cfnom: 'Ana Torres',
       cfalias: 'Casa',
-      cfcorr: 'ana@correo.ec',
+      cfcorr: 'ana.torres@example.com',
     };
     const one = await post('/api/c/pedido/get-pedido/', {
       idCliente: 501,

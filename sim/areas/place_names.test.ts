@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
+import { Validations } from '@common/util/validations';
 import { describe, expect, it } from 'vitest';
 import { addressAt } from '../street_map';
 import { ANA_SESSION, postJson, simPerFile } from '../test_support';
@@ -94,6 +95,14 @@ function records(answers: Record<string, unknown> = {}): { file: string; r: Json
   return out;
 }
 
+/** The keys that hold a phone number (a person's, a driver's, a contact's or their WhatsApp). */
+const PHONE_KEY = /^(cel|contacto|telefono|watzap|cftel)/i;
+/** A phone number as dialled within the country: its digits, without the country's code or the leading 0. */
+const dialled = (v: string) => {
+  const d = v.replace(/\D/g, '');
+  return (d.length > 10 ? d.replace(/^593/, '') : d).replace(/^0+/, '');
+};
+
 /** Groups of `key` → the distinct values found under it, where there is more than one. */
 function clashes(pairs: [string, string][]): Record<string, string[]> {
   const by = new Map<string, Set<string>>();
@@ -107,27 +116,73 @@ const metres = (a: [number, number], b: [number, number]) =>
 describe('one record, one point, one number', () => {
   const all = records();
 
-  it("a phone number is one person's or one place's", async () => {
+  it("a phone number is one person's or one place's, under whatever key or link it is dialled", async () => {
     // The seeded parcels' recipients are the world's, not its fixtures'.
     const parcels = await post('/api/c/encargo/get-encargo/', {});
     expect(parcels.lE).not.toEqual([]);
-    // Whose number a key holds: the billing data's, a branch's contact, or the record's own.
-    const whose: Record<string, (r: Json) => unknown> = {
-      cftel: (r) => r.cfnom,
-      contacto: (r) => r.sucursal ?? r.empresa,
-      celular: () => undefined,
-      telefono: () => undefined,
-    };
-    const pairs = records({ parcels }).flatMap(({ r, owner, file }) =>
-      Object.entries(whose)
-        .filter(([k]) => typeof r[k] === 'string' && /\d{7}/.test(r[k] as string))
-        .map(([k, of]): [string, string] => [
-          (r[k] as string).replace(/\D/g, '').slice(-9),
-          String(of(r) ?? owner ?? file),
+    // A venue's buttons are kept by its id: its own answer says whose they are.
+    const venues = all.filter(({ r }) => typeof r.idEmpresa === 'number' && typeof r.empresa === 'string');
+    const buttons = Object.fromEntries(
+      await Promise.all(
+        venues.map(async ({ r }) => [
+          `buttons of ${String(r.empresa)}`,
+          {
+            empresa: r.empresa,
+            ...(await post('/api/c/empresa/listar-botones', { idEmpresa: r.idEmpresa })),
+          },
         ]),
+      ),
+    );
+    // Whose number a key holds: the billing data's, a branch's or a company's contact, a vehicle's
+    // driver, a driver of the taxi history, or else the record's own.
+    const whose = (k: string, r: Json): unknown => {
+      if (k === 'cftel') return r.cfnom;
+      if (k === 'contacto') return r.sucursal ?? r.empresa;
+      if (k === 'cel') return r.nB;
+      return k.endsWith('C') ? r.nombresC : undefined;
+    };
+    const pairs = records({ parcels, ...buttons }).flatMap(({ r, owner, file }) =>
+      Object.entries(r).flatMap(([k, v]): [string, string][] => {
+        const text = typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+        const link = text.startsWith('tel:');
+        if (!(link || PHONE_KEY.test(k)) || !/\d{7}/.test(text)) return [];
+        // A link names its owner by the record it stands in, or by the answer that lists it.
+        const who = whose(k, r) ?? owner ?? (link ? undefined : file);
+        return who === undefined ? [] : [[dialled(text), String(who)]];
+      }),
     );
     expect(pairs.length).toBeGreaterThan(20);
     expect(clashes(pairs)).toEqual({});
+  });
+
+  it("an identity number and an e-mail are one person's or one place's, each with one of each", async () => {
+    // The seeded history's newest order carries the billing data it was placed with.
+    const now = new Date();
+    const history = await post('/api/c/pedido/get-pedidos-finalizados/', {
+      desde: '0',
+      anio: now.getFullYear(),
+      mes: now.getMonth() + 1,
+    });
+    const of = (key: RegExp, text: (v: string) => boolean) =>
+      records({ history }).flatMap(({ r, owner, file }) =>
+        Object.entries(r).flatMap(([k, v]): [string, string][] => {
+          if (!key.test(k) || typeof v !== 'string' || !text(v)) return [];
+          const who = k.startsWith('cf') ? r.cfnom : k.endsWith('C') ? r.nombresC : owner;
+          return [[v.trim().toLowerCase(), String(who ?? file)]];
+        }),
+      );
+    const ids = of(/^(documento|identificacion|cedula|cfid$)/i, (v) => /\d{10}/.test(v));
+    const mails = of(/^(correo|cfcorr|e?mail)/i, (v) => /^\S+@\S+$/.test(v));
+    const owners = (l: [string, string][]) => clashes(l.map(([v, who]): [string, string] => [who, v]));
+    expect(ids.some(([, who]) => who === 'Ana Torres')).toBe(true);
+    expect({
+      ids: clashes(ids),
+      idsOfOne: owners(ids),
+      mails: clashes(mails),
+      mailsOfOne: owners(mails),
+      // Where the app checks a cédula, the world's pass its check.
+      invalid: ids.filter(([v]) => /^\d{10}$/.test(v) && !Validations.valitationCedula(v)),
+    }).toEqual({ ids: {}, idsOfOne: {}, mails: {}, mailsOfOne: {}, invalid: [] });
   });
 
   it("a municipal register is one vehicle's", () => {
