@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { metresBetween } from '../actors';
+import { HOME } from '../origin';
+import { addressAt } from '../street_map';
 import { ANA_SESSION, postJson, simPerFile } from '../test_support';
 
 const sim = simPerFile();
@@ -27,5 +30,25 @@ describe('the coverage check of a delivery point', () => {
     const r = await post('c/sector/get-sectores', {});
     const urdesa = (r.s as Record<string, unknown>[]).find((p) => p.idSector === 201);
     expect((urdesa?.limite as unknown[][] | undefined)?.[0]?.length).toBeGreaterThan(2);
+  });
+});
+
+describe("Ana's saved delivery addresses", () => {
+  it('her favourite is her home, in the sector of the place where she stands', async () => {
+    // Her phone stands at home, at the seeded city's centre.
+    const place = (await post('c/direccion/verificar-ubicacion/', { latitud: HOME.lat, longitud: HOME.lng }))
+      .u;
+    const { lD } = (await post('c/direccion/get-direcciones/', {})) as unknown as {
+      lD: { direccion: string; favorito: number; idSector: number; latitud: number; longitud: number }[];
+    };
+    // The app takes the last favourite while it lies in the place's sector.
+    const favourite = lD.filter((d) => d.favorito === 1).at(-1);
+    const corner = addressAt(HOME);
+    expect([favourite?.direccion, favourite?.idSector]).toEqual([
+      `${corner?.st1} y ${corner?.st2}`,
+      place?.idSector,
+    ]);
+    const at = { lat: Number(favourite?.latitud), lng: Number(favourite?.longitud) };
+    expect(metresBetween(at, HOME)).toBeLessThan(50);
   });
 });
