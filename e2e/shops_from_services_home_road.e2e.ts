@@ -36,8 +36,10 @@ describe("the services home's search and tiles", () => {
     await branch.getByText('Pizza napolitana').first().waitFor();
     await shot(page, 'shops_search_napoli');
     expect(await page.getByText('El local no pertenece a un servicio de tu ciudad.').count()).toBe(0);
-    // Back to the results, through the restaurants' service the page was opened in.
-    for (let i = 0; i < 3 && !(await found.isVisible()); i++) await backOnce(page);
+    // Back to the results, through the home of the service the page was opened in.
+    await backOnce(page);
+    await shown(page, 'principalSectionPageRoute').waitFor();
+    await backOnce(page);
 
     await found.getByRole('button', { name: 'Pizza napolitana' }).click();
     await page.getByText('Tamaño', { exact: true }).waitFor();
