@@ -181,8 +181,13 @@ export class PedidoProvider extends ChangeNotifier {
     this.pushDetail();
   }
 
-  /** Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. */
+  /**
+   * Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. The
+   * sections (and choices) of the product shown before go first: a branch that takes products
+   * straight into the cart never loads its own, so they would price this product.
+   */
   pushDetail(desdeCarrito = false): Promise<unknown> {
+    this.responseExtraAdicional = undefined;
     return appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito } }) as VNode, {
       title: 'Detalle del producto',
     });
