@@ -1173,8 +1173,11 @@ export class PedidoProvider extends ChangeNotifier {
     }
     const service = read(ServiceProvider);
     const hibrido = formaPagoSaldo?.isHibrida === 1;
-    let seleccionada = formaPago;
-    if (hibrido && !service.formasPago?.fp?.length) seleccionada = formaPagoSaldo;
+    // The wallet is the order's method when the branch offers no other, or when it pays the whole
+    // order: nothing is left for the branch's method, so the order names the wallet.
+    const soloSaldo =
+      hibrido && (!service.formasPago?.fp?.length || this.getAllPrice(pedido, { conFormaDos: true }) <= 0);
+    const seleccionada = soloSaldo ? formaPagoSaldo : formaPago;
     // Nothing is sent with a method an unreadable answer left without its id or name.
     if (!formaPagoCompleta(seleccionada) || (hibrido && !formaPagoCompleta(formaPagoSaldo))) {
       void AlertSimpleMessage(TXT_AVISO, TXT_SELECCIONE_FORMA, () => {});
