@@ -8,6 +8,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { metresBetween } from '../actors';
 import { cityWay } from '../fleet';
+import { SALDO_INICIAL } from '../ledger';
 import { createSim, type Sim } from '../server';
 import { COURIER_STEP_MS, COURIERS } from './nuvra_courier';
 import { CHAT_COURIER_MS, COURIER_ANSWER, SHOP_ANSWER, SHOP_WRITER } from './nuvra_order_chat';
@@ -351,6 +352,30 @@ describe('delivery orders on the socket', () => {
     expect(tc.lT).toMatchObject([{ monto: 26, descripcion: `Pedido # ${ack.numeroOrden}` }]);
     const wallet = await post('/api/c/sector/formas-pago', session);
     expect((wallet.lR as Json[]).find((f) => f.tipo === 3)?.saldo).toBe('20.00');
+  });
+
+  it('an order the wallet pays whole is recorded with the wallet as its method, paid once', async () => {
+    const { socket } = await buyer();
+    // The whole starting balance pays it.
+    const saldo = { idFormaPago: 3, forma: 'Saldo Nuvra', aPagar: SALDO_INICIAL };
+    const wallet = JSON.stringify(saldo);
+    const placed = order({
+      idFormaPago: 3,
+      idFormaPago2: 3,
+      formaPago: wallet,
+      formasPago: JSON.stringify([saldo, saldo]),
+      formaPagoSaldo: wallet,
+    });
+    expect((await send(socket, 'nuevo_pedido_v2', placed)).en).toBe(1);
+    const session = { idCliente: 501, auth: 'sim-auth-501' };
+    const one = await post('/api/c/pedido/get-pedido/', { ...session, idPedido: String(FIRST_ORDER_ID) });
+    expect(one.p).toMatchObject({
+      forma: 'Saldo Nuvra',
+      icono: 'saldo.png',
+      lFp: JSON.stringify([{ idFormaPago: 3, cantidad: 1, valor: SALDO_INICIAL, forma: 'Saldo Nuvra' }]),
+    });
+    const methods = await post('/api/c/sector/formas-pago', { ...session, idCliente: '501' });
+    expect((methods.lR as Json[]).find((f) => f.tipo === 3)?.saldo).toBe('0.00');
   });
 
   it('answers the chat: the shop receives, types, reads and replies; images are stored and served', async () => {

@@ -327,6 +327,11 @@ function cardShare(world: object, b: Json): number {
   return Math.max(num(card?.aPagar), 0);
 }
 
+/** The payment parts of an order, each method once, in the order sent. */
+function firstOfEachMethod(parts: Json[]): Json[] {
+  return parts.filter((m, i) => parts.findIndex((o) => o.idFormaPago === m.idFormaPago) === i);
+}
+
 /** Why the order cannot be placed, or undefined. */
 function refusal(b: Json): string | undefined {
   if (!Array.isArray(b.productos) || b.productos.length === 0) return 'El pedido no tiene productos.';
@@ -698,17 +703,15 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     return {
       forma: b.forma ?? pago.forma ?? metodo?.forma ?? null,
       icono: b.icono ?? metodo?.icono ?? null,
+      // A method sent twice (the wallet as the order's method and as its wallet share) is one part.
       lFp: Array.isArray(partes)
         ? JSON.stringify(
-            partes.map((p) => {
-              const m = mapOf(p);
-              return {
-                idFormaPago: m.idFormaPago ?? null,
-                cantidad: 1,
-                valor: m.aPagar ?? 0,
-                forma: m.forma ?? '',
-              };
-            }),
+            firstOfEachMethod(partes.map(mapOf)).map((m) => ({
+              idFormaPago: m.idFormaPago ?? null,
+              cantidad: 1,
+              valor: m.aPagar ?? 0,
+              forma: m.forma ?? '',
+            })),
           )
         : null,
       medioTransporte: b.medioTransporte ?? medio?.titulo ?? null,

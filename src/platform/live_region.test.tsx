@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lastAnnounced, useAnnounce } from './live_region';
+import { announce, announcedCount, lastAnnounced, useAnnounce } from './live_region';
 import { closeAllToasts, showToast } from './toast';
 
 afterEach(() => {
@@ -25,6 +25,22 @@ describe('the live region', () => {
     });
     expect(lastAnnounced()).toBe('¡Aviso! Sin conexión a Internet.');
     expect(screen.getAllByText('Sin conexión a Internet.')).toHaveLength(1);
+  });
+
+  it('says one event once: a text under the key of the one said last is dropped, any other said', () => {
+    const before = announcedCount();
+    act(() => {
+      showToast('Pedido aceptado, Orden # 402', { announceKey: 'pedido 402 estado 2' });
+    });
+    announce('Pedido aceptado', { key: 'pedido 402 estado 2' });
+    expect([announcedCount() - before, lastAnnounced()]).toEqual([1, 'Pedido aceptado, Orden # 402']);
+    for (const [text, key] of [
+      ['Pedido en camino', 'pedido 402 estado 3'],
+      ['Pedido en camino', undefined],
+      ['Pedido en camino', undefined],
+    ] as const)
+      announce(text, { key });
+    expect([announcedCount() - before, lastAnnounced()]).toEqual([4, 'Pedido en camino']);
   });
 
   it('says a state as it changes, not the one shown on opening, and a text said before again', () => {

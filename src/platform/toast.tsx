@@ -20,6 +20,8 @@ export interface ToastOptions {
   replace?: boolean;
   /** A tap on the toast closes it at once (it then takes the taps where it lies). */
   tapCloses?: boolean;
+  /** The event the toast tells, as the live region's `announce` takes it. */
+  announceKey?: string;
   onOpen?(): void;
   onClose?(): void;
 }
@@ -36,6 +38,7 @@ interface Shown {
   render: () => ComponentChildren;
   close: () => void;
   tapCloses: boolean;
+  announceKey?: string;
 }
 
 class ToastLayerState extends ChangeNotifier {
@@ -61,7 +64,7 @@ let nextId = 1;
 function ToastItem({ toast }: { toast: Shown }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (ref.current) announce(spokenText(ref.current));
+    if (ref.current) announce(spokenText(ref.current), { key: toast.announceKey });
   }, []);
   return (
     <div
@@ -130,7 +133,14 @@ export function showToast(content: string | (() => VNode), o: ToastOptions = {})
     done();
   };
   const draw = typeof content === 'string' ? () => <TextToast text={content} /> : content;
-  layer.add({ id, position: o.position ?? 'bottom', render: draw, close, tapCloses: o.tapCloses ?? false });
+  layer.add({
+    id,
+    position: o.position ?? 'bottom',
+    render: draw,
+    close,
+    tapCloses: o.tapCloses ?? false,
+    announceKey: o.announceKey,
+  });
   const timer = setTimeout(close, o.durationMs ?? TOAST_MS);
   o.onOpen?.();
   return { close, closed };

@@ -107,6 +107,25 @@ export class Estado {
   }
 }
 
+/**
+ * The notice of an order's new state: its title and text, the two as they are said aloud, and
+ * the key its announcement goes by, the same wherever the state is shown. `numeroOrden` stands
+ * in for a state that does not carry its order's number.
+ */
+export function avisoEstado(
+  idPedido: number | undefined,
+  e: Estado | undefined,
+  numeroOrden = '',
+): { title: string; text: string; spoken: string; key: string } {
+  const title = `${e?.titulo ?? ''}, Orden # ${e?.numeroOrden || numeroOrden}`;
+  const text = e?.descripcionLarga ?? '';
+  const spoken = [title, text]
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+    .join(' ');
+  return { title, text, spoken, key: `pedido ${idPedido ?? ''} estado ${e?.estado ?? ''}` };
+}
+
 /** The pushed socket event "estado_pedido": one new or changed state of an order. */
 export class EstadoSocket {
   en?: number;

@@ -8,7 +8,8 @@ import { NOTICE_TOP_MS } from '@platform/toast_duration';
 import { printDev } from '../util/print_dev';
 import '@common/widgets/nuvra.css';
 
-export function customSnackBar(title: string, text: string): ToastHandle {
+/** `announceKey`: the event the bar tells, for the live region (see `announce`). */
+export function customSnackBar(title: string, text: string, announceKey?: string): ToastHandle {
   return showToast(
     () => (
       <div class="nv-snackbar">
@@ -21,6 +22,7 @@ export function customSnackBar(title: string, text: string): ToastHandle {
       durationMs: NOTICE_TOP_MS,
       replace: true,
       tapCloses: true,
+      announceKey,
       onClose: () => printDev('the toast dismiss'),
     },
   );

@@ -10,7 +10,7 @@ import { providers, read, useWatch } from '@platform/state';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../globals/global_variables';
 import { Message } from '../../models/message';
-import { Estado } from '../../models/process_socket';
+import { avisoEstado, Estado } from '../../models/process_socket';
 import { ServiceProvider } from '../../pedidos/providers/service_provider';
 import { LocationServices } from '../../services/location_services';
 import { imageAsset } from '../../util/asset_url';
@@ -142,7 +142,8 @@ export async function initNuvraPlus(entry: Entry): Promise<void> {
 export function mostrarPush(item: readonly unknown[]): void {
   const [kind, payload] = item;
   if (kind === 4 && payload instanceof Estado) {
-    customSnackBar(`${payload.titulo}, Orden # ${payload.numeroOrden}`, payload.descripcionLarga);
+    const aviso = avisoEstado(payload.idPedido, payload);
+    customSnackBar(aviso.title, aviso.text, aviso.key);
   } else if (kind === 5 && payload instanceof Message) {
     customSnackBar(
       `Nuevo mensaje, Orden # ${payload.numeroOrden}`,

@@ -358,22 +358,40 @@ describe('an order sent just before the app closed, its answer never read', () =
 });
 
 describe('the payment split', () => {
-  // The total is 50: 47 of products and 3 of delivery.
+  // The total is 50: 47 of products and 3 of delivery. `metodo` is the order's method: sent as the
+  // chosen one and named by the follow-up's copy.
   it.each([
-    { name: 'no wallet: the method pays all', balance: 30, hybrid: 0, ownMethods: true, paid: [50, 7] },
+    {
+      name: 'no wallet: the method pays all',
+      balance: 30,
+      hybrid: 0,
+      ownMethods: true,
+      paid: [50, 7],
+      metodo: 'Efectivo',
+    },
     {
       name: 'a wallet of 30 pays 30, the method the rest',
       balance: 30,
       hybrid: 1,
       ownMethods: true,
       paid: [20, 30],
+      metodo: 'Efectivo',
     },
     {
-      name: 'a wallet of 60 pays 50, the method nothing',
+      name: 'a wallet of exactly 50 pays all as the chosen method',
+      balance: 50,
+      hybrid: 1,
+      ownMethods: true,
+      paid: [50, 50],
+      metodo: 'Nuvra Pay',
+    },
+    {
+      name: 'a wallet of 60 pays 50 as the chosen method',
       balance: 60,
       hybrid: 1,
       ownMethods: true,
-      paid: [0, 50],
+      paid: [50, 50],
+      metodo: 'Nuvra Pay',
     },
     {
       name: 'a branch without own methods: the wallet pays as the chosen method',
@@ -381,8 +399,9 @@ describe('the payment split', () => {
       hybrid: 1,
       ownMethods: false,
       paid: [50, 50],
+      metodo: 'Nuvra Pay',
     },
-  ])('$name', async ({ balance, hybrid, ownMethods, paid }) => {
+  ])('$name', async ({ balance, hybrid, ownMethods, paid, metodo }) => {
     saldo.saldo = balance;
     saldo.isHibrida = hybrid;
     saldo.aPagar = 7;
@@ -392,7 +411,9 @@ describe('the payment split', () => {
     await place({ saldo });
     const { formaPago, formaPagoSaldo } = sent[0];
     expect([formaPago?.aPagar, formaPagoSaldo?.aPagar]).toEqual(paid);
-    expect(formaPago).toBe(ownMethods ? efectivo : saldo);
+    expect(formaPago?.forma).toBe(metodo);
+    expect(formaPagoSaldo).toBe(saldo);
     expect(cart.getDifferenceSecondPayment(pedido)).toBe(Math.min(50, balance));
+    await vi.waitFor(() => expect(process.pedido?.formaPago).toBe(metodo));
   });
 });

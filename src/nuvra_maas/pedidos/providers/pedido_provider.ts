@@ -181,8 +181,13 @@ export class PedidoProvider extends ChangeNotifier {
     this.pushDetail();
   }
 
-  /** Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. */
+  /**
+   * Pushes the detail page of `productoSeleccionado`; `desdeCarrito` for a line of a cart. The
+   * sections (and choices) of the product shown before go first: a branch that takes products
+   * straight into the cart never loads its own, so they would price this product.
+   */
   pushDetail(desdeCarrito = false): Promise<unknown> {
+    this.responseExtraAdicional = undefined;
     return appNavigator.push(() => h(PRODUCTO_DETAIL.component, { args: { desdeCarrito } }) as VNode, {
       title: 'Detalle del producto',
     });
@@ -1168,8 +1173,11 @@ export class PedidoProvider extends ChangeNotifier {
     }
     const service = read(ServiceProvider);
     const hibrido = formaPagoSaldo?.isHibrida === 1;
-    let seleccionada = formaPago;
-    if (hibrido && !service.formasPago?.fp?.length) seleccionada = formaPagoSaldo;
+    // The wallet is the order's method when the branch offers no other, or when it pays the whole
+    // order: nothing is left for the branch's method, so the order names the wallet.
+    const soloSaldo =
+      hibrido && (!service.formasPago?.fp?.length || this.getAllPrice(pedido, { conFormaDos: true }) <= 0);
+    const seleccionada = soloSaldo ? formaPagoSaldo : formaPago;
     // Nothing is sent with a method an unreadable answer left without its id or name.
     if (!formaPagoCompleta(seleccionada) || (hibrido && !formaPagoCompleta(formaPagoSaldo))) {
       void AlertSimpleMessage(TXT_AVISO, TXT_SELECCIONE_FORMA, () => {});

@@ -295,6 +295,21 @@ describe('openDetailProduct', () => {
     expect(names()).toEqual(['home', 'page']);
   });
 
+  it('prices a product by its own extras, not by those chosen on the product seen before', async () => {
+    const precio = () => document.querySelector('.pd-precio')?.textContent;
+    pedido.openDetailProduct(branch(), pizza(), ana, false);
+    fireEvent.click(await screen.findByRole('button', { name: 'Familiar' }));
+    expect(precio()).toBe('13.00 USD');
+    await act(() => void appNavigator.pop());
+    const mercado = branch({ idSucursal: 20, sucursal: 'Mercado Central', agregarProducto: 2 });
+    service.sucursalSeleccionada = mercado;
+    const pan = pizza({ idProducto: 802, idSucursal: 20, titulo: 'Pan de yuca', costo: 1.5 });
+    pedido.openDetailProduct(mercado, pan, ana, false);
+    await screen.findByText('Pan de yuca');
+    expect(precio()).toBe('1.50 USD');
+    expect(extrasAsked).toEqual([801]);
+  });
+
   it("makes the product's branch the selected one when none is", () => {
     const own = branch();
     pedido.openDetailProduct(own, pizza(), ana, false);

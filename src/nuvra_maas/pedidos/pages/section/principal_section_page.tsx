@@ -17,7 +17,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import type { Direccion } from '../../../models/direccion';
 import type { Message } from '../../../models/message';
-import type { EstadoSocket } from '../../../models/process_socket';
+import { avisoEstado, type EstadoSocket } from '../../../models/process_socket';
 import { abrirEnlace } from '../../../modules/acerca/enlaces';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../modules/nuvra_plus/providers/process_provider';
@@ -64,9 +64,17 @@ export function hasChosenAddress(d: Direccion | undefined): boolean {
   return d !== undefined && d.latitud !== undefined && d.longitud !== undefined;
 }
 
-/** An in-app notification: the 5 s bar (unless told not to), one vibration and the alert sound. */
-export async function notificate(title: string, text: string, showSnackBar = true): Promise<void> {
-  if (showSnackBar) customSnackBar(title, text);
+/**
+ * An in-app notification: the 5 s bar (unless told not to), one vibration and the alert sound.
+ * `announceKey` names the event the bar tells (see `announce`).
+ */
+export async function notificate(
+  title: string,
+  text: string,
+  showSnackBar = true,
+  announceKey?: string,
+): Promise<void> {
+  if (showSnackBar) customSnackBar(title, text, announceKey);
   const v = vibration();
   if (await v.hasVibrator()) v.vibrate(NOTIFICATION_VIBRATION_MS);
   const player = audio().createPlayer();
@@ -97,8 +105,8 @@ export function onChatMessage(m: Message): void {
 /** A new state of an order, notified. */
 export function onEstadoPedido(e: EstadoSocket): void {
   printDev('_________________ nuevo estado ', e.toString());
-  const s = e.estado;
-  void notificate(`${s?.titulo ?? ''}, Orden # ${s?.numeroOrden ?? ''}`, s?.descripcionLarga ?? '');
+  const aviso = avisoEstado(e.idPedido, e.estado);
+  void notificate(aviso.title, aviso.text, true, aviso.key);
 }
 
 /**

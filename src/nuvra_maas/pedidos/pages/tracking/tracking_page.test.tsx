@@ -1,4 +1,5 @@
-import { LatLng } from '@common/widgets/map_kit_types';
+import { MapKitController } from '@common/widgets/map_kit_controller';
+import { LatLng, type LatLngBounds } from '@common/widgets/map_kit_types';
 import { injector } from '@platform/injector';
 import { mapDefaults } from '@platform/maps';
 import { route } from '@platform/navigator';
@@ -17,7 +18,7 @@ import { mountApp, unmountApp } from '../../../widgets/test_helpers';
 import { DatosSolicitud, ResponseDatosSolicitud } from '../../models/datos_solicitud';
 import { Pedido } from '../../models/pedido';
 import { ChatProvider } from '../../providers/chat_provider';
-import { POLL_MS, TrackingProvider } from '../../providers/tracking_provider';
+import { FIT_PADDING, POLL_MS, TrackingProvider } from '../../providers/tracking_provider';
 import TrackingPage, { TARGET_DELAY_MS } from './tracking_page';
 
 const PEDIDO = new Pedido({
@@ -111,6 +112,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountApp();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the tracking page', () => {
@@ -148,6 +150,22 @@ describe('the tracking page', () => {
     });
     await waitFor(() => expect(tracking.pollRunning).toBe(false));
     expect(tracking.zoomRunning).toBe(false);
+  });
+
+  it('fits the map to the target and the vehicle at its first position, before any re-fit', async () => {
+    const fit = vi.spyOn(MapKitController.prototype, 'animateCameraBounds').mockResolvedValue();
+    follow({ nombres: 'Carlos', apellidos: 'Mora' }, [COURIER_STEP]);
+    tracking.lastPosition = new LatLng(-2.19, -79.89);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    openPage();
+    await waitFor(() => expect(fit).toHaveBeenCalled(), { timeout: 10_000 });
+    const [bounds, padding] = fit.mock.calls[0] as [LatLngBounds, number];
+    // The first position (-2.175, -79.915) and the target span the box.
+    expect([bounds.southwest, bounds.northeast, padding]).toEqual([
+      new LatLng(-2.19, -79.915),
+      new LatLng(-2.175, -79.89),
+      FIT_PADDING,
+    ]);
   });
 
   it.each([

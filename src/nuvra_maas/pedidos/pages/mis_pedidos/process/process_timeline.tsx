@@ -13,7 +13,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect } from 'react';
 import { GlobalVariables } from '../../../../globals/global_variables';
 import type { Nuvrero } from '../../../../models/nuvrero';
-import type { Estado } from '../../../../models/process_socket';
+import { avisoEstado, type Estado } from '../../../../models/process_socket';
 import { CategoriaProvider } from '../../../../modules/nuvra_plus/providers/categoria_provider';
 import { ProcessProvider } from '../../../../modules/nuvra_plus/providers/process_provider';
 import { imageAsset } from '../../../../util/asset_url';
@@ -291,8 +291,11 @@ function _ItemProcess(p: ItemProps) {
 export function _ListProcess() {
   const process = useWatch(ProcessProvider);
   const ps = process.processSocket;
-  // The order's newest state is said as it arrives.
-  useAnnounce((ps?.lE ?? []).filter(isDrawn).at(-1)?.titulo);
+  // The order's newest state is said as it arrives, in the words of its notice and under the
+  // same key: where the notice shows too, it is said once.
+  const latest = (ps?.lE ?? []).filter(isDrawn).at(-1);
+  const aviso = latest && avisoEstado(process.pedido?.idPedido, latest, process.pedido?.numeroOrden);
+  useAnnounce(aviso?.spoken, aviso?.key);
   if (!ps && process.errorCarga !== undefined)
     return (
       <EmptyVista
