@@ -20,6 +20,7 @@ import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { Responsive } from '../../widgets/responsive';
 import { HomeProvider } from '../home/home_provider';
+import '../../widgets/page_frame.css';
 import './message.css';
 
 export const TXT_INGRESE_RESPUESTA = 'Por favor ingrese su respuesta';
