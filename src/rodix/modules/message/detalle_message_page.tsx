@@ -125,7 +125,11 @@ export function DetalleMessagePage({ mensaje }: { mensaje: Mensaje }) {
       <div class="fv-page">
         <AppBarWidget title={`Mensaje ${Global.nombreApp ?? ''}`} />
         <div class="ms-detalle">
-          <div class="ms-detalle-scroll">
+          <div
+            class="ms-detalle-scroll"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+            tabIndex={0}
+          >
             <ItemMensajeDetalle mensaje={mensaje} respuesta={respuesta} setRespuesta={setRespuesta} />
           </div>
           <div style={{ height: 10 }} />
