@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useRef } from 'react';
 import { scrollParent } from './scroll_utils';
+import '@common/widgets/nuvra.css';
 
 /** The filler's extent for a viewport, the extent of what precedes it, and its two numbers. */
 export function fillerExtent(viewport: number, preceding: number, a: number, b: number): number {

@@ -2,6 +2,7 @@
 
 import { LINE_DRAWINGS, lineIconSet } from '@common/widgets/line_icons';
 import type { JSX } from 'preact';
+import '@common/widgets/nuvra.css';
 
 export type IconName =
   | 'arrowBack'

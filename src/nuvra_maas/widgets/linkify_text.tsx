@@ -3,6 +3,7 @@
 
 import type { TextStyle } from '@common/widgets/styles';
 import { launchURL } from '../util/launch_url';
+import '@common/widgets/nuvra.css';
 
 export type LinkSegment =
   | { kind: 'text'; text: string }

@@ -4,6 +4,7 @@
 import { appNavigator } from '@platform/navigator';
 import { imageAsset } from '../util/asset_url';
 import { Icon } from './icons';
+import '@common/widgets/nuvra.css';
 import './top_bar.css';
 
 export function TopBar({ title, leading = 'back' }: { title: string; leading?: 'back' | 'menu' }) {

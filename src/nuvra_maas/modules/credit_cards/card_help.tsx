@@ -9,6 +9,7 @@ import { imageAsset } from '../../util/asset_url';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { Icon } from '../../widgets/icons';
+import './credit_cards.css';
 
 export const HELP_ALIAS: CardHelp = {
   title: 'ALIAS DE LA TARJETA',

@@ -17,6 +17,7 @@ import { bottomSheetNormal } from '../../widgets/bottom_sheet_normal';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { TarjetasController } from './tarjeta_controller';
+import './credit_cards.css';
 
 /** The answer code of a wrong amount: another attempt is allowed while attempts remain. */
 export const EN_MONTO_INCORRECTO = -3;

@@ -4,6 +4,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
+import './slide_carousel.css';
 
 /** Moves a carousel from outside (the "Siguiente" button). */
 export class SwiperController {

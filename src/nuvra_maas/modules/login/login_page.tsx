@@ -21,6 +21,7 @@ import { networkStatus } from '../../widgets/network_status';
 import { Spinner } from '../../widgets/progress_dialog';
 import { atras, iniciarFacebook, iniciarSesion, olvidasteContrasenia } from './login_actions';
 import { ProviderLogin } from './provider_login';
+import '../../widgets/login_fields.css';
 import './login.css';
 
 const FAVORITOS = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];

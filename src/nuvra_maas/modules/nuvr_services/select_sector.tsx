@@ -11,6 +11,7 @@ import { imageAsset } from '../../util/asset_url';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { codigoBandera } from '../nuvra_plus/select_place/select_place_page';
 import { cameraOn, homeLoading } from './home_loading';
+import './nuvra_services.css';
 
 export const SELECT_PLACE_ROUTE = 'routeSelectPlace';
 

@@ -15,6 +15,7 @@ import { eventoCategoria } from './category_dispatch';
 import type { Categoria } from './models/categoria';
 import { CategoriaProvider } from './providers/categoria_provider';
 import { SucursalProvider } from './providers/sucursal_provider';
+import './nuvra_plus.css';
 
 export const EVENTO_COMPARTIR = 19;
 

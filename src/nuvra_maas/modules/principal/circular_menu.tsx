@@ -7,6 +7,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { imageAsset } from '../../util/asset_url';
+import './principal_map.css';
 
 export const MENU_OPEN_DELAY_MS = 270;
 export const MENU_RADIUS = 70;

@@ -16,6 +16,7 @@ import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { ProviderLogin } from '../login/provider_login';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import { type CopiaFila, validarTelefono } from './phone_validation';
+import './profile.css';
 
 export const FAVORITOS_FILA: readonly string[] = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];
 const SOLO_DIGITOS = FilteringTextInputFormatter.allow(/[0-9]/);

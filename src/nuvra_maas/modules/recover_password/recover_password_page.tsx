@@ -20,6 +20,7 @@ import { TopBarReturn } from '../../widgets/top_bar_return';
 import { ProviderLogin } from '../login/provider_login';
 import { showEnvironmentDialog } from '../login_nuvra/environment_switch';
 import { EVENTO_AMBIENTE, evento, recuperar, TOQUES_AMBIENTE_RECUPERAR } from './recover_password_actions';
+import '../../widgets/login_fields.css';
 import './recover_password.css';
 
 const FAVORITOS = ['+593', 'EC', 'CO', 'PE', 'CL', 'BO', 'MX', 'ES'];

@@ -10,6 +10,7 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { CategoriaProvider } from '../nuvra_plus/providers/categoria_provider';
 import type { Referrer } from './models/referrer';
 import { ReferrerProvider } from './referrer_provider';
+import './referrer.css';
 
 const ESTADOS: Record<number, string> = { 1: 'Pendiente', 2: 'Canjeado', 3: 'Puedes canjear' };
 

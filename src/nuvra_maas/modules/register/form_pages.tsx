@@ -31,6 +31,8 @@ import { EyeButton } from '../login_nuvra/login_nuvra_widgets';
 import { PrincipalController } from '../principal/principal_controller';
 import { ValidationController } from '../verify/controller/validation_controller';
 import type { RegisterFlow } from './register_flow';
+import '../../widgets/login_fields.css';
+import './register.css';
 
 export const EVENTO_NOMBRES = 7;
 export const EVENTO_CELULAR = 8;

@@ -22,6 +22,7 @@ import { ProgressDialog } from '../../widgets/progress_dialog';
 import { HomeProvider } from '../home/home_provider';
 import { CAMPOS_FAVORITO, type CampoFavorito, filtrarCampo, validarCampo } from './favorito_form';
 import { SelectLocationProvider } from './select_location_provider';
+import '../../widgets/page_frame.css';
 import './favorito.css';
 
 const AVISO_INVALIDO = 'Revise que la información ingresada sea correcta e intente nuevamente.';

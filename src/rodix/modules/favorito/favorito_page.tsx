@@ -32,6 +32,7 @@ import { agregarMarcador, borrarDestinoCambioServicio } from '../home/home_ruta'
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { CampoBusqueda as BuscadorLista } from './campo_busqueda';
 import { SelectLocationProvider } from './select_location_provider';
+import '../../widgets/page_frame.css';
 import './favorito.css';
 
 /** How long a press must last before the row can be dragged. */

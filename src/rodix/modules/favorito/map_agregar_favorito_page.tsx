@@ -20,6 +20,7 @@ import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
 import { PinCentro, TarjetaDireccion } from '../search_destino/tarjeta_direccion';
 import { SelectLocationProvider } from './select_location_provider';
+import '../../widgets/page_frame.css';
 import './favorito.css';
 import '../search_destino/search_destino.css';
 

@@ -20,6 +20,7 @@ import { HomeProvider } from '../home/home_provider';
 import { controllerObservacion, fotoConductor, fotoVehiculo } from './detalle_calificacion';
 import { abrirCalificarConductor, abrirDialogInformacion } from './detalle_dialogos';
 import { type FilaDetalle, filasDetalleSolicitud, filasDetalleVehiculo } from './historial_textos';
+import '../../widgets/page_frame.css';
 import './historial.css';
 
 /**

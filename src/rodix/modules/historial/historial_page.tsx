@@ -30,6 +30,7 @@ import { HomeProvider } from '../home/home_provider';
 import { borrarDestinoCambioServicio } from '../home/home_ruta';
 import { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { fechaHistorial, textosHistorial } from './historial_textos';
+import '../../widgets/page_frame.css';
 import '../favorito/favorito.css';
 import { CampoBusqueda as BuscadorLista } from '../favorito/campo_busqueda';
 import './historial.css';

@@ -15,6 +15,7 @@ import { appBarColor } from '../../widgets/app_bar_color';
 import { RxIcon } from '../../widgets/icons';
 import { HomeProvider } from './home_provider';
 import { moduloDiferido, useModuloDiferido } from './modulo_diferido';
+import './home.css';
 
 /** The inbox state, whose advert the title shows once an answer has brought one: after the first frame. */
 const mensajes = moduloDiferido(() => import('../../provider/message_provider'), {

@@ -7,6 +7,7 @@ import { useWatch } from '@platform/state';
 import { Global } from '../../global/global';
 import { TXT_REINTENTAR } from '../../global/textos';
 import { HomeProvider } from './home_provider';
+import './home.css';
 import './avisos_home.css';
 
 export { networkStatus } from '../../widgets/network_strip';

@@ -16,6 +16,7 @@ import { printDevRx } from '../../utils/print_dev_rx';
 import { customViewToastLazy } from '../../widgets/custom_view_toast_lazy';
 import { HomeProvider } from './home_provider';
 import { turnoPropio } from './modulo_diferido';
+import './home.css';
 import './boton_delivery.css';
 
 export const INTERVALO_FRASES_MS = 2000;

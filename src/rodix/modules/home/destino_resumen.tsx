@@ -9,6 +9,7 @@ import { getDurationComplete } from '../../utils/utils_formato';
 import type { SearchDestinoProvider } from '../search_destino/search_destino_provider';
 import { HomeProvider } from './home_provider';
 import type { CalcularValorResponse } from './home_records';
+import './home.css';
 import './destino_resumen.css';
 
 const MS_MINUTO = 60_000;

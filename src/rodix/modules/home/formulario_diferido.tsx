@@ -10,6 +10,7 @@ import {
   TXT_FORMULARIO_FALLIDO_DETALLE,
   useModuloDiferido,
 } from './modulo_diferido';
+import './servicios_solicitud.css';
 
 export { TXT_FORMULARIO_FALLIDO, TXT_FORMULARIO_FALLIDO_DETALLE };
 

@@ -18,6 +18,7 @@ import { useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HomeProvider, type MarcadorHome, type Posicion } from './home_provider';
+import './home.css';
 
 /** The rests of the map, as the home page hands them on. */
 export interface Reposo {

@@ -12,6 +12,7 @@ import { FormularioDiferido, usePrecargaFormulario } from './formulario_diferido
 import { changeService, manageScrollPanel } from './home_formulario';
 import { HomeProvider, HomeState, PARADA_MEDIA_PANEL } from './home_provider';
 import './servicios_solicitud.css';
+import './home.css';
 
 /** Delay after which a jump of the service bar lets its page changes pick services again. */
 export const ESPERA_TAP_SERVICIO_MS = 800;

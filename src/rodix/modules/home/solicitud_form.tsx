@@ -32,6 +32,7 @@ import {
   submit,
   textoBotonSolicitar,
 } from './solicitud_logica';
+import './servicios_solicitud.css';
 import './solicitud_form.css';
 
 export { textoBotonSolicitar } from './solicitud_logica';

@@ -10,6 +10,7 @@ import { useRef, useState } from 'react';
 import { RxIcon } from '../../widgets/icons_more';
 import { avisar } from './login_flow';
 import { ADMIN_ROUTE } from './login_routes';
+import './login.css';
 
 /** Whether the typed text is the administration password of the settings. */
 export function esClaveAdministracion(text: string): boolean {

@@ -7,6 +7,7 @@ import {
   showAlertVinculacion as mostrar,
 } from '@common/login/link_dialog';
 import type { OverlayHandle } from '@platform/navigator';
+import './login.css';
 
 export type { AccionVinculacion };
 

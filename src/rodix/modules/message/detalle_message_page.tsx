@@ -20,6 +20,7 @@ import { mostrarPresentacion } from '../../widgets/precentacion_imagen';
 import { ProgressDialog } from '../../widgets/progress_dialog';
 import { Responsive } from '../../widgets/responsive';
 import { HomeProvider } from '../home/home_provider';
+import '../../widgets/page_frame.css';
 import './message.css';
 
 export const TXT_INGRESE_RESPUESTA = 'Por favor ingrese su respuesta';
@@ -124,7 +125,11 @@ export function DetalleMessagePage({ mensaje }: { mensaje: Mensaje }) {
       <div class="fv-page">
         <AppBarWidget title={`Mensaje ${Global.nombreApp ?? ''}`} />
         <div class="ms-detalle">
-          <div class="ms-detalle-scroll">
+          <div
+            class="ms-detalle-scroll"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
+            tabIndex={0}
+          >
             <ItemMensajeDetalle mensaje={mensaje} respuesta={respuesta} setRespuesta={setRespuesta} />
           </div>
           <div style={{ height: 10 }} />

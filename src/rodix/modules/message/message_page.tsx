@@ -14,6 +14,7 @@ import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { PullRefresh } from '../../widgets/pull_refresh';
 import { HomeProvider } from '../home/home_provider';
+import '../../widgets/page_frame.css';
 import './message.css';
 
 export type VarianteLista = 'menu' | 'home';

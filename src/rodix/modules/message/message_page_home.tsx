@@ -6,6 +6,7 @@ import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { HomeProvider } from '../home/home_provider';
 import { ListMensaje } from './message_page';
+import '../../widgets/page_frame.css';
 import './message.css';
 
 export function MessagePageHome() {

@@ -6,6 +6,7 @@ import { useCloseSelf } from '@platform/navigator_view';
 import { useState } from 'react';
 import type { LI } from '../../data/responses/response_referido';
 import { Global } from '../../global/global';
+import './referido.css';
 
 /** The badge picture on the image host; none when the badge names no picture. */
 export function imagenInsignia(insignia: string | undefined): string | undefined {

@@ -32,6 +32,7 @@ import {
   invitacionUsuario,
   validarCodigo,
 } from './invitaciones';
+import '../../widgets/page_frame.css';
 import '../message/message.css';
 import './referido.css';
 

@@ -12,6 +12,7 @@ import { customFadeInImage } from '../../widgets/custom_fade_in_image';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
+import '../../widgets/page_frame.css';
 import '../message/message.css';
 import './taxi_seguro.css';
 

@@ -12,6 +12,7 @@ import { AppBarSliver } from '../../widgets/custom_appbar';
 import { CustomTheme } from '../../widgets/custom_theme';
 import { ProgressCircular } from '../../widgets/progress_circular';
 import { HomeProvider } from '../home/home_provider';
+import '../../widgets/page_frame.css';
 import '../message/message.css';
 import './taxi_seguro.css';
 
@@ -105,7 +106,7 @@ function ItemBuscar() {
             }}
           />
           <span class="ts-campo-pie">
-            <span class="rf-error ts-error">{error ?? ''}</span>
+            <span class="ts-error">{error ?? ''}</span>
             <span>
               {texto.length}/{BUSCA_MAX}
             </span>

@@ -21,6 +21,7 @@ import { CategoriaProvider } from '../../nuvra_plus/providers/categoria_provider
 import { homeLoading } from '../home_loading';
 import { Pager } from './pager';
 import { ServerImage } from './server_image';
+import '../nuvra_services.css';
 
 /** Automatic advance of the carousel and the strip (ms). */
 export const AVISO_AVANCE_MS = 8000;

@@ -7,6 +7,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { swipeDelta } from '../../intro/slide_carousel';
+import '../nuvra_services.css';
 
 /** The page after a move of `delta`: wrapping around when asked, else clamped to the ends. */
 export function nextPage(index: number, delta: number, count: number, wrap: boolean): number {

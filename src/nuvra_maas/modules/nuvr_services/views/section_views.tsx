@@ -19,6 +19,7 @@ import { abrirAyuda, WidgetNuvraPay } from '../../pagos/widget_nuvra_pay';
 import { coloresPuntos, SectionTitle, ViewAvisoNotCarrousel, ViewAvisoSeccion } from './aviso_views';
 import { Pager } from './pager';
 import { ServerImage } from './server_image';
+import '../nuvra_services.css';
 
 export type VistaSeccion = 'cuadros' | 'paginas' | 'carrusel' | 'franja' | 'billetera' | 'nada';
 

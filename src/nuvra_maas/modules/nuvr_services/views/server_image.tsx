@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { imageAsset } from '../../../util/asset_url';
 import { Icon } from '../../../widgets/icons';
+import '../nuvra_services.css';
 
 export function ServerImage({
   src,

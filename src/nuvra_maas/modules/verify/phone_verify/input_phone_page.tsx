@@ -16,6 +16,7 @@ import { AlertSimpleMessage } from '../../../widgets/alert';
 import { TopBarReturn } from '../../../widgets/top_bar_return';
 import { ProviderLogin } from '../../login/provider_login';
 import { VerifyPhoneProvider } from './verify_phone_provider';
+import '../../../widgets/login_fields.css';
 import './verify.css';
 
 export const VERIFY_NUMBER_ROUTE = 'verifyNumberPage';

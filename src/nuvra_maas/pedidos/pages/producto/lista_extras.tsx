@@ -14,6 +14,7 @@ import { type Choice, PedidoProvider } from '../../providers/pedido_provider';
 import { ServiceProvider } from '../../providers/service_provider';
 import { coloresServicio } from '../explorar/card_vertical';
 import { GRIS_INACTIVO } from './card_producto';
+import './producto_detail.css';
 
 /** How long the "Obligatorio" label takes to change its look. */
 export const RESALTADO_MS = 320;

@@ -8,6 +8,7 @@ import { CustomRenderSliverWidget } from '../../../widgets/custom_render_sliver'
 import { type FloatingPosition, SliverFab } from '../../../widgets/sliver_fab';
 import { PedidoProvider } from '../../providers/pedido_provider';
 import { GoToCartBottom } from '../sucursal/go_to_cart';
+import './producto_detail.css';
 import './sucursal_products.css';
 
 export function ProductosPageFrame({

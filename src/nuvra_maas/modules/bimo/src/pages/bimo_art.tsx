@@ -7,6 +7,7 @@ import { read, useWatch } from '@platform/state';
 import { AutoSizeText } from '../../../../widgets/auto_size_text';
 import { GeneralProvider, type Punto } from '../providers/general_provider';
 import type { TabKind } from './home/menu_page';
+import './bimo.css';
 
 export const VERDE_BIMO = '#39B54A';
 export const TXT_INSIGNIA = 'Consulta tu saldo Bimo';

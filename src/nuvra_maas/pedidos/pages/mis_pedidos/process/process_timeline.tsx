@@ -36,6 +36,7 @@ import {
   siguienteEstado,
   verMapa,
 } from './process_actions';
+import './mis_pedidos_procces.css';
 
 export const PROGRESS_BLUE = '#032989';
 export const CANCEL_MAGENTA = '#C43482';

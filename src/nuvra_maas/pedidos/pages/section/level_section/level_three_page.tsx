@@ -32,6 +32,7 @@ import {
 import { ItemSection, isValidateSection } from '../widgets_section/view_section';
 import { SectionsMessage } from './sections_message';
 import '../section.css';
+import './levels.css';
 
 /** Wait between the pull-to-refresh gesture and the new request. */
 export const REFRESH_DELAY_MS = 270;

@@ -7,6 +7,7 @@ import type { VNode } from 'preact';
 import { Global } from '../../../../global/global';
 import { crearRuta } from '../../../../widgets/transition';
 import type { ChatEstado } from './chat_estado';
+import '../../mapa_taxi.css';
 import './chat.css';
 
 export type Pagina = () => Promise<() => VNode>;

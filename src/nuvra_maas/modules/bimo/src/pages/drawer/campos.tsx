@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Utils } from '../../utils/utils';
 import { IconoCampo, type IconoCampoKind } from '../bimo_art';
+import '../bimo.css';
 
 export type Validador = (value: string) => string | undefined;
 

@@ -3,6 +3,7 @@
 
 import { assetUrl } from '../../../../../util/asset_url';
 import type { TarjetaModel, TransaccionModel } from '../../models/tarjeta';
+import '../bimo.css';
 
 export const AZUL_TARJETA = '#032989';
 export const VERDE_TARJETA = '#39B54A';
