@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectRing, launchApp } from './harness';
+import { type AppUnderTest, atRest, expectRing, launchApp } from './harness';
 import { launchSeededServicesHome, milkToCheckout, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -17,6 +17,9 @@ afterEach(async () => {
 /** Where the focus is after a Tab: its pager's page and the one shown, and whether it is on screen. */
 async function tab(page: Page) {
   await page.keyboard.press('Tab');
+  // A page the key brings in slides in: where the focus is, is read once it has come to rest.
+  const on = page.locator(':focus');
+  if ((await on.count()) > 0) await atRest(on);
   return page.evaluate(() => {
     const e = document.activeElement as HTMLElement | null;
     const slide = e?.closest<HTMLElement>('.ns-pager-page');
