@@ -1,10 +1,11 @@
 // By keyboard alone: the services home's carousels give Tab only the slide they show, with its
-// ring drawn, and its collapsed app bar none of the controls it has faded out; the checkout's product lines and its wallet switch, and the taxi side menu's first
-// stop, draw the focus ring on the screen.
+// ring drawn, and its collapsed app bar none of the controls it has faded out; the checkout's
+// product lines and its wallet switch, and the taxi side menu's first stop, draw the focus ring on
+// the screen; the checkout's stops are each seen and named, one per control.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, expectRing, launchApp } from './harness';
+import { type AppUnderTest, atRest, expectRing, launchApp } from './harness';
 import { launchSeededServicesHome, milkToCheckout, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -17,6 +18,9 @@ afterEach(async () => {
 /** Where the focus is after a Tab: its pager's page and the one shown, and whether it is on screen. */
 async function tab(page: Page) {
   await page.keyboard.press('Tab');
+  // A page the key brings in slides in: where the focus is, is read once it has come to rest.
+  const on = page.locator(':focus');
+  if ((await on.count()) > 0) await atRest(on);
   return page.evaluate(() => {
     const e = document.activeElement as HTMLElement | null;
     const slide = e?.closest<HTMLElement>('.ns-pager-page');
@@ -88,7 +92,46 @@ describe('by keyboard', () => {
     await expectRing(line, checkout.locator('.mp-card-swipe').first());
     for (let i = 0; i < 40 && !(await saldo.evaluate((e) => e === document.activeElement)); i++)
       await page.keyboard.press('Tab');
-    await expectRing(saldo, checkout.locator('.cf-switch'));
+    await expectRing(saldo);
+  });
+
+  it("the checkout's Tab stops are each drawn and named, one per control, from its top to its last", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const checkout = await milkToCheckout(page);
+    await checkout.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).waitFor();
+    const last = checkout.getByRole('button', { name: 'Realizar compra' });
+    await checkout.getByRole('button', { name: 'Atrás' }).first().focus();
+    const stops: { name: string; drawn: boolean; box: number[] }[] = [];
+    for (let i = 0; i < 40 && !(await last.evaluate((e) => e === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+      const on = page.locator(':focus');
+      await atRest(on);
+      // Its role and name as the accessibility tree gives them; drawn: seen, not faded out.
+      // (A name with ": " in it comes quoted whole.)
+      const [, role = '', name = ''] = /^- '?(\w+)(?: "(.*?)")?/.exec(await on.ariaSnapshot()) ?? [];
+      const look = await on.evaluate((e) => {
+        let opacity = 1;
+        for (let a: Element | null = e; a; a = a.parentElement)
+          opacity *= Number(getComputedStyle(a).opacity);
+        const r = e.getBoundingClientRect();
+        const drawn =
+          opacity > 0 && r.width > 0 && r.height > 0 && e.checkVisibility({ visibilityProperty: true });
+        return { drawn, box: [r.left, r.top, r.right, r.bottom] };
+      });
+      stops.push({ name: `${role} ${name}`.trim(), ...look });
+    }
+    expect(
+      stops.filter((s) => !s.drawn || !/ ./.test(s.name)),
+      'stops unseen or without a name',
+    ).toEqual([]);
+    // No control holds a second stop: no stop lies over the one before it.
+    const over = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+    expect(stops.filter((s, k) => k > 0 && over(s.box, stops[k - 1].box)).map((s) => s.name)).toEqual([]);
+    const names = stops.map((s) => s.name);
+    expect(names.filter((n) => n.startsWith('switch'))).toEqual(['switch Pagar con Saldo Nuvra']);
+    expect(names).toContain('button Agregar cupón');
+    expect(names[names.length - 1]).toBe('button Realizar compra');
   });
 
   it("the taxi side menu's first stop, the backdrop that closes it, draws the ring", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp, screenshot } from './harness';
+import { type AppUnderTest, launchApp, restingBox, screenshot } from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -42,6 +42,24 @@ describe('services home in the browser', () => {
       .getByText('Apoya las causas de tu ciudad')
       .waitFor();
   });
+
+  it.each([412, 430])(
+    'at %i px the running-requests banner is as wide as the banners beside it',
+    async (width) => {
+      app = await launchApp({ path: '/gallery.html?sector=201#s10_home' });
+      const { page } = app;
+      await page.setViewportSize({ width, height: 915 });
+      await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+      const estados = page.getByRole('button', { name: 'Tienes procesos pendientes' });
+      const banner = page.locator('.ns-banner').first();
+      // The tiles are laid out for the new width at the home's next redraw (a scroll of its header).
+      await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
+      await expect.poll(async () => (await restingBox(banner)).width).toBe(width - 40);
+      expect((await restingBox(estados)).width).toBe(width - 40);
+      await screenshot(page, `s10_home_procesos_${width}`);
+    },
+  );
 
   it('a city without services proposes another one, and the chooser applies it', async () => {
     app = await launchApp({

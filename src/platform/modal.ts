@@ -74,7 +74,8 @@ function focusable(el: HTMLElement): boolean {
   return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
-function tabStops(host: HTMLElement): HTMLElement[] {
+/** The controls of `host` that Tab reaches, in the document's order. */
+export function tabStops(host: HTMLElement): HTMLElement[] {
   return [...host.querySelectorAll<HTMLElement>(TABBABLE)].filter(focusable);
 }
 

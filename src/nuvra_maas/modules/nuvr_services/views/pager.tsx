@@ -1,9 +1,11 @@
 // A horizontal pager for the services home: pages of a fixed width swiped by hand, optionally
 // wrapping from the last page to the first and advancing by itself. Automatic advance stops
 // for good after a touch (`touchStops`) or pauses for one period after it, and waits while the
-// keyboard's focus is in the pager. Only the page shown takes focus: the others are inert. A
-// swipe never taps the card it started on.
+// keyboard's focus is in the pager. Only the page shown takes focus: the others are inert, and
+// the keys bring them in (`usePagedRowKeys`). A swipe never taps the card it started on. The
+// dots name the page shown.
 
+import { usePagedRowKeys } from '@platform/row_focus';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { swipeDelta } from '../../intro/slide_carousel';
@@ -66,6 +68,14 @@ export function Pager({
     setIndex(next);
     changed.current?.(next);
   };
+
+  usePagedRowKeys(viewport, {
+    index,
+    count,
+    show: moveTo,
+    page: (i) =>
+      viewport.current?.querySelector<HTMLElement>(`:scope > .ns-pager-track > [data-page="${i}"]`),
+  });
 
   useEffect(() => {
     if (!autoMs || count < 2) return;
@@ -161,7 +171,7 @@ export function Pager({
         </div>
       </div>
       {dots && (
-        <div class="ns-dots" aria-hidden="true">
+        <div class="ns-dots" role="img" aria-label={`Página ${index + 1} de ${count}`}>
           {pages.map((_, i) => (
             <span
               key={i}

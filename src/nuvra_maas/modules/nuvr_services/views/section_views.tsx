@@ -3,6 +3,7 @@
 // the wallet card. A tile's tap registers its usage event and dispatches the service.
 
 import { useIsCurrentPage } from '@platform/navigator_view';
+import { revealFocused } from '@platform/row_focus';
 import { read, useWatch } from '@platform/state';
 import { useEffect, useRef } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
@@ -98,7 +99,10 @@ export function GenerateListHorizontal({
   badgeOf: (s: ServiceSection) => number;
 }) {
   return (
-    <div class={tiles.length === 3 ? 'ns-row ns-row-spread' : 'ns-row ns-row-scroll'}>
+    <div
+      class={tiles.length === 3 ? 'ns-row ns-row-spread' : 'ns-row ns-row-scroll'}
+      onFocusIn={tiles.length === 3 ? undefined : revealFocused}
+    >
       {tiles.map((s) => (
         <ItemServicioCircular key={s.idServicesSeccionesServicesCiudad} service={s} badge={badgeOf(s)} />
       ))}
@@ -116,7 +120,7 @@ function ViewHorizontalSquare({ section }: { section: SectionService }) {
       {rows.length === 1 ? (
         <GenerateListHorizontal tiles={rows[0]} badgeOf={badgeOf} />
       ) : (
-        <div class="ns-rows-scroll">
+        <div class="ns-rows-scroll" onFocusIn={revealFocused}>
           {rows.map((r, i) => (
             <GenerateListHorizontal key={i} tiles={r} badgeOf={badgeOf} />
           ))}

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FormaPago } from '../../../models/forma_pago';
 import { SucursalTipo } from '../../models/sucursal_tipo';
 import { compactLikes } from '../sucursal/button_like_sucursal';
-import { TarjetaVerticalForma } from './card_vertical';
+import { TarjetaVerticalForma, TXT_PROMOCIONES } from './card_vertical';
 
 const kit = useCardKit();
 const show = (ui: VNode) => act(() => void appNavigator.push(() => ui));
@@ -66,6 +66,30 @@ describe('the branch card', () => {
     expect(document.querySelector('.cv-direccion')?.textContent).toBe(address);
     expect(document.querySelector('.cv-rating')?.textContent).toBe(rating);
     expect(document.querySelectorAll('.cv-pago')).toHaveLength(icons);
+  });
+
+  // The pills' box is a Tab stop, under its name, only while its pills run past its edge.
+  it.each([
+    { name: 'no pills', o: {}, inside: 0, stop: false },
+    { name: 'pills that fit', o: { etiquetaBeneficio: 'ENVÍO GRATIS' }, inside: 120, stop: false },
+    {
+      name: 'pills that run past the box',
+      o: { descuetoProductos: 2, etiquetaBeneficio: 'ENVÍO GRATIS' },
+      inside: 260,
+      stop: true,
+    },
+  ])('with $name the pills take a stop: $stop', ({ o, inside, stop }) => {
+    const box = HTMLElement.prototype;
+    const measure = (name: 'scrollWidth' | 'clientWidth', px: (el: HTMLElement) => number) =>
+      vi.spyOn(box, name, 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('cv-pills') ? px(this) : 0;
+      });
+    measure('clientWidth', () => 200);
+    measure('scrollWidth', () => Math.max(200, inside));
+    show(<TarjetaVerticalForma sucursal={branch(o)} />);
+    const pills = document.querySelector<HTMLElement>('.cv-pills');
+    expect(pills?.tabIndex === 0).toBe(stop);
+    expect(screen.queryByRole('group', { name: TXT_PROMOCIONES }) === pills).toBe(stop);
   });
 });
 

@@ -6,6 +6,8 @@ import { cssColor } from '@common/widgets/styles';
 import { cardTitle } from '@platform/card_action';
 import { appNavigator } from '@platform/navigator';
 import { read } from '@platform/state';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariables } from '../../../globals/global_variables';
 import { ColorCategory } from '../../../models/service_section';
 import { CategoriaProvider } from '../../../modules/nuvra_plus/providers/categoria_provider';
@@ -28,6 +30,8 @@ export const TXT_PROXIMAMENTE = 'Próximamente';
 export const TXT_CERRADO = 'Cerrado';
 export const TXT_CERCA_DE_TI = 'Cerca de ti';
 export const ROUTE_SOON = 'routeSoonPage';
+/** The name of the pills' box while it scrolls. */
+export const TXT_PROMOCIONES = 'Descuentos y beneficios';
 export const ROUTE_PAGO_SUCURSAL = 'pagoSucursalPage';
 
 /** The chosen service's colours, or the default set. */
@@ -134,16 +138,54 @@ export function ViewDiscount({ text }: { text: string }) {
   );
 }
 
+/** Whether the box held by `ref` is wider inside than it shows, so that it scrolls sideways. */
+function useScrollsSideways(ref: RefObject<HTMLElement>, content: unknown[]): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setScrolls(el.scrollWidth > el.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    for (const box of [el, ...el.children]) ro.observe(box);
+    return () => ro.disconnect();
+  }, content);
+  return scrolls;
+}
+
+/**
+ * The discount and benefit pills. The box takes a Tab stop, with a name, only while its pills run
+ * past its edge, so that the keyboard can scroll them; otherwise there is nothing to reach.
+ */
 export function DiscountSucursal({ sucursal, height }: { sucursal: SucursalTipo; height: number }) {
-  return (
+  const box = useRef<HTMLDivElement>(null);
+  const descuento =
+    sucursal.descuetoProductos === 2 ? (sucursal.etiquetaDescuento ?? 'DESCUENTOS') : undefined;
+  const beneficio = sucursal.etiquetaBeneficio;
+  const scrolls = useScrollsSideways(box, [descuento, beneficio]);
+  const pills = (
+    <>
+      {descuento !== undefined && <ViewDiscount text={descuento} />}
+      {beneficio !== undefined && <ViewDiscount text={beneficio} />}
+    </>
+  );
+  return scrolls ? (
+    // biome-ignore lint/a11y/useSemanticElements: a row of labels, not a form's set of fields
     <div
       class="cv-pills"
+      ref={box}
       style={{ height }}
+      role="group"
+      aria-label={TXT_PROMOCIONES}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box with nothing to focus inside takes focus, so the keyboard scrolls it
       tabIndex={0}
     >
-      {sucursal.descuetoProductos === 2 && <ViewDiscount text={sucursal.etiquetaDescuento ?? 'DESCUENTOS'} />}
-      {sucursal.etiquetaBeneficio !== undefined && <ViewDiscount text={sucursal.etiquetaBeneficio} />}
+      {pills}
+    </div>
+  ) : (
+    <div class="cv-pills" ref={box} style={{ height }}>
+      {pills}
     </div>
   );
 }

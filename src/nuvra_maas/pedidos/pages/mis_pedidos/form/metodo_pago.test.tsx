@@ -253,7 +253,7 @@ describe('CuponDescuento', () => {
     });
     expect(screen.getByText('Envío gratis')).toBeTruthy();
     results[COUPON_ROUTE] = returned;
-    await through('Cambiar', COUPON_ROUTE);
+    await through('Cambiar cupón', COUPON_ROUTE);
     expect(quotes).toEqual(asked);
   });
 

@@ -4,6 +4,7 @@
 // placed.
 
 import { cssColor } from '@common/widgets/styles';
+import { Switch } from '@common/widgets/switch';
 import { isMap } from '@platform/json';
 import { appNavigator } from '@platform/navigator';
 import { useCloseSelf } from '@platform/navigator_view';
@@ -253,21 +254,12 @@ export function MethodPayment() {
               </AutoSizeText>
             </span>
             {otras.length > 0 && (
-              <label class="cf-switch" data-ring-box style={{ '--cf-on': cssColor(c.cp) }}>
-                <input
-                  type="checkbox"
-                  role="switch"
-                  aria-checked={usado}
-                  aria-label={`Pagar con ${wallet.forma ?? 'saldo'}`}
-                  checked={usado}
-                  onChange={(e) => {
-                    const on = e.currentTarget.checked;
-                    cambiarUsoSaldo(pedido, on);
-                    e.currentTarget.checked = read(ServiceProvider).formaPagoSaldo?.isHibrida === 1;
-                  }}
-                />
-                <span class="cf-switch-track" />
-              </label>
+              <Switch
+                label={`Pagar con ${wallet.forma ?? 'saldo'}`}
+                checked={usado}
+                color={cssColor(c.cp)}
+                onChange={(on) => cambiarUsoSaldo(pedido, on)}
+              />
             )}
           </div>
         </>
@@ -376,6 +368,7 @@ export function CuponDescuento() {
         <button
           type="button"
           class="cf-row cf-tap cf-cupon-accion"
+          aria-label={desc ? 'Cambiar cupón' : 'Agregar cupón'}
           onClick={() => void seleccionarCupon(cart.pedidoSeleccionado)}
         >
           <span>{desc ? 'Cambiar ' : 'Agregar '}</span>

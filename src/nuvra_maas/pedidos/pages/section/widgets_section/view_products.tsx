@@ -5,6 +5,7 @@
 
 import { cssColor, NuvraColors } from '@common/widgets/styles';
 import { CardOpen, useCardTitle } from '@platform/card_action';
+import { revealFocused } from '@platform/row_focus';
 import { read, useWatch } from '@platform/state';
 import { showToast } from '@platform/toast';
 import type { ComponentChildren } from 'preact';
@@ -63,7 +64,7 @@ export function PageRow({
 }) {
   const width = ResponsiveNuvra.of().width * fraction;
   return (
-    <div class="vs-row vs-snap" style={{ height }}>
+    <div class="vs-row vs-snap" style={{ height }} onFocusIn={revealFocused}>
       {children.map((c, i) => (
         <div class="vs-page" style={{ width }} key={i}>
           {c}
@@ -84,7 +85,7 @@ function FreeRow({
   children: ComponentChildren[];
 }) {
   return (
-    <div class="vs-row" style={{ height }}>
+    <div class="vs-row" style={{ height }} onFocusIn={revealFocused}>
       {children.map((c, i) => (
         <div class="vs-page" style={{ width }} key={i}>
           {c}
@@ -342,7 +343,7 @@ export function ViewBigImageProducto({
 }) {
   const service = useWatch(ServiceProvider);
   return (
-    <div class="vs-row vs-snap vs-big" style={{ height }}>
+    <div class="vs-row vs-snap vs-big" style={{ height }} onFocusIn={revealFocused}>
       {productos.map((p, i) => {
         const matched = ownBranch(p, service.sucursalSeleccionada);
         return (
@@ -423,7 +424,13 @@ function PagedRow({
     };
   }, [towardsEnd]);
   return (
-    <div class="vs-row" style={{ height }} ref={ref} data-testid="fila-caracteristica">
+    <div
+      class="vs-row"
+      style={{ height }}
+      ref={ref}
+      data-testid="fila-caracteristica"
+      onFocusIn={revealFocused}
+    >
       {children}
     </div>
   );

@@ -4,6 +4,7 @@
 
 import { cssColor } from '@common/widgets/styles';
 import { cardTitle } from '@platform/card_action';
+import { revealFocused } from '@platform/row_focus';
 import { read } from '@platform/state';
 import { useState } from 'react';
 import { GlobalVariables } from '../../../../globals/global_variables';
@@ -177,7 +178,7 @@ export function ViewHorizontalSucursal({ sucursales = [] }: { sucursales?: reado
   const phone = isPhone();
   const width = phone ? r.width * 0.9 : r.width / 2;
   return (
-    <div class={`vs-row${phone ? ' vs-snap' : ''}`} style={{ height: 190 }}>
+    <div class={`vs-row${phone ? ' vs-snap' : ''}`} style={{ height: 190 }} onFocusIn={revealFocused}>
       {sucursales.map((s, i) => (
         <div class="vs-page vs-big-page" style={{ width }} key={`${s.idSucursal ?? ''}-${i}`}>
           <CardSucursalGrande sucursal={s} onLike={like(s)} />
