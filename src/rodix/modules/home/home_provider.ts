@@ -260,6 +260,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   /** Where the start loaded address and services, until the map's first rest takes it. */
   cargadoAlIniciar: Posicion | undefined;
   posicionDefecto: Posicion | undefined;
+  /** The wait for the first position ended with none: while no pin is placed, the address card says so. */
+  sinUbicacion = false;
   /** Centre of the map at its previous rest (set by the home page). */
   centroAnterior: Posicion | undefined;
   /** The camera the map last reported; none until it does. */
@@ -626,11 +628,18 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   // ---- origin address ----
 
-  /** The pin stopped at a new place: its address, its services and then the nearby vehicles. */
-  cargaServiciosActivos(position: Posicion): Promise<unknown> {
+  /**
+   * The pin placed at a new point (a start, a resume, a rest of the map): its address and its
+   * services, then `success` (the nearby vehicles unless given).
+   */
+  cargaServiciosActivos(
+    position: Posicion,
+    success: () => void = () => void this.getEmpresas(),
+    { isCancelar = false }: { isCancelar?: boolean } = {},
+  ): Promise<unknown> {
     return Promise.all([
-      this.getDirecciones(position),
-      this.getServiciosActivos(position, () => void this.getEmpresas()),
+      this.getDirecciones(position, { isCancelar }),
+      this.getServiciosActivos(position, success, { isCancelar }),
     ]);
   }
 
@@ -757,9 +766,15 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     await (await rutaHome()).calcularValor(this, controladorHome, origen, destino);
   }
 
-  /** The pin goes back to the phone's position; with `latlng`, its address is looked up too. */
+  /**
+   * The pin goes back to the phone's position; with `latlng`, its address is looked up too. A
+   * home with no pin yet starts at that position.
+   */
   async moveToMyLocation({ latlng }: { latlng?: Posicion } = {}): Promise<void> {
-    const p = await (await ubicacionHome())?.miUbicacion();
+    const m = await ubicacionHome();
+    if (!m) return;
+    if (!this.posicionPin) return m.iniciarDesdeBoton(this);
+    const p = await m.miUbicacion();
     if (!p) return;
     this.posicionPin = p;
     this.moverCamara(p);
