@@ -210,7 +210,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   mensajeServicios = '';
   /** The message card offers "Reintentar" (see `sinServicios`). */
   serviciosReintentables = false;
-  private consultaServicios: (() => Promise<void>) | undefined;
+  /** The last services lookup, with the address lookup that went with it. */
+  private consultaServicios: (() => Promise<unknown>) | undefined;
   cambioCiudad = false;
   presentaMensajeS_U = false;
   tipoFormulario = -1;
@@ -564,9 +565,12 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  /** The message card's "Reintentar": the last services lookup once more. */
-  reintentarServicios(): Promise<void> {
-    return this.consultaServicios?.() ?? Promise.resolve();
+  /**
+   * The message card's "Reintentar", and the connection's return: the last services lookup once
+   * more, with the pin's address when that lookup went with one.
+   */
+  async reintentarServicios(): Promise<void> {
+    await this.consultaServicios?.();
   }
 
   /** The payment methods of the service; calls keep their order across the module's first load. */
@@ -630,17 +634,19 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   /**
    * The pin placed at a new point (a start, a resume, a rest of the map): its address and its
-   * services, then `success` (the nearby vehicles unless given).
+   * services, then `success` (the nearby vehicles unless given). A retry of the services runs both again.
    */
   cargaServiciosActivos(
     position: Posicion,
     success: () => void = () => void this.getEmpresas(),
     { isCancelar = false }: { isCancelar?: boolean } = {},
   ): Promise<unknown> {
-    return Promise.all([
+    const carga = Promise.all([
       this.getDirecciones(position, { isCancelar }),
       this.getServiciosActivos(position, success, { isCancelar }),
     ]);
+    this.consultaServicios = () => this.cargaServiciosActivos(position, success, { isCancelar });
+    return carga;
   }
 
   /** Origin address of a pin position; an older lookup's late answer is dropped. */
