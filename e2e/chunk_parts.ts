@@ -12,13 +12,16 @@ export function chunkFile(nombre: RegExp): string {
   return f;
 }
 
-/** The lists of files a chunk fetches with each part it imports later, as paths, by the part's name. */
+/**
+ * The lists of files a chunk fetches with each part it imports later, as paths, by the part's name
+ * (a file's name less its 8-character hash, which may itself hold a "-").
+ */
 export function partesDe(chunk: string): Map<string, string[]> {
   const js = readFileSync(join(SHIPPED_DIST, 'assets', chunk), 'utf8');
   const nombres = (/m\.f=\[([^\]]*)\]/.exec(js)?.[1] ?? '').split(',').map((n) => `/${n.replace(/"/g, '')}`);
   const partes = new Map<string, string[]>();
   for (const m of js.matchAll(
-    /"\.\/([a-z_-]+)-[^"/]+\.js",import\.meta\.url\)(?:(?!__importarChunk)[\s\S])*?__vite__mapDeps\(\[([\d,]+)\]\)/g,
+    /"\.\/([a-z_-]+)-[\w-]{8}\.js",import\.meta\.url\)(?:(?!__importarChunk)[\s\S])*?__vite__mapDeps\(\[([\d,]+)\]\)/g,
   ))
     partes.set(
       m[1] ?? '',

@@ -1,8 +1,9 @@
 // Signing out forgets, on `npm start`'s build with the seeded passenger signed in from the first
 // page: the taxi package's sign-out after a card top-up in the super app leaves none of his user
-// records, tokens, identity number or card references in any store of the browser (preferences
-// and the encrypted store in localStorage, IndexedDB, the SQLite file persisted there); the super
-// app's own sign-out forgets the super app's user and push token and keeps the taxi session.
+// records, session tokens, identity number or card references in any store of the browser
+// (preferences and the encrypted store in localStorage, IndexedDB, the SQLite file persisted
+// there), and keeps the device's push token for the next sign-in; the super app's own sign-out
+// forgets the super app's user and keeps the taxi session.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -63,22 +64,27 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The keys that exist only while a passenger is signed in: both users, both push tokens. */
-const KEPT_WHILE_SIGNED_IN = /userRodix|nuvra(_secure)?\/user|tkfb|tokenFirebase/;
+/** The keys that exist only while a passenger is signed in: both users. */
+const KEPT_WHILE_SIGNED_IN = /userRodix|nuvra(_secure)?\/user/;
 
-/** The values that name the seeded passenger, his session and his device's push registration. */
-async function secretsOf(page: Page): Promise<string[]> {
+/** The device's push token, which outlives a sign-out, and the keys that hold it. */
+async function pushToken(page: Page): Promise<string[]> {
   const token = await page.evaluate(() => localStorage.getItem('platform.push.token'));
+  expect(token, 'the push token is stored while signed in').toBeTruthy();
+  return (await storedTexts(page)).filter((t) => t.includes(token as string)).sort();
+}
+
+/** The values that name the seeded passenger and his session. */
+async function secretsOf(page: Page): Promise<string[]> {
   const [user, sealed] = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.p/nuvra/user'),
     localStorage.getItem('CapacitorStorage.s/nuvra_secure/user'),
   ]);
-  expect(token, 'the push token is stored while signed in').toBeTruthy();
   expect(user, 'the super app keeps its user while signed in').toContain('idCliente');
   expect(user, 'its token and identity number are not in the clear').not.toMatch(/sim-auth-501|0912345675/);
   expect(sealed, 'they are in the encrypted store').toBeTruthy();
-  // session token, identity number, the card's reference, the push token
-  return ['sim-auth-501', '0912345675', 'ncar-ana-1', token as string];
+  // session token, identity number, the card's reference
+  return ['sim-auth-501', '0912345675', 'ncar-ana-1'];
 }
 
 describe('signing out', () => {
@@ -91,6 +97,7 @@ describe('signing out', () => {
     await confirmar.getByRole('button', { name: 'RECARGAR' }).click();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
     const secrets = await secretsOf(page);
+    const token = await pushToken(page);
     const before = (await storedTexts(page)).join('\n');
     expect(before).toContain('userRodix');
 
@@ -108,6 +115,10 @@ describe('signing out', () => {
     const after = await storedTexts(page);
     const found = after.filter((t) => secrets.some((s) => t.includes(s)) || KEPT_WHILE_SIGNED_IN.test(t));
     expect(found).toEqual([]);
+    // The device's token and both packages' copies of it stay for the next sign-in.
+    for (const key of ['platform.push.token=', 'tokenFirebase=', 'tkfb='])
+      expect(token.some((t) => t.includes(key))).toBe(true);
+    expect(await pushToken(page)).toEqual(token);
   });
 
   it("of the super app's side menu over the taxi home forgets the super app's user and keeps the taxi's session", async () => {
@@ -116,6 +127,7 @@ describe('signing out', () => {
     await signInSeeded(page);
     await servicesHomeFromTaxiHome(page);
     const secrets = await secretsOf(page);
+    const token = await pushToken(page);
     await sideMenuEntry(page, 'Cerrar sesión');
     await page.getByText('¿Está seguro de querer cerrar sesión?').waitFor();
     await page.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -126,12 +138,11 @@ describe('signing out', () => {
     await page.reload();
     await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra' }).waitFor();
     const after = await storedTexts(page);
-    // The super app's user (in both of its stores) and its copy of the push token are gone.
+    // The super app's user (in both of its stores) is gone.
     expect(
-      after.filter(
-        (t) => secrets.slice(0, 3).some((s) => t.includes(s)) || /nuvra(_secure)?\/(user|tkfb)/.test(t),
-      ),
+      after.filter((t) => secrets.some((s) => t.includes(s)) || /nuvra(_secure)?\/user/.test(t)),
     ).toEqual([]);
     expect(after.some((t) => t.includes('userRodix'))).toBe(true);
+    expect(await pushToken(page)).toEqual(token);
   });
 });

@@ -80,6 +80,10 @@ export class FakeGeolocation implements GeolocationService {
       this.watchers.delete(listener);
     };
   }
+  /** How many watches follow the position now. */
+  get watching(): number {
+    return this.watchers.size;
+  }
   /** Moves every watcher to `fix`. */
   move(fix: GeoFix): void {
     for (const w of [...this.watchers]) w(fix);

@@ -136,10 +136,6 @@ export class SharedPreferencesHelper {
     return (await prefs()).getString(KEY_TOKEN_PUSH);
   }
 
-  static async deleteTokenPush(): Promise<void> {
-    await (await prefs()).remove(KEY_TOKEN_PUSH);
-  }
-
   static async saveTimeStamp(timeStamp: string): Promise<void> {
     await (await prefs()).setString(KEY_TIME_STAMP, timeStamp);
   }
@@ -227,12 +223,11 @@ export class SharedPreferencesHelper {
 
   /**
    * What a sign-out forgets of the super app: its user (the session token and identity number
-   * inside), its copy of the push token and the stored carts.
+   * inside) and the stored carts. The device's push token stays for the next sign-in to register.
    */
   static async deleteSesion(): Promise<void> {
     await SharedPreferencesHelper.deleteUser();
-    const p = await prefs();
-    for (const k of [KEY_TOKEN_PUSH, KEY_CARRITO]) await p.remove(k);
+    await (await prefs()).remove(KEY_CARRITO);
   }
 
   /** Notes that an order is on its way, before it is sent. */

@@ -9,5 +9,8 @@ export const TXT_SOLICITUD_SIN_CONFIRMAR =
 export const TXT_PROBLEMA = 'Ocurrió un problema, intente nuevamente más tarde.';
 /** The taxi home at a point where its city offers no service. */
 export const TXT_SIN_SERVICIOS = 'No hay servicios disponibles en esta ubicación.';
+/** The taxi home whose first position never came; the position button tries again. */
+export const TXT_SIN_UBICACION = 'No pudimos obtener tu ubicación';
+export const TXT_SIN_UBICACION_AYUDA = 'Toca el botón Mi ubicación para intentarlo de nuevo.';
 /** The button that runs a failed load again. */
 export const TXT_REINTENTAR = 'Reintentar';

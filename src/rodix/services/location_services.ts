@@ -1,6 +1,7 @@
 // The taxi package's source of the device position: one set of platform settings, the checks
 // that the location service is on and the permission held (asking where needed), and one read
-// at a time, each with its own time limit. No position stream.
+// at a time, each with its own time limit. No position stream: a wait for the phone's next fix
+// follows the position only until that fix, within its own limit.
 
 import { TIMED_OUT, withTimeout } from '@platform/async';
 import { platformOs } from '@platform/device';
@@ -36,6 +37,8 @@ export type CodigoUbicacion = 1 | 2;
 export const LIMITE_ULTIMA_MS = 5000;
 export const LIMITE_ACTUAL_MS = 20_000;
 export const LIMITE_REFRESCO_MS = 3000;
+/** How long the phone's first fix is waited for once a read has found none. */
+export const ESPERA_PRIMERA_POSICION_MS = 30_000;
 
 /** A map coordinate: latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function toLatLng(latitude: number, longitude: number): LatLng {
@@ -165,6 +168,24 @@ export class LocationServices extends ChangeNotifier {
     } catch (e) {
       printDevRx('Could not get location: ', String(e));
     }
+  }
+
+  /**
+   * The phone's next fix, followed for at most `ms` (a phone slow to its first fix): none when
+   * no fix comes by then or the permission is refused meanwhile.
+   */
+  async esperarPosicion(ms: number): Promise<LatLng | undefined> {
+    let parar = () => {};
+    const fija = new Promise<GeoFix | undefined>((resolve) => {
+      parar = this.geolocator.watchPosition(resolve, (f) => {
+        if (f.error === 'denied') resolve(undefined);
+      });
+    });
+    const r = await withTimeout(fija, ms);
+    parar();
+    if (r === TIMED_OUT || !r) return undefined;
+    this.setLocationData(fixToLatLng(r));
+    return this.locationData;
   }
 
   /**

@@ -15,7 +15,6 @@ import { ServiceProvider } from '../../nuvra_maas/pedidos/providers/service_prov
 import { NuvraAnalytic } from '../../nuvra_maas/util/nuvra_analytic';
 import {
   KEY_CARRITO,
-  KEY_TOKEN_PUSH,
   KEY_USER,
   NUVRA_PREFERENCES,
   NUVRA_SECURE_STORE,
@@ -56,15 +55,19 @@ const kept = () =>
   ]);
 
 describe('forgetting the passenger', () => {
-  it('leaves no user record, session token, identity number or push token in any store', async () => {
+  it("leaves no user record, session token or identity number in any store, and keeps the device's push token", async () => {
     expect(kept()).toContain('sim-auth-501');
     await forgetPassenger();
     const left = kept();
-    for (const secret of ['sim-auth-501', '0912345675', 'tk-1', KEY_USER, KEY_TOKEN_PUSH, KEY_CARRITO])
+    for (const secret of ['sim-auth-501', '0912345675', KEY_USER, KEY_CARRITO])
       expect(left).not.toContain(secret);
     expect(await Taxi.getUser()).toBeUndefined();
     expect(await Nuvra.getUser()).toBeUndefined();
-    expect(device.tokenDeletes).toBe(1);
+    expect([await Taxi.getTokenPush(), await Nuvra.getTokenPush(), device.tokenDeletes]).toEqual([
+      'tk-1',
+      'tk-1',
+      0,
+    ]);
   });
 
   it('empties the carts held in this run, which are then not stored again', async () => {
@@ -96,7 +99,6 @@ describe('forgetting the passenger', () => {
     vi.spyOn(Taxi, 'deleteSesion').mockRejectedValue(new Error('locked'));
     await forgetPassenger();
     expect(await Nuvra.getUser()).toBeUndefined();
-    expect(kept()).not.toContain('tk-1');
-    expect(device.tokenDeletes).toBe(1);
+    expect(kept()).not.toContain(KEY_CARRITO);
   });
 });

@@ -88,10 +88,6 @@ export class SharedPreferencesHelper {
     return readString(K_TOKEN);
   }
 
-  static deleteTokenPush(): Promise<boolean> {
-    return removeKey(K_TOKEN);
-  }
-
   // ---- edition record ----
 
   static savePreferencia(record: PreferencesConfiguration): Promise<boolean> {

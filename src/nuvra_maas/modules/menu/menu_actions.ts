@@ -59,8 +59,7 @@ const PLAIN_TITLES: Record<keyof typeof PLAIN, string> = {
 /** The session-end client and the local ticket store; tests give their own. */
 export const menuDeps = {
   session: (): Pick<SessionController, 'cerrarSession'> => new SessionController(),
-  /** Both packages' stored user, tokens and identity number. */
-  /** The super app's stored user (its session token and identity number inside), push token and carts. */
+  /** The super app's stored user (its session token and identity number inside) and carts. */
   forget: (): Promise<void> => SharedPreferencesHelper.deleteSesion(),
   deleteTickets: async (): Promise<void> => {
     const r = await DBProvider.db.deleteAllEntrada();

@@ -195,11 +195,14 @@ describe('side menu log-out', () => {
     expect(ticketsDeleted).toBe(1);
   });
 
-  it.each(['full', 'short'] as const)('the %s menu also forgets the push token', async (kind) => {
-    void prefs().setString(KEY_TOKEN_PUSH, 'tk-1');
-    await confirmLogOut(kind);
-    expect(prefs().containsKey(KEY_TOKEN_PUSH)).toBe(false);
-  });
+  it.each(['full', 'short'] as const)(
+    "the %s menu keeps the device's push token for the next sign-in",
+    async (kind) => {
+      void prefs().setString(KEY_TOKEN_PUSH, 'tk-1');
+      await confirmLogOut(kind);
+      expect(prefs().getString(KEY_TOKEN_PUSH)).toBe('tk-1');
+    },
+  );
 
   it.each(['full', 'short'] as const)(
     'a refused %s log-out shows the message and keeps everything',

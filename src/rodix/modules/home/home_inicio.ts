@@ -217,8 +217,12 @@ function cargarDatosIsCancel(home: HomeProvider): void {
   home.abrirPanelLuego();
 }
 
-/** The looked-up origin address fills the form, unless a favourite or the resume fills it. */
+/**
+ * The looked-up origin address fills the form, unless a favourite or the resume fills it. The
+ * resume's card keeps the address it shows; one that a dropped lookup left empty takes the answer.
+ */
 export function aplicarDirecciones(home: HomeProvider, r: DireccionesResponse, isCancelar: boolean): void {
+  if (isCancelar) home.direccionesResponse ??= r;
   if (!home.solicitudFavorito && !isCancelar) {
     home.direccionesResponse = r;
     home.callePrincipalController.text = r.st1 ?? '';

@@ -1,24 +1,34 @@
-// The pin's address, the markers, the destination route and the start-up location of the home.
+// The pin's address, the markers, the destination route and the start-up location of the home,
+// with the address card, which says it is looking up only while something is.
 
 import { Servicio } from '@common/models/servicio';
+import { mapDrawn } from '@common/widgets/map_kit_first_view';
 import { geolocation } from '@platform/geolocation';
 import { storage } from '@platform/preferences';
 import { provide, read, setProviders } from '@platform/state';
-import { FakeGeolocation, fixAt } from '@test/fake_geolocation';
+import { type CurrentAnswer, FakeGeolocation, fixAt } from '@test/fake_geolocation';
 import { installFakePlatform } from '@test/fake_platform';
 import { installFakeStorage } from '@test/fake_storage';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/preact';
+import { h } from 'preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TXT_SIN_UBICACION, TXT_SIN_UBICACION_AYUDA } from '../../global/textos';
 import { Favorito } from '../../models/favorito';
 import { Historial } from '../../models/historial';
 import { PreferencesConfiguration } from '../../models/preferences_configuration';
 import { Usuario } from '../../models/usuario';
 import { Vehiculo } from '../../models/vehiculo';
-import { LocationServices } from '../../services/location_services';
+import {
+  ESPERA_PRIMERA_POSICION_MS,
+  LIMITE_ACTUAL_MS,
+  LocationServices,
+} from '../../services/location_services';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { Utiles } from '../../utils/utiles';
 import { DataSolicitud } from './data_solicitud';
 import { HomeController } from './home_controller';
 import { changeService } from './home_formulario';
+import { DireccionWidget } from './home_module_rodix';
 import { cargarDatosHistorial } from './home_origen';
 import { ESPERA_ABRIR_PANEL_MS, HomeProvider, MARGEN_RUTA, ubicacionHome } from './home_provider';
 import { APp, CalcularValorResponse, DireccionesResponse, Empresas, ServiciosActivos } from './home_records';
@@ -351,4 +361,122 @@ describe('start-up location', () => {
       expect(home.panelAbierto).toBe(true);
     },
   );
+});
+
+// ---- the first position when the phone is slow to its first fix, and the address card ----
+
+const AQUI = { latitude: -2.2, longitude: -79.88 };
+
+/** The address card's text as drawn. */
+const tarjeta = (c: Element) => c.querySelector('.hm-direccion-textos')?.textContent;
+
+/** Lets the start run until `cond` holds (it follows the position, its lookups have answered). */
+async function hasta(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !cond(); i++) await vi.advanceTimersByTimeAsync(0);
+  expect(cond()).toBe(true);
+}
+
+/** The home started at `p`: its pin there, its services and its address looked up there. */
+async function iniciadaEn(p: typeof AQUI, c: Element) {
+  await act(() => hasta(() => home.direccionesResponse !== undefined));
+  expect(home.posicionPin).toEqual(p);
+  expect(home.getServiciosActivos).toHaveBeenCalledWith(p, expect.any(Function), { isCancelar: false });
+  expect(tarjeta(c)).toBe('Av. 9 de Octubre y Av. QuitoCentro, Guayaquil');
+}
+
+describe('the address card until a position and its address are found', () => {
+  beforeAll(async () => {
+    // The lookups wait for no map: its first view is drawn.
+    mapDrawn();
+    await Promise.all([import('./home_ubicacion'), import('./home_inicio'), import('./home_controller')]);
+  });
+  beforeEach(() => {
+    vi.spyOn(HomeProvider.prototype, 'getServiciosActivos').mockResolvedValue();
+    vi.spyOn(HomeController.prototype, 'getDirecciones').mockResolvedValue(CENTRO);
+    vi.useFakeTimers();
+  });
+  afterEach(() => cleanup());
+
+  it.each<[string, CurrentAnswer, number]>([
+    ['fails at once', { error: 'unavailable' }, 0],
+    ['runs out of time', 'never', LIMITE_ACTUAL_MS],
+  ])("a read that %s: the home waits for the phone's first fix and starts there", async (_c, a, ms) => {
+    geo.current = a;
+    const { container } = render(h(DireccionWidget, null));
+    const inicio = home.initMapaProvider();
+    await vi.advanceTimersByTimeAsync(ms);
+    await hasta(() => geo.watching === 1);
+    expect(tarjeta(container)).toBe('Buscando dirección...');
+    await act(async () => {
+      geo.move(fixAt(AQUI.latitude, AQUI.longitude));
+      await inicio;
+    });
+    await iniciadaEn(AQUI, container);
+    expect(geo.watching).toBe(0);
+  });
+
+  it.each<[string, () => void, () => Promise<void>]>([
+    [
+      'with a fix at hand',
+      () => {
+        geo.current = { fix: fixAt(AQUI.latitude, AQUI.longitude) };
+      },
+      async () => {},
+    ],
+    [
+      'with a fix a moment later',
+      () => {},
+      async () => {
+        await hasta(() => geo.watching === 1);
+        geo.move(fixAt(AQUI.latitude, AQUI.longitude));
+      },
+    ],
+  ])(
+    'no fix in time: the card says so, and "Mi ubicación" %s starts the home',
+    async (_c, antes, despues) => {
+      geo.current = { error: 'unavailable' };
+      const { container, getByRole } = render(h(DireccionWidget, null));
+      const inicio = home.initMapaProvider();
+      await hasta(() => geo.watching === 1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ESPERA_PRIMERA_POSICION_MS);
+        await inicio;
+      });
+      expect(getByRole('alert').textContent).toBe(`${TXT_SIN_UBICACION}${TXT_SIN_UBICACION_AYUDA}`);
+      expect([home.posicionPin, geo.watching, vi.mocked(home.getServiciosActivos).mock.calls.length]).toEqual(
+        [undefined, 0, 0],
+      );
+
+      antes();
+      await act(async () => {
+        const toque = home.moveToMyLocation({ latlng: home.posicionPin });
+        await despues();
+        await toque;
+      });
+      await iniciadaEn(AQUI, container);
+      expect(home.camaraPedida).toMatchObject(AQUI);
+    },
+  );
+  it('after a resume, a lookup dropped for it leaves the card with the address, the form with the request', async () => {
+    const direcciones = vi.mocked(HomeController.prototype.getDirecciones);
+    let soltar: (r: DireccionesResponse) => void = () => {};
+    // The map's rest looks its place up just before the resume's own lookup.
+    direcciones.mockImplementationOnce(() => new Promise((r) => (soltar = r)));
+    home.direccionesResponse = CENTRO;
+    await home.borrarDatos({ cancelSolicitud: true, positionInit: P });
+    home.dataSolicitud = new DataSolicitud({ callePrincipal: 'Av. 1', calleSecundaria: 'Calle 2' });
+    home.currentServicio = new Servicio({ idSa: 11 });
+    const { container } = render(h(DireccionWidget, null));
+    const reposo = home.getDirecciones(P);
+    await act(async () => {
+      await home.initMapaProvider();
+      soltar(new DireccionesResponse({ en: 1, st1: 'Vieja' }));
+      await reposo;
+    });
+    expect(tarjeta(container)).toBe('Av. 9 de Octubre y Av. Quito');
+    expect([home.callePrincipalController.text, home.calleSecundariaController.text]).toEqual([
+      'Av. 1',
+      'Calle 2',
+    ]);
+  });
 });

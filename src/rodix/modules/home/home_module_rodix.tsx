@@ -19,6 +19,7 @@ import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Global } from '../../global/global';
+import { TXT_SIN_UBICACION, TXT_SIN_UBICACION_AYUDA } from '../../global/textos';
 import type { Configuracion } from '../../models/configuracion';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { PreferenceProvider } from '../../provider/preference_provider';
@@ -157,7 +158,11 @@ function FilaDestinoDiferida() {
   return modulo ? <modulo.FilaDestino /> : null;
 }
 
-function DireccionWidget() {
+/**
+ * The address card: the pin's address, "Buscando dirección..." while it is looked up (or the first
+ * position is), or that no position came.
+ */
+export function DireccionWidget() {
   const home = useWatch(HomeProvider);
   const d = home.direccionesResponse;
   return (
@@ -171,11 +176,18 @@ function DireccionWidget() {
             style={{ '--hm-icono': `url(${appAssetUrl(`${Global.PATH_IMAGES}ic_gps_direccion.svg`)})` }}
           />
         )}
-        <div class="hm-direccion-textos">
-          <span class="hm-negrita">{d ? direccionOrigen(d) : getDireccionesFormat()}</span>
-          <span class="hm-gris">{home.barrio}</span>
-          {home.conDestino && <FilaDestinoDiferida />}
-        </div>
+        {home.sinUbicacion && !home.posicionPin ? (
+          <div class="hm-direccion-textos" role="alert">
+            <span class="hm-negrita">{TXT_SIN_UBICACION}</span>
+            <span class="hm-gris">{TXT_SIN_UBICACION_AYUDA}</span>
+          </div>
+        ) : (
+          <div class="hm-direccion-textos">
+            <span class="hm-negrita">{d ? direccionOrigen(d) : getDireccionesFormat()}</span>
+            <span class="hm-gris">{home.barrio}</span>
+            {home.conDestino && <FilaDestinoDiferida />}
+          </div>
+        )}
       </div>
       {home.isDestino && (
         <div class="hm-card hm-card-destino">

@@ -39,8 +39,5 @@ export async function isCanceladoSolicitudServicio(home: HomeProvider, isCancela
   home.notifyListeners();
   printDevRx('Localizacion//// 1 ', p.latitude);
   printDevRx('Localizacion//// 2 ', p.longitude);
-  await Promise.all([
-    home.getServiciosActivos(p, home.despuesDeServicios(conFavoritos), { isCancelar: isCancelado }),
-    home.getDirecciones(p, { isCancelar: isCancelado }),
-  ]);
+  await home.cargaServiciosActivos(p, home.despuesDeServicios(conFavoritos), { isCancelar: isCancelado });
 }

@@ -210,7 +210,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   mensajeServicios = '';
   /** The message card offers "Reintentar" (see `sinServicios`). */
   serviciosReintentables = false;
-  private consultaServicios: (() => Promise<void>) | undefined;
+  /** The last services lookup, with the address lookup that went with it. */
+  private consultaServicios: (() => Promise<unknown>) | undefined;
   cambioCiudad = false;
   presentaMensajeS_U = false;
   tipoFormulario = -1;
@@ -260,6 +261,8 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
   /** Where the start loaded address and services, until the map's first rest takes it. */
   cargadoAlIniciar: Posicion | undefined;
   posicionDefecto: Posicion | undefined;
+  /** The wait for the first position ended with none: while no pin is placed, the address card says so. */
+  sinUbicacion = false;
   /** Centre of the map at its previous rest (set by the home page). */
   centroAnterior: Posicion | undefined;
   /** The camera the map last reported; none until it does. */
@@ -562,9 +565,12 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     this.notifyListeners();
   }
 
-  /** The message card's "Reintentar": the last services lookup once more. */
-  reintentarServicios(): Promise<void> {
-    return this.consultaServicios?.() ?? Promise.resolve();
+  /**
+   * The message card's "Reintentar", and the connection's return: the last services lookup once
+   * more, with the pin's address when that lookup went with one.
+   */
+  async reintentarServicios(): Promise<void> {
+    await this.consultaServicios?.();
   }
 
   /** The payment methods of the service; calls keep their order across the module's first load. */
@@ -626,12 +632,21 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
 
   // ---- origin address ----
 
-  /** The pin stopped at a new place: its address, its services and then the nearby vehicles. */
-  cargaServiciosActivos(position: Posicion): Promise<unknown> {
-    return Promise.all([
-      this.getDirecciones(position),
-      this.getServiciosActivos(position, () => void this.getEmpresas()),
+  /**
+   * The pin placed at a new point (a start, a resume, a rest of the map): its address and its
+   * services, then `success` (the nearby vehicles unless given). A retry of the services runs both again.
+   */
+  cargaServiciosActivos(
+    position: Posicion,
+    success: () => void = () => void this.getEmpresas(),
+    { isCancelar = false }: { isCancelar?: boolean } = {},
+  ): Promise<unknown> {
+    const carga = Promise.all([
+      this.getDirecciones(position, { isCancelar }),
+      this.getServiciosActivos(position, success, { isCancelar }),
     ]);
+    this.consultaServicios = () => this.cargaServiciosActivos(position, success, { isCancelar });
+    return carga;
   }
 
   /** Origin address of a pin position; an older lookup's late answer is dropped. */
@@ -757,9 +772,15 @@ export class HomeProvider extends ChangeNotifier implements HomeTaxi {
     await (await rutaHome()).calcularValor(this, controladorHome, origen, destino);
   }
 
-  /** The pin goes back to the phone's position; with `latlng`, its address is looked up too. */
+  /**
+   * The pin goes back to the phone's position; with `latlng`, its address is looked up too. A
+   * home with no pin yet starts at that position.
+   */
   async moveToMyLocation({ latlng }: { latlng?: Posicion } = {}): Promise<void> {
-    const p = await (await ubicacionHome())?.miUbicacion();
+    const m = await ubicacionHome();
+    if (!m) return;
+    if (!this.posicionPin) return m.iniciarDesdeBoton(this);
+    const p = await m.miUbicacion();
     if (!p) return;
     this.posicionPin = p;
     this.moverCamara(p);

@@ -86,12 +86,12 @@ describe('map rests', () => {
     ['where it placed the pin', 0, 0],
     ['over the minimum from it', MOVIMIENTO_MINIMO_M + 2, 1],
   ])('after a resume, a first rest %s reloads %i times', async (_c, metros, veces) => {
-    // The resume's own lookups, which a later lookup at the first rest would make stale.
-    vi.spyOn(home, 'getServiciosActivos').mockResolvedValue(undefined);
-    vi.spyOn(home, 'getDirecciones').mockResolvedValue(undefined);
     await home.borrarDatos({ cancelSolicitud: true, positionInit: A });
     await home.isCanceladoSolicitudServicio({ isCancelado: true });
     expect(home.posicionPin).toEqual(A);
+    // The resume's own load, which a later lookup at the first rest would make stale.
+    expect(carga.mock.calls).toEqual([[A, expect.any(Function), { isCancelar: true }]]);
+    carga.mockClear();
     await reposar(norte(metros));
     expect(carga).toHaveBeenCalledTimes(veces);
   });

@@ -9,6 +9,7 @@ import { installFakeStorage } from '@test/fake_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TXT_PROBLEMA, TXT_SIN_SERVICIOS } from '../../global/textos';
 import { Configuracion } from '../../models/configuracion';
+import { Favorito } from '../../models/favorito';
 import { Usuario } from '../../models/usuario';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -22,6 +23,7 @@ import {
   setTipoServicio,
   visibleForm,
 } from './home_formulario';
+import { cargarDatosFavorito } from './home_origen';
 import { HomeProvider } from './home_provider';
 import { DireccionesResponse, ServiciosActivos } from './home_records';
 
@@ -131,6 +133,56 @@ describe('getServiciosActivos', () => {
       [P.latitude, P.longitude],
     ]);
     expect([home.existeServiciosActivos, home.currentServicio?.idSa]).toEqual([true, 11]);
+  });
+
+  // "Reintentar" and the connection's return both run the lookup once more.
+  it.each<[string, (h: HomeProvider) => Promise<unknown>, string[]]>([
+    [
+      'a pin that stopped offline also looks its address up again',
+      (h) => h.cargaServiciosActivos(P),
+      ['Av. 9 de Octubre', 'Av. Quito', 'Centro', 'Centro, Guayaquil'],
+    ],
+    [
+      "a favourite's place keeps the favourite's origin",
+      (h) => {
+        cargarDatosFavorito(
+          h,
+          new Favorito({ callePrincipal: 'Calle A', calleSecundaria: 'Calle B', barrioCliente: 'Urdesa' }),
+        );
+        return h.getServiciosActivos(P);
+      },
+      ['Calle A', 'Calle B', 'Urdesa', 'Urdesa'],
+    ],
+  ])('a retry after the lookup of %s', async (_c, cargar, origen) => {
+    const direcciones = vi
+      .spyOn(HomeController.prototype, 'getDirecciones')
+      .mockResolvedValueOnce(new DireccionesResponse({ en: -1 }))
+      .mockResolvedValue(
+        new DireccionesResponse({
+          en: 1,
+          st1: 'Av. 9 de Octubre',
+          st2: 'Av. Quito',
+          nB: 'Centro',
+          nC: 'Guayaquil',
+        }),
+      );
+    const pedidas = vi
+      .spyOn(HomeController.prototype, 'serviciosActivos')
+      .mockResolvedValueOnce(new ServiciosActivos({ en: -1, m: 'Sin conexión a Internet.' }))
+      .mockResolvedValue(new ServiciosActivos({ en: 1, idC: 1, s: [TAXI] }));
+    await cargar(home);
+    expect(home.existeServiciosActivos).toBe(false);
+    await home.reintentarServicios();
+    expect([home.existeServiciosActivos, pedidas.mock.calls.length]).toEqual([true, 2]);
+    expect(direcciones.mock.calls).toEqual(
+      Array(direcciones.mock.calls.length).fill([P.latitude, P.longitude]),
+    );
+    expect([
+      home.callePrincipalController.text,
+      home.calleSecundariaController.text,
+      home.barrioController.text,
+      home.barrio,
+    ]).toEqual(origen);
   });
 
   it('another city selects its first service and builds the form from it', async () => {

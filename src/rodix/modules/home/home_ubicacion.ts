@@ -6,7 +6,7 @@
 import { firstMapDrawn } from '@common/widgets/map_kit_first_view';
 import { read } from '@platform/state';
 import { flavorTitle } from '../../global/flavors';
-import { LocationServices, toLatLng } from '../../services/location_services';
+import { ESPERA_PRIMERA_POSICION_MS, LocationServices, toLatLng } from '../../services/location_services';
 import { printDevRx } from '../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { ESPERA_MI_UBICACION_S, type HomeProvider, opcional, type Posicion } from './home_provider';
@@ -73,33 +73,81 @@ async function locationDefaulIsGpsOff(home: HomeProvider): Promise<void> {
   home.notifyListeners();
 }
 
-/** Starts the location service and places the pin at its first position. */
+/**
+ * The start at the phone's first position: the pin there, then, once the map's first view is
+ * drawn (the lookups leave the network to its first tiles), the address, services and vehicles.
+ */
+function iniciarEn(home: HomeProvider, pos: Posicion, conFavoritos: boolean): void {
+  home.posicionPin = undefined;
+  home.listFavoritoHome = undefined;
+  home.notifyListeners();
+  printDevRx('Inicia location ', pos);
+  const p = normalizada(pos);
+  home.sinUbicacion = false;
+  home.posicionPin = p;
+  home.lastcurrentPosition = p;
+  home.cargadoAlIniciar = p;
+  home.notifyListeners();
+  void firstMapDrawn().then(() => home.cargaServiciosActivos(p, home.despuesDeServicios(conFavoritos)));
+}
+
+/**
+ * The phone's first fix, waited for; when none comes in time the address card says so. None
+ * either when a pin was placed meanwhile (the position button, a resume): the home has started.
+ */
+async function primeraPosicion(home: HomeProvider, loc: LocationServices): Promise<Posicion | undefined> {
+  home.sinUbicacion = false;
+  home.notifyListeners();
+  const p = await loc.esperarPosicion(ESPERA_PRIMERA_POSICION_MS);
+  if (home.posicionPin) return undefined;
+  if (!p) {
+    home.sinUbicacion = true;
+    home.notifyListeners();
+  }
+  return p;
+}
+
+/**
+ * Starts the location service and places the pin at its first position. Granted, but with no
+ * position read (a phone slow to its first fix), the start waits for that fix.
+ */
 export async function getInitLocation(home: HomeProvider): Promise<void> {
   const loc = opcional(LocationServices) ?? new LocationServices();
   loc.locationRequested = false;
   loc.notifyListeners();
+  // The card says it is looking up again, not that an earlier wait found nothing.
+  home.sinUbicacion = false;
+  home.notifyListeners();
   const conFavoritos = await SharedPreferencesHelper.getFavorito();
+  let respondio = false;
   await loc.initLocationService((codigo, pos) => {
+    respondio = true;
     printDevRx('Aqui----------->>>>>>>>  ', pos?.longitude);
     if (codigo !== 1 || !pos) {
       printDevRx('Inicia location falla obtener ');
       return;
     }
-    home.posicionPin = undefined;
-    home.listFavoritoHome = undefined;
-    home.notifyListeners();
-    printDevRx('Inicia location ', pos);
-    const p = normalizada(pos);
-    home.posicionPin = p;
-    home.lastcurrentPosition = p;
-    home.cargadoAlIniciar = p;
-    home.notifyListeners();
-    // The lookups leave the network to the map's first tiles.
-    void firstMapDrawn().then(() => {
-      void home.getServiciosActivos(p, home.despuesDeServicios(conFavoritos));
-      void home.getDirecciones(p);
-    });
+    iniciarEn(home, pos, conFavoritos);
   });
+  if (respondio) return;
+  const p = await primeraPosicion(home, loc);
+  if (p) iniciarEn(home, p, conFavoritos);
+}
+
+/**
+ * The position button while the home has no pin: the start at the phone's position, read within
+ * the button's short wait, else waited for as at the start; the camera goes there.
+ */
+export async function iniciarDesdeBoton(home: HomeProvider): Promise<void> {
+  const loc = opcional(LocationServices);
+  if (!loc) return;
+  const conFavoritos = await SharedPreferencesHelper.getFavorito();
+  const leida = await miUbicacion();
+  if (home.posicionPin) return;
+  const p = leida ?? (await primeraPosicion(home, loc));
+  if (!p || home.posicionPin) return;
+  iniciarEn(home, p, conFavoritos);
+  home.moverCamara(p);
 }
 
 /** The phone's position within the home's short wait; none when the service gives none. */
