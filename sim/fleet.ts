@@ -2,7 +2,11 @@
 // it (a ride, an errand, an order, a parcel) and read by the answers of its position, so a
 // vehicle is one vehicle wherever it serves and starts its next trip where its last one left it.
 // Vehicles keep a town's pace: each move covers at most what CITY_METRES_PER_MINUTE allows in its
-// delay, along the streets the tiles draw (`streetWay`). A world reset forgets every stand.
+// delay, along the streets the tiles draw (`streetWay`).
+// A vehicle serves one job at a time ("carrera:N", "pedido:N", ...): a job calls a vehicle of its
+// roster (`callVehicle`: the first free one in the roster's order takes it, else the job waits for
+// the first one of its roster freed) and lets it go once it is over (`releaseVehicle`); a vehicle
+// on a job is offered to no other. A world reset forgets every stand, job and waiting job.
 
 import type { Actor } from './actors';
 import { type LatLng, metresBetween, moveAlong, type Step } from './actors';
@@ -21,21 +25,81 @@ export interface Stand {
   heading: number;
 }
 
+/** A job that waits for a vehicle of its roster. */
+interface Waiting {
+  job: string;
+  roster: readonly number[];
+  take: (id: number) => void;
+}
+
 interface Fleet {
   stands: Map<number, Stand>;
+  /** The job each vehicle on one serves, by vehicle id. */
+  jobs: Map<number, string>;
+  /** Jobs waiting for a vehicle, oldest first. */
+  waiting: Waiting[];
   seededFor: unknown;
 }
 
 const fleets = new WeakMap<World, Fleet>();
 
-/** The stands of the world's vehicles; empty again after a world reset. */
-function standsOf(world: World): Map<number, Stand> {
+/** The world's vehicles; empty again after a world reset. */
+function fleetOf(world: World): Fleet {
   let f = fleets.get(world);
   if (!f || f.seededFor !== world.passengers) {
-    f = { stands: new Map(), seededFor: world.passengers };
+    f = { stands: new Map(), jobs: new Map(), waiting: [], seededFor: world.passengers };
     fleets.set(world, f);
   }
-  return f.stands;
+  return f;
+}
+
+const standsOf = (world: World): Map<number, Stand> => fleetOf(world).stands;
+
+/** The job vehicle `id` serves now, if any. */
+export function jobOfVehicle(world: World, id: number): string | undefined {
+  return fleetOf(world).jobs.get(id);
+}
+
+/** The vehicle serving `job`, if one does. */
+export function vehicleOfJob(world: World, job: string): number | undefined {
+  for (const [id, j] of fleetOf(world).jobs) if (j === job) return id;
+  return undefined;
+}
+
+/**
+ * `job` calls a vehicle of `roster` (ids, the preferred first): the first free one takes it
+ * (`take` runs now with its id), else the job waits for the first vehicle of its roster freed.
+ * A job already served or waiting changes nothing.
+ */
+export function callVehicle(
+  world: World,
+  roster: readonly number[],
+  job: string,
+  take: (id: number) => void,
+): void {
+  const f = fleetOf(world);
+  if (vehicleOfJob(world, job) !== undefined || f.waiting.some((w) => w.job === job)) return;
+  const free = roster.find((id) => !f.jobs.has(id));
+  if (free === undefined) {
+    f.waiting.push({ job, roster, take });
+    return;
+  }
+  f.jobs.set(free, job);
+  take(free);
+}
+
+/** `job` is over (or no longer waits): its vehicle is free and takes the first job waiting for it. */
+export function releaseVehicle(world: World, job: string): void {
+  const f = fleetOf(world);
+  f.waiting = f.waiting.filter((w) => w.job !== job);
+  const id = vehicleOfJob(world, job);
+  if (id === undefined) return;
+  f.jobs.delete(id);
+  const next = f.waiting.find((w) => w.roster.includes(id));
+  if (!next) return;
+  f.waiting = f.waiting.filter((w) => w !== next);
+  f.jobs.set(id, next.job);
+  next.take(id);
 }
 
 /** Where vehicle `id` stands, when it has moved in this world. */

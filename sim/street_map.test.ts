@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { SphericalMercator } from '@mapbox/sphericalmercator';
 import { describe, expect, it } from 'vitest';
-import { addressAt, CROSSING_SNAP_M, type LngLat, streetMap } from './street_map';
+import { addressAt, CROSSING_SNAP_M, type LngLat, placeOf, streetMap } from './street_map';
 
 const crossings = (
   JSON.parse(readFileSync(new URL('./fixtures/taxi_places.json', import.meta.url), 'utf8')) as {
@@ -122,4 +122,29 @@ describe('the street map', () => {
     expect(said?.st1).toBe(st1);
     expect(said?.st2).toMatch(st2);
   });
+});
+
+describe('typed addresses', () => {
+  it('place every seeded crossing where it is, however its two streets are written', () => {
+    const accents = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '');
+    for (const c of crossings)
+      for (const typed of [`${c.st1} y ${c.st2}`, `${accents(c.st2).toUpperCase()} y ${c.st1}, Guayaquil`])
+        expect(placeOf(typed), typed).toEqual({ lat: c.lat, lng: c.lng });
+  });
+
+  it.each([
+    { typed: 'Calle 65 y Pasaje 55', streets: ['Calle 65', 'Pasaje 55'] },
+    { typed: 'Avenida Las Monjas e Calle 63', streets: ['Av. Las Monjas', 'Calle 63'] },
+  ])('place $typed where the map draws its streets crossing', ({ typed, streets }) => {
+    const at = placeOf(typed);
+    const said = at && addressAt(at);
+    expect([said?.st1, said?.st2].sort()).toEqual([...streets].sort());
+  });
+
+  it.each(['Calle Sexta 214', 'Av. Quito y Av. Kennedy', 'Av. 9 de Octubre y Calle Inexistente', ''])(
+    'place nothing for "%s"',
+    (typed) => {
+      expect(placeOf(typed)).toBeUndefined();
+    },
+  );
 });

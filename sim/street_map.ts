@@ -356,3 +356,44 @@ export function addressAt(p: { lat: number; lng: number }): Address | undefined 
   const street = streetAt(p, radioKm * 1000);
   return street && { st1: street.street, st2: street.cross ?? '', nB: nearest.nB };
 }
+
+/** A street's name as a typed address may write it: whatever its case, accents and spacing. */
+const nameKey = (name: string): string =>
+  name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^(?:avenida|av\.?) /, 'av. ');
+
+/**
+ * Where a typed address of the seeded city lies (fixtures' frame): its first part (up to a comma)
+ * names two streets, "<street> y <street>"; the point is their seeded crossing, else where the map
+ * draws them crossing. Undefined when the text names no two streets that cross.
+ */
+export function placeOf(address: string): { lat: number; lng: number } | undefined {
+  const names = address
+    .split(',')[0]
+    .split(/\s+[ye]\s+/i)
+    .map(nameKey);
+  if (names.length !== 2 || names.some((n) => n === '')) return undefined;
+  const [a, b] = names;
+  const named = (c: Crossing) =>
+    (nameKey(c.st1) === a && nameKey(c.st2) === b) || (nameKey(c.st1) === b && nameKey(c.st2) === a);
+  const seededAt = geocoding().puntos.find(named);
+  if (seededAt) return { lat: seededAt.lat, lng: seededAt.lng };
+  const all = metricStreets();
+  const lines = (n: string) => all.filter((s) => nameKey(s.name) === n).map((s) => s.line);
+  for (const p of lines(a))
+    for (const q of lines(b))
+      for (let i = 1; i < p.length; i++)
+        for (let j = 1; j < q.length; j++) {
+          const x = crossing(p[i - 1], p[i], q[j - 1], q[j]);
+          if (x) {
+            const [lng, lat] = lngLat(x);
+            return { lat, lng };
+          }
+        }
+  return undefined;
+}

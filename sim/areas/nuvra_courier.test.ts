@@ -59,8 +59,13 @@ describe('order couriers', () => {
     const first = kerb({ lat: -2.17, lng: -79.899 });
     expect(await at(11)).toEqual(first);
 
-    // Order # 407 of branch 14 is prepared: the courier, free again, sets off from where he
-    // delivered the first one, and the order leaves the branch with him.
+    // The other free couriers go out on orders of their own; order # 407 of branch 14 is then
+    // prepared: the courier, free again, sets off from where he delivered the first one, and the
+    // order leaves the branch with him.
+    for (let i = 2; i < COURIERS.length; i++) {
+      const { idPedido: other } = await post('/__sim/nuvra/orders/place', { idCliente: 501 });
+      await post(`/__sim/actors/pedido-${other}/step`, { times: 2 });
+    }
     await post('/__sim/nuvra/orders/seed', { idCliente: 501 });
     await post(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 2 });
     expect(await at(14)).toEqual(first);

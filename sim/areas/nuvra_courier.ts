@@ -2,22 +2,24 @@
 // the taxi backend, and the rating options of a branch.
 //
 // - A courier is one person on one motorbike (vehicle `idVehiculo`) and carries one order or
-//   parcel at a time: a job calls one (`callCourier`), the first free one of the roster takes it,
-//   else it waits for the first one freed (`releaseCourier`). The seeded parcel's courier
-//   ("encargo") carries it from the start. A world reset frees them all.
+//   parcel at a time (sim/fleet.ts: a vehicle on a job is offered to no other): a job calls one
+//   (`callCourier`), the first free one of the roster takes it (an order's shop ranks them by how
+//   soon each gets to its branch), else it waits for the first one freed (`releaseCourier`). The
+//   seeded parcel's courier ("encargo") carries it from the start. A world reset frees them all.
 // - POST nuvra/consultar-localizacion/ with `idSucursal` (the parcel area answers it without, and
 //   hands it here with it): the last report of the vehicle `idVehiculo` carrying an order of that
 //   branch, {en: 1, datosSolicitud: {estado: 1, tv, d, latitud, longitud, fecha, icono}}: where
 //   the vehicle stands (sim/fleet.ts). A vehicle has one actor, "nuvrero-V" (switch it to manual
 //   and step it under /__sim/actors). Called for an order (`courierToBranch`), he drives from where
-//   he stands (the first time, from the street a little way off the branch, APPROACH degrees
-//   north-west) to the branch; the order leaves it with him (`courierHeadsTo`: he is at the
+//   he stands to the branch; one who has not moved yet waits on the street way from a little off
+//   the branch (APPROACH degrees north-west), as near as he drives in the time the order still
+//   takes to be ready. The order leaves the branch with him (`courierHeadsTo`: he is at the
 //   branch from then on, even when the shop's step was run by hand before he got there) and he
 //   drives on to the order's delivery point, along the streets at a town's pace, one point every
 //   COURIER_STEP_MS; the trip's duration and minutes go back to the order area, which delivers the
-//   order once he is there. A vehicle polled before any trip starts one from near the branch to
-//   the fixture's point. One stopped by the steering below reports {estado: -1}. Once its order
-//   is delivered (`courierDelivered`) he stands at the delivery point.
+//   order once he is there. A vehicle polled before any trip starts one from off the branch
+//   (APPROACH) to the fixture's point. One stopped by the steering below reports {estado: -1}.
+//   Once its order is delivered (`courierDelivered`) he stands at the delivery point.
 // - POST c/pedido/info-calificacion/ {idCliente, idSucursal, auth}: the branch's rating options
 //   (`lC`), the fixture's "default" ones for a branch without its own; a stale session gets 403.
 //
@@ -28,10 +30,20 @@
 
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Actors, LatLng } from '../actors';
+import { type Actors, type LatLng, pointsAlong } from '../actors';
 import { bodyOf, intOf } from '../body';
 import type { SimClock } from '../clock';
-import { drive, kerbOf, minutesAlong, stand, standOf, streetWay } from '../fleet';
+import {
+  callVehicle,
+  drive,
+  kerbOf,
+  metresIn,
+  minutesAlong,
+  releaseVehicle,
+  stand,
+  standOf,
+  streetWay,
+} from '../fleet';
 import type { Area } from '../routes';
 import type { World } from '../world_types';
 import { nuvraSession, sessionRejected } from './nuvra';
@@ -96,61 +108,46 @@ export const COURIERS: readonly Courier[] = fixture.nuvreros;
 /** A job a courier carries: "pedido:N" or "encomienda:N". */
 export type CourierJob = string;
 
-interface Pool {
-  seededFor: unknown;
-  /** The job each busy courier carries, by vehicle. */
-  busy: Map<number, CourierJob>;
-  waiting: { job: CourierJob; take: (c: Courier) => void }[];
+const seededFor = new WeakMap<World, unknown>();
+/** In each world anew, the seeded parcel's courier carries it from the start. */
+function seedJobs(world: World): void {
+  if (seededFor.get(world) === world.passengers) return;
+  seededFor.set(world, world.passengers);
+  for (const c of COURIERS)
+    if (c.encargo !== undefined) callVehicle(world, [c.idVehiculo], `encomienda:${c.encargo}`, () => {});
 }
 
-const pools = new WeakMap<World, Pool>();
-
-function poolOf(world: World): Pool {
-  let p = pools.get(world);
-  if (!p || p.seededFor !== world.passengers) {
-    const seeded = COURIERS.flatMap((c): [number, CourierJob][] =>
-      c.encargo === undefined ? [] : [[c.idVehiculo, `encomienda:${c.encargo}`]],
-    );
-    p = { seededFor: world.passengers, busy: new Map(seeded), waiting: [] };
-    pools.set(world, p);
-  }
-  return p;
-}
-
-/** The courier carrying `job`, if one does. */
-export function courierOfJob(world: World, job: CourierJob): Courier | undefined {
-  for (const [id, j] of poolOf(world).busy) if (j === job) return COURIERS.find((c) => c.idVehiculo === id);
-  return undefined;
-}
+const courierById = (id: number): Courier | undefined => COURIERS.find((c) => c.idVehiculo === id);
 
 /**
- * `job` calls a courier: the first free one takes it (`take` runs now), else it waits for the first
- * one freed. A job already carried or waiting changes nothing.
+ * `job` calls a courier: the first free one of the roster takes it (`take` runs now), or, given
+ * `rank`, the free one it ranks lowest (the roster's order among equals); else it waits for the
+ * first one freed. A job already carried or waiting changes nothing.
  */
-export function callCourier(world: World, job: CourierJob, take: (c: Courier) => void): void {
-  const pool = poolOf(world);
-  if (courierOfJob(world, job) || pool.waiting.some((w) => w.job === job)) return;
-  const free = COURIERS.find((c) => !pool.busy.has(c.idVehiculo));
-  if (!free) {
-    pool.waiting.push({ job, take });
-    return;
-  }
-  pool.busy.set(free.idVehiculo, job);
-  take(free);
+export function callCourier(
+  world: World,
+  job: CourierJob,
+  take: (c: Courier) => void,
+  rank?: (c: Courier) => number,
+): void {
+  seedJobs(world);
+  const ranked = rank ? COURIERS.map((c) => ({ c, r: rank(c) })).sort((a, b) => a.r - b.r) : undefined;
+  const roster = ranked ? ranked.map((x) => x.c) : COURIERS;
+  callVehicle(
+    world,
+    roster.map((c) => c.idVehiculo),
+    job,
+    (id) => {
+      const c = courierById(id);
+      if (c) take(c);
+    },
+  );
 }
 
 /** `job` is over (handed over or cancelled): its courier is free and takes the first waiting job. */
 export function releaseCourier(world: World, job: CourierJob): void {
-  const pool = poolOf(world);
-  pool.waiting = pool.waiting.filter((w) => w.job !== job);
-  const c = courierOfJob(world, job);
-  if (!c) return;
-  pool.busy.delete(c.idVehiculo);
-  const next = pool.waiting.shift();
-  if (next) {
-    pool.busy.set(c.idVehiculo, next.job);
-    next.take(c);
-  }
+  seedJobs(world);
+  releaseVehicle(world, job);
 }
 
 interface CourierWorld {
@@ -198,37 +195,66 @@ function startCourier(
 
 const branchOf = (idSucursal: number): LatLng => branches.get(idSucursal) ?? fixture.destino;
 
-/** Where the vehicle stands, or (the first time) the street a little way off the branch. */
-function startOf(w: CourierWorld, idVehiculo: number, idSucursal: number): LatLng {
+/**
+ * The way the vehicle drives to the branch: from where he stands; the first time, from the street a
+ * little way off the branch (APPROACH), or, given `withinMs`, from the point of that way he drives
+ * to the branch in no longer (a courier who has not moved yet waits near enough for the order).
+ */
+function wayToBranch(
+  world: World,
+  idVehiculo: number,
+  idSucursal: number,
+  withinMs = Number.POSITIVE_INFINITY,
+): LatLng[] {
   const branch = branchOf(idSucursal);
+  const stood = standOf(world, idVehiculo)?.at;
+  if (stood) return streetWay(world, stood, branch);
+  const way = streetWay(
+    world,
+    kerbOf(world, { lat: branch.lat + APPROACH, lng: branch.lng - APPROACH }),
+    branch,
+  );
+  const moves = pointsAlong(way, metresIn(COURIER_STEP_MS));
+  const last = Math.floor(withinMs / COURIER_STEP_MS);
+  return moves.length <= last ? way : moves.slice(moves.length - last - 1);
+}
+
+/** How long the vehicle takes to drive to the branch, from where `wayToBranch` starts him. */
+export function courierMsToBranch(
+  world: World,
+  idVehiculo: number,
+  idSucursal: number,
+  withinMs: number,
+): number {
   return (
-    standOf(w.world, idVehiculo)?.at ??
-    kerbOf(w.world, { lat: branch.lat + APPROACH, lng: branch.lng - APPROACH })
+    pointsAlong(wayToBranch(world, idVehiculo, idSucursal, withinMs), metresIn(COURIER_STEP_MS)).length *
+    COURIER_STEP_MS
   );
 }
 
 /** From where the vehicle stands (or near the branch, the first time) through the branch to `to`. */
 function tripLine(w: CourierWorld, idVehiculo: number, idSucursal: number, to: LatLng): LatLng[] {
   const branch = branchOf(idSucursal);
-  const from = startOf(w, idVehiculo, idSucursal);
-  return [...streetWay(w.world, from, branch), ...streetWay(w.world, branch, to).slice(1)];
+  return [...wayToBranch(w.world, idVehiculo, idSucursal), ...streetWay(w.world, branch, to).slice(1)];
 }
 
 /**
- * The order area calls the vehicle to the branch for order `order`: he drives there from where he
- * stands, then `arrived` runs. Gives the clock time he gets there.
+ * The order area calls the vehicle to the branch for order `order`, to be there within `withinMs`
+ * if he has not moved yet (`wayToBranch`): he drives there, then `arrived` runs. Gives the clock
+ * time he gets there.
  */
 export function courierToBranch(
   world: object,
   idVehiculo: number,
   idSucursal: number,
   order: unknown,
+  withinMs: number,
   arrived: () => void,
 ): number | undefined {
   const w = worlds.get(world);
   if (!w) return undefined;
   w.trips.set(idVehiculo, order);
-  const line = streetWay(w.world, startOf(w, idVehiculo, idSucursal), branchOf(idSucursal));
+  const line = wayToBranch(w.world, idVehiculo, idSucursal, withinMs);
   const at = w.clock.now() + startCourier(w, idVehiculo, line, arrived).ms;
   // Already there: no move to make.
   if (at === w.clock.now()) arrived();

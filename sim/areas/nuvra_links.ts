@@ -9,7 +9,9 @@
 //   this simulator's short codes are resolved (it fetches nothing else).
 // - POST nuvra/autenticar on the vehicle-sharing and the taxi bases: partner sign-ins; the
 //   taxi one checks the signing key (MD5 of e-mail, time stamp and phone) and answers the
-//   super-app user's own taxi account (`partnerAccount`), opened for him when he has none.
+//   super-app user's own taxi account (`partnerAccount`), opened for him when he has none; the
+//   sharing one answers the account's client there, numbered after the account
+//   (`accountOfSharingClient`).
 // Steering: POST /__sim/nuvra/push {idCliente, message} pushes to the account's registered
 // token; POST /__sim/nuvra/qr {identificador, content}; POST /__sim/nuvra/shortcode
 // {code, location}; GET /__sim/nuvra/push-tokens.
@@ -60,6 +62,14 @@ function shortCodeOf(url: string): string | undefined {
 
 const partnerSeq = { sharing: 0 };
 
+/** The sharing platform numbers the client of each super-app account after the account. */
+const SHARING_CLIENT_OFFSET = 7000;
+
+/** The super-app account whose sharing client is `idCliente`, when it is one (its wallet pays its trips). */
+export function accountOfSharingClient(world: World, idCliente: number | undefined): NuvraUser | undefined {
+  return world.nuvraUsers.find((u) => u.idCliente + SHARING_CLIENT_OFFSET === idCliente);
+}
+
 function userByPhone(world: World, celular: unknown): NuvraUser | undefined {
   return world.nuvraUsers.find((u) => u.celular === celular);
 }
@@ -108,7 +118,7 @@ export const nuvraLinks: Area = ({ app, api, sharing, world, push, onReset }) =>
     partnerSeq.sharing += 1;
     const auth = `sim-sharing-${b.idAplicativo}-${partnerSeq.sharing}`;
     if (!user) return { en: 2, m: 'Usuario registrado.', auth, idCliente: 8000 + partnerSeq.sharing };
-    return { en: 1, m: 'OK', auth, cliente: { idCliente: 7000 + user.idCliente } };
+    return { en: 1, m: 'OK', auth, cliente: { idCliente: SHARING_CLIENT_OFFSET + user.idCliente } };
   });
 
   api.post('nuvra/autenticar', async (req) => {

@@ -20,6 +20,7 @@ import {
   ORDER_DELAYS,
   SEEDED_ORDER_ID,
 } from './nuvra_orders';
+import { PARCEL_ASSIGN_MS, PARCEL_STEP_MS } from './nuvra_parcels';
 
 type Json = Record<string, unknown>;
 
@@ -205,6 +206,10 @@ describe('delivery orders on the socket', () => {
   it('leaves the branch only once its courier is there, however long he takes to get there', async () => {
     const { socket, pushed } = await buyer();
     const branch = { lat: -2.1894, lng: -79.8891 };
+    // Every free courier stands across town.
+    const far = cityWay({ lat: -2.166, lng: -79.91 }, { lat: -2.166, lng: -79.91 })[0];
+    for (const c of COURIERS.filter((x) => x.encargo === undefined))
+      await post('/__sim/nuvra/courier', { idVehiculo: c.idVehiculo, idSucursal: 11, route: [far] });
     await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: -2.17, dlg: -79.899 }));
     const D = ORDER_DELAYS;
     const courier = async () => {
@@ -683,5 +688,64 @@ describe("the buyer's note of an order", () => {
     const seeded = [...(await month()), ...(await month(1)), await one(SEEDED_ORDER_ID), await one(9001)];
     expect(seeded.filter((r) => typeof r.nota !== 'string').map((r) => r.idPedido)).toEqual([]);
     expect(seeded.map((r) => r.nota)).toContain('Tocar el timbre');
+  });
+});
+
+describe('the couriers of the next order', () => {
+  const D = ORDER_DELAYS;
+  /** A parcel from Ana's pick-up (address 43) to her home (41), as the parcel form sends it. */
+  const PARCEL = {
+    idUsuario: 501,
+    auth: 'sim-auth-501',
+    idDireccionOrigen: 43,
+    idDireccionDestino: 41,
+    idContacto: 5,
+    idTipoTransporte: 2,
+    idTipoEncargo: 3,
+  };
+  const parcelState = async (socket: Socket, idEncomienda: unknown) =>
+    ((await send(socket, 'get_estado_encargo', { idEncomienda })).estado as Json).estado;
+  const ofBranch = (productosTexto: string) =>
+    order({ idSucursal: 11, productosTexto, dlt: -2.17, dlg: -79.899 });
+
+  it.each([
+    [
+      'a parcel handed over at its destination, waiting for its confirmation',
+      async (socket: Socket) => {
+        const { encargo } = await send(socket, 'nuevo_encargo', PARCEL);
+        const id = (encargo as Json).idEncomienda;
+        await advance(PARCEL_ASSIGN_MS);
+        for (let i = 0; i < 2000 && (await parcelState(socket, id)) !== 4; i++) await advance(PARCEL_STEP_MS);
+        expect(await parcelState(socket, id)).toBe(4);
+      },
+    ],
+    [
+      'an order cancelled while its courier comes to the branch',
+      async (socket: Socket) => {
+        const { idPedido } = await send(socket, 'nuevo_pedido_v2', ofBranch('primero'));
+        await advance(D.aceptado + D.preparando + COURIER_STEP_MS);
+        await post(`/__sim/nuvra/orders/${idPedido}/estado`, { estado: 9 });
+      },
+    ],
+    [
+      'a reset in the middle of an order and a parcel',
+      async (socket: Socket) => {
+        await send(socket, 'nuevo_pedido_v2', ofBranch('primero'));
+        await send(socket, 'nuevo_encargo', PARCEL);
+        await advance(D.aceptado + D.preparando + PARCEL_ASSIGN_MS);
+        await post('/__sim/reset', {});
+        await post('/__sim/clock', { mode: 'manual' });
+      },
+    ],
+  ])('after %s, the next order leaves with a courier within the order delays', async (_, before) => {
+    const { socket } = await buyer();
+    await before(socket);
+    const { idPedido } = await send(socket, 'nuevo_pedido_v2', ofBranch('siguiente'));
+    await advance(D.aceptado + D.preparando + D.enCamino - 1);
+    expect(await passed(socket, Number(idPedido))).toEqual([1, 2, 3]);
+    await advance(1);
+    expect(await passed(socket, Number(idPedido))).toEqual([1, 2, 3, 4]);
+    const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido });
+    expect(list.nuvrero).toMatchObject({ idSolicitud: String(idPedido), placa: expect.any(String) });
   });
 });

@@ -13,9 +13,10 @@
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
 //   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. While it
-//   is prepared the shop calls a courier of the world's roster (nuvra_courier.ts; one that carries
-//   another order or parcel is not free, so the order waits for the first one freed); he drives
-//   from where he stands to the branch, and the order is on its way once it is ready and he is
+//   is prepared the shop calls the free courier of the world's roster who gets to the branch first
+//   (nuvra_courier.ts; one that carries another order or parcel is not free, so the order waits for
+//   the first one freed); he drives from where he stands to the branch (one who has not moved yet
+//   is there by the time it is ready), and the order is on its way once it is ready and he is
 //   there: the shop's "en camino" step waits for him. He then drives to the order's delivery point;
 //   the courier the states carry counts that trip's minutes ("tiempo"), and the shop delivers the
 //   order `ORDER_DELAYS.entregado` after his arrival. Once it is delivered he stands there, with no
@@ -74,6 +75,7 @@ import {
   courierDelivered,
   courierFields,
   courierHeadsTo,
+  courierMsToBranch,
   courierToBranch,
   releaseCourier,
 } from './nuvra_courier';
@@ -397,20 +399,35 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   };
   const branchId = (o: Order) => intOf(o.payload.idSucursal);
 
-  /** The shop calls a courier to the branch; once he is there a ready order leaves with him. */
-  const callFor = (o: Order) =>
-    callCourier(world, job(o), (c) => {
-      o.courier = c;
-      o.calledAt ??= clock.now();
-      const id = branchId(o);
-      o.atBranchAt =
-        id === undefined
-          ? clock.now()
-          : courierToBranch(world, c.idVehiculo, id, o, () => {
-              if (o.ready) advance(o, EN_CAMINO);
-            });
-      shopOf(o)?.retime();
-    });
+  /** How long the order still takes to be ready, from its call for a courier. */
+  const readyInMs = (o: Order) =>
+    Math.max(0, (o.calledAt ?? clock.now()) + ORDER_DELAYS.enCamino - clock.now());
+
+  /**
+   * The shop calls the free courier who gets to the branch first; once he is there a ready order
+   * leaves with him. One who has not moved yet waits near enough to be there by the time the order
+   * is ready, as that time stands at the call.
+   */
+  const callFor = (o: Order) => {
+    const id = branchId(o);
+    const within = readyInMs(o);
+    callCourier(
+      world,
+      job(o),
+      (c) => {
+        o.courier = c;
+        o.calledAt ??= clock.now();
+        o.atBranchAt =
+          id === undefined
+            ? clock.now()
+            : courierToBranch(world, c.idVehiculo, id, o, within, () => {
+                if (o.ready) advance(o, EN_CAMINO);
+              });
+        shopOf(o)?.retime();
+      },
+      id === undefined ? undefined : (c) => courierMsToBranch(world, c.idVehiculo, id, within),
+    );
+  };
 
   const moveTo = (o: Order, estado: Json) => {
     const at = now();

@@ -2,7 +2,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LatLng, metresBetween } from '../actors';
-import { addressAt } from '../street_map';
+import { addressAt, placeOf } from '../street_map';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
 import {
   PARCEL_ASSIGN_MS,
@@ -12,6 +12,7 @@ import {
   PARCEL_VOICE,
   parcelQuote,
   seededParcels,
+  TXT_DESTINO_SIN_UBICAR,
 } from './nuvra_parcels';
 
 const sim = simPerFile();
@@ -172,6 +173,74 @@ describe('a request plays by itself on the simulator clock', () => {
     await advance(PARCEL_ASSIGN_MS * 10);
     expect(await estadoDe(encargo.idEncomienda)).toBe(9);
     expect(pushes).toEqual([]);
+  });
+});
+
+describe('a request to a typed destination', () => {
+  beforeEach(async () => {
+    await post('/__sim/actors/mode', { mode: 'auto' });
+    await post('/__sim/clock', { mode: 'manual' });
+    listen();
+  });
+  /** The form's request with a destination typed and no point of the map. */
+  const typed = (calles: string) => {
+    const { idDireccionDestino: _, ...rest } = NEW_REQUEST;
+    return { ...rest, calles, referencia: 'Edificio azul, tercer piso' };
+  };
+  const pending = async () =>
+    (
+      (await (await post('/api/c/encargo/get-encargo/', ANA_SESSION)).json()) as {
+        lE: { idEncomienda: number }[];
+      }
+    ).lE.map((r) => r.idEncomienda);
+  const saldo = async () =>
+    (
+      (await (await post('/api/c/services/formasPago-servicio/', ANA_SESSION)).json()) as {
+        lR: { tipo: number; saldo?: string }[];
+      }
+    ).lR.find((f) => f.tipo === 3)?.saldo;
+
+  it('is placed where its streets cross, priced by its distance, and carried to its end', async () => {
+    const { en, encargo } = (await client.emitWithAck(
+      'nuevo_encargo',
+      typed('Av. 9 de Octubre y Boyacá'),
+    )) as {
+      en: number;
+      encargo: {
+        idEncomienda: number;
+        costoEnvio: number;
+        latitud: number;
+        longitud: number;
+        latDes: number;
+        lonDes: number;
+      };
+    };
+    expect(en).toBe(1);
+    const crossing = placeOf('Av. 9 de Octubre y Boyacá');
+    expect({ lat: encargo.latDes, lng: encargo.lonDes }).toEqual(crossing);
+    const q = parcelQuote(
+      NEW_REQUEST.idTipoTransporte,
+      { lat: encargo.latitud, lng: encargo.longitud },
+      crossing ?? { lat: 0, lng: 0 },
+    );
+    expect(encargo.costoEnvio).toBe(q?.c);
+    expect(encargo.costoEnvio).toBeGreaterThan(0);
+    await advance(PARCEL_ASSIGN_MS);
+    for (let i = 0; i < 2000 && (await estadoDe(encargo.idEncomienda)) !== 4; i++)
+      await advance(PARCEL_STEP_MS);
+    expect(await estadoDe(encargo.idEncomienda)).toBe(4);
+    expect(await registrar(encargo.idEncomienda, 5)).toMatchObject({ en: 1 });
+    expect(await pending()).not.toContain(encargo.idEncomienda);
+  });
+
+  it('is refused, before anything is taken, when the world cannot place it', async () => {
+    const [before, money] = [await pending(), await saldo()];
+    expect(await client.emitWithAck('nuevo_encargo', typed('Calle Sexta 214'))).toEqual({
+      en: -1,
+      m: TXT_DESTINO_SIN_UBICAR,
+    });
+    await advance(PARCEL_ASSIGN_MS * 10);
+    expect([await pending(), await saldo(), pushes]).toEqual([before, money, []]);
   });
 });
 

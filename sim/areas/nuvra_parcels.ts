@@ -42,9 +42,13 @@
 //   (`parcelQuote`: the means' base fare and fare per km, for anyone)
 // - POST c/contactos/registrar/               the recipient; acks `idContactoEncomienda`
 // - "nuevo_encargo" stores the request (first state of the flow, no courier yet), starts its
-//   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`. Its
-//   cost, time and distance are the quote's for its two points (`parcelQuote`), whatever the
-//   payload says; a request without a destination has none (0: the courier's app prices it).
+//   courier and acks {en: 1, m, encargo}; it refuses a payload without `idDireccionOrigen`. A
+//   destination sent without a registered address (typed, with no point of the map) is placed
+//   where the world's streets named in `calles` cross (sim/street_map.ts `placeOf`); one it cannot
+//   place is refused (TXT_DESTINO_SIN_UBICAR), so every request it takes can be carried to its
+//   end. Its cost, time and distance are the quote's for its two points (`parcelQuote`), whatever
+//   the payload says; a seeded request without a destination has none (0: the courier's app
+//   priced it).
 
 import type { LatLng } from '../actors';
 import { metresBetween, pointsAlong } from '../actors';
@@ -55,6 +59,7 @@ import { placed } from '../origin';
 import { glyph } from '../picture_book';
 import type { Area } from '../routes';
 import { DEFAULT_ORIGIN } from '../static';
+import { placeOf } from '../street_map';
 import { nuvraSession, sessionRejected } from './nuvra';
 import {
   APPROACH,
@@ -158,6 +163,9 @@ export const FLOW: readonly Json[] = [
     tituloSiguenteEstado: 'Calificar',
   },
 ];
+/** The answer to a request whose typed destination names no crossing of the world's streets. */
+export const TXT_DESTINO_SIN_UBICAR =
+  'No pudimos ubicar la dirección de destino. Escribe las dos calles de la esquina (por ejemplo: Av. 9 de Octubre y Boyacá) o elígela en el mapa.';
 /** How long a new request waits for its courier. */
 export const PARCEL_ASSIGN_MS = 6000;
 /** The courier moves one point every PARCEL_STEP_MS, at a town's pace (sim/fleet.ts). */
@@ -193,6 +201,12 @@ export const PARCEL_COURIER = courierRecord(COURIERS.find((c) => c.encargo === 9
 const TARIFAS: Record<number, [number, number]> = { 2: [1.5, 0.4], 3: [1, 0.3], 8: [2, 0.5], 9: [3, 0.7] };
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A destination typed without a point of the map, placed where the world's streets it names cross. */
+function typedAddress(calles: unknown): Json | undefined {
+  const at = typeof calles === 'string' ? placeOf(calles) : undefined;
+  return at && { latitud: at.lat, longitud: at.lng };
+}
 
 /** What a parcel by means `idTransporte` between two points costs, takes ("0:mm") and covers (km). */
 export function parcelQuote(
@@ -804,10 +818,11 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
       if (!user) return ack?.({ en: -1, m: 'Su sesión ha caducado, ingrese nuevamente.' });
       if (intOf(b.idDireccionOrigen) === undefined)
         return ack?.({ en: -1, m: 'Falta la dirección de recogida' });
+      const destino = deliveryAddress(world, intOf(b.idDireccionDestino)) ?? typedAddress(b.calles);
+      if (!destino) return ack?.({ en: -1, m: TXT_DESTINO_SIN_UBICAR });
       const id = nextParcel++;
       const contact = contacts.get(intOf(b.idContacto) ?? -1);
       const origen = deliveryAddress(world, intOf(b.idDireccionOrigen));
-      const destino = deliveryAddress(world, intOf(b.idDireccionDestino));
       const medio = Object.values(MEDIOS)
         .flatMap((m) => m.lD)
         .find((t) => t.idTransportePedido === intOf(b.idTipoTransporte));

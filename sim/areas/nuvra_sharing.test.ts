@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { postJson, resetManual, simPerFile } from '../test_support';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
+import { COSTO_MINUTO, TXT_SALDO_VIAJE } from './nuvra_sharing';
 
 const sim = simPerFile();
 const ANA = { idAplicativo: 4, idCliente: '7501', auth: 'sim-sharing-4-1', imei: 'dev' };
@@ -11,11 +12,16 @@ const post = async (path: string, body: Record<string, unknown>) =>
   >;
 
 /** A command; in manual mode its answer waits until the lock actor is stepped. */
-async function command(idComando: number, parametro: number) {
-  const answer = post('c/vehiculo/enviar-comando', { idEquipo: '9101', idComando, parametro });
+async function command(idComando: number, parametro: number, idEquipo = 9101, idAplicativo = 4) {
+  const answer = post('c/vehiculo/enviar-comando', {
+    idEquipo: String(idEquipo),
+    idAplicativo,
+    idComando,
+    parametro,
+  });
   let stepped = false;
   while (!stepped) {
-    const r = await postJson(sim.url, '/__sim/actors/candado-9101/step', {});
+    const r = await postJson(sim.url, `/__sim/actors/candado-${idEquipo}/step`, {});
     stepped = r.status === 200;
   }
   return answer;
@@ -57,6 +63,85 @@ describe('the sharing platform', () => {
     const lista = r.lRastreo as { idVehiculo: number; distancia: number; bateria: number }[];
     expect(lista.map((v) => v.idVehiculo)).toEqual([101, 104]);
     expect(lista[0]).toMatchObject({ distancia: 0, bateria: 86 });
+  });
+});
+
+describe("a trip's charge", () => {
+  const wallet = async () => {
+    const api = async (path: string, body: Record<string, unknown> = {}) =>
+      (await (await postJson(sim.url, `/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Record<
+        string,
+        unknown
+      >;
+    const lR = (await api('c/sector/formas-pago')).lR as { tipo: number; saldo?: string }[];
+    const lT = (await api('c/saldo/listar-transacciones', { desde: 0, cuantos: 10 })).lT as {
+      tipo: string;
+      saldo: number;
+      monto: number;
+      razon: string;
+    }[];
+    return { saldo: Number(lR.find((f) => f.tipo === 3)?.saldo), movimientos: lT };
+  };
+  const MINUTES = 3;
+  /** What a car's trip of MINUTES costs, in dollars with two decimals. */
+  const CAR_COST = Math.round(MINUTES * COSTO_MINUTO * 100) / 100;
+  /** Unlocks the vehicle by its code, rides MINUTES, locks it and ends the trip; the end's answer. */
+  async function ride(v: { idAplicativo: number; idVehiculo: number; idEquipo: number }) {
+    const [comando, abre, cierra] = v.idAplicativo === 3 ? [1, 1, 2] : [5, 1, 2];
+    let idReserva = String(v.idVehiculo);
+    if (v.idAplicativo === 4) {
+      await post('a/reserva/reservar', { idVehiculo: String(v.idVehiculo), idEquipo: String(v.idEquipo) });
+      idReserva = String(((await post('a/reserva/listar', {})).lR as { idReserva: number }[])[0].idReserva);
+    }
+    expect(await command(comando, abre, v.idEquipo, v.idAplicativo)).toMatchObject({ en: 1 });
+    await postJson(sim.url, '/__sim/clock', { advanceMs: MINUTES * 60_000 });
+    expect(await command(comando, cierra, v.idEquipo, v.idAplicativo)).toMatchObject({ en: 1 });
+    return post('a/reserva/finalizar', { idAplicativo: v.idAplicativo, idReserva });
+  }
+  const CAR = { idAplicativo: 3, idVehiculo: 301, idEquipo: 9301 };
+
+  beforeEach(() => postJson(sim.url, '/__sim/clock', { mode: 'manual' }));
+
+  it.each([
+    {
+      what: "a car's trip is taken from the wallet, with its movement",
+      v: CAR,
+      costo: CAR_COST,
+    },
+    {
+      what: 'a bicycle rides for free, as its summary says',
+      v: { idAplicativo: 4, idVehiculo: 101, idEquipo: 9101 },
+      costo: 0,
+    },
+  ])('$what', async ({ v, costo }) => {
+    const before = await wallet();
+    const end = await ride(v);
+    expect(end).toMatchObject({ en: 1, minutos: MINUTES, costo });
+    const after = await wallet();
+    expect(Math.round((before.saldo - after.saldo) * 100)).toBe(Math.round(costo * 100));
+    const nuevos = after.movimientos.slice(0, after.movimientos.length - before.movimientos.length);
+    expect(nuevos).toEqual(
+      costo > 0
+        ? [
+            expect.objectContaining({
+              tipo: 'viaje',
+              saldo: costo,
+              monto: after.saldo,
+              razon: 'Viaje en Sedán GBS-3010',
+            }),
+          ]
+        : [],
+    );
+  });
+
+  it('a car trip the balance does not cover is refused and goes on until it is paid', async () => {
+    await postJson(sim.url, '/__sim/nuvra/wallet/saldo', { idCliente: ANA_SESSION.idCliente, saldo: 0.1 });
+    expect(await ride(CAR)).toEqual({ en: 0, m: TXT_SALDO_VIAJE });
+    expect(await wallet()).toEqual({ saldo: 0.1, movimientos: [] });
+    await postJson(sim.url, '/__sim/nuvra/wallet/saldo', { idCliente: ANA_SESSION.idCliente, saldo: 5 });
+    const end = await post('a/reserva/finalizar', { idAplicativo: 3, idReserva: '301' });
+    expect(end).toMatchObject({ en: 1, minutos: MINUTES, costo: CAR_COST });
+    expect((await wallet()).saldo).toBe(5 - CAR_COST);
   });
 });
 

@@ -15,7 +15,11 @@
 //   While the vehicle is unlocked it is refused (en 0 "Bloquee el vehículo antes de finalizar.").
 //   The answer carries what the trip measured when it was unlocked: `minutos`, `distancia` (m),
 //   `costo`, the neighbourhood it started and ended in (`lugarInicio`, `lugarFin`) and, but for
-//   cars, `calorias` (kcal) and `huellaCarbono` (g of CO2 a car would have sent out).
+//   cars, `calorias` (kcal) and `huellaCarbono` (g of CO2 a car would have sent out). A car's
+//   trip costs COSTO_MINUTO a minute, taken from the wallet of the client's super-app account
+//   (sim/ledger.ts, a movement "viaje"); when the balance does not cover it the end is refused
+//   (en 0, TXT_SALDO_VIAJE) and the trip goes on. Bicycles and scooters ride for free (`costo` 0),
+//   as their summaries say.
 // - POST c/vehiculo/enviar-comando {idEquipo, idComando, parametro}: a null or unknown command is
 //   en -1. Otherwise the lock actor "candado-<idEquipo>" answers after LOCK_ANSWER_MS: en 1 with
 //   what the vehicle did ((1,1) (2,2) (5,1) unlock it; (1,2) (2,1) (5,2) lock it). A vehicle that
@@ -31,9 +35,11 @@
 import { readFileSync } from 'node:fs';
 import type { Actors } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
+import { debit } from '../ledger';
 import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import { deliveryPicture } from './nuvra_delivery_pictures';
+import { accountOfSharingClient } from './nuvra_links';
 
 /** How long the lock actor takes to carry a command to a vehicle and answer. */
 export const LOCK_ANSWER_MS = 800;
@@ -164,8 +170,10 @@ const COMMANDS: Readonly<Record<string, { unlocks: boolean; m: string }>> = {
   '5:2': { unlocks: false, m: 'Candado cerrado.' },
 };
 
-/** Per minute of an unlocked trip. */
-const COSTO_MINUTO = 0.05;
+/** Per minute of a car's unlocked trip; bicycles and scooters ride for free. */
+export const COSTO_MINUTO = 0.05;
+export const TXT_SALDO_VIAJE =
+  'Tu saldo no alcanza para pagar este viaje. Recarga tu saldo y vuelve a finalizarlo.';
 const METROS_MINUTO = 180;
 /** Burnt per kilometre ridden, and carbon dioxide a car would have sent out per kilometre (g). */
 const KCAL_KM_BICI = 30;
@@ -343,20 +351,33 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
     return { en: 1, m: 'OK', lR };
   });
 
-  /** Ends what the vehicle was doing: the trip it made since it was unlocked, measured. */
-  const terminar = (v: Vehiculo | undefined) => {
+  /**
+   * Ends what the vehicle was doing: the trip it made since it was unlocked, measured, and (a car's)
+   * charged to the wallet of the client's super-app account (sim/ledger.ts); one the balance
+   * does not cover is refused and goes on.
+   */
+  const terminar = (v: Vehiculo | undefined, idCliente: number | undefined) => {
     const viaje = v?.desbloqueadoDesde;
-    if (v) v.desbloqueadoDesde = undefined;
     if (!v || viaje === undefined) return { en: 1, m: 'Reserva finalizada.' };
     const minutos = Math.max(1, Math.round((clock.now() - viaje) / 60_000));
     const distancia = minutos * METROS_MINUTO;
     const lugar = barrioDe(v);
+    const costo = v.idAplicativo === 3 ? Math.round(minutos * COSTO_MINUTO * 100) / 100 : 0;
+    const cuenta = accountOfSharingClient(world, idCliente)?.idCliente ?? idCliente;
+    const detalle = { idVehiculo: v.idVehiculo, minutos };
+    if (
+      costo > 0 &&
+      (cuenta === undefined ||
+        !debit(world, cuenta, costo, 'viaje', `Viaje en ${v.tipo} ${v.placa}`, detalle))
+    )
+      return { en: 0, m: TXT_SALDO_VIAJE };
+    v.desbloqueadoDesde = undefined;
     return {
       en: 1,
       m: 'Viaje finalizado.',
       minutos,
       distancia,
-      costo: Math.round(minutos * COSTO_MINUTO * 100) / 100,
+      costo,
       ...(v.idAplicativo === 3
         ? {}
         : {
@@ -378,7 +399,7 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
       const v = vehiculos.find((x) => x.idVehiculo === intOf(b.idReserva) && x.idAplicativo === app);
       if (!v) return { en: 0, m: 'La reserva no existe o ya fue finalizada.' };
       if (v.desbloqueado) return { en: 0, m: 'Bloquee el vehículo antes de finalizar.' };
-      return terminar(v);
+      return terminar(v, intOf(b.idCliente));
     }
     const r = reservas.find(
       (x) => x.abierta && x.idReserva === intOf(b.idReserva) && x.idCliente === intOf(b.idCliente),
@@ -386,9 +407,11 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
     if (!r) return { en: 0, m: 'La reserva no existe o ya fue finalizada.' };
     const v = vehiculos.find((x) => x.idVehiculo === r.idVehiculo);
     if (v?.desbloqueado) return { en: 0, m: 'Bloquee el vehículo antes de finalizar.' };
+    const fin = terminar(v, r.idCliente);
+    if (fin.en !== 1) return fin;
     r.abierta = false;
     r.fechaFinalizada = today();
-    return terminar(v);
+    return fin;
   });
 
   sharing.post('c/vehiculo/enviar-comando', async (req) => {

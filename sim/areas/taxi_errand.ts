@@ -4,12 +4,13 @@
 //
 // - "solicitar_pedido" [request map, metadata]: acknowledged {idPedido} (from 9101 on), or
 //   {idPedido: 0} when the request has no `idCliente` or no `pedido`.
-// - "notificar_pedido" id: acknowledged {estado: 1}; the errand's driver ("comprador-N") then
-//   plays: notified (data state 1), attended with the service price `PRECIO` (2), and waits for
-//   "confirmar_pedido" up to `ERRAND_DELAYS.aceptado`: accepted in time, he sends the accepted
-//   event (own state 100), buys (4), has bought (5, product cost `COSTO`), drives to the
-//   passenger ("en camino i/n", from where his vehicle stands, at a town's pace: sim/fleet.ts)
-//   and delivers (6); not accepted, he cancels (data state 7).
+// - "notificar_pedido" id: acknowledged {estado: 1}; the errand's driver ("comprador-N": the first
+//   driver on no job from the errand's turn on, sim/fleet.ts; with none free it waits for the first
+//   one freed; he is on it until it ends) then plays: notified (data state 1), attended with the
+//   service price `PRECIO` (2), and waits for "confirmar_pedido" up to `ERRAND_DELAYS.aceptado`:
+//   accepted in time, he sends the accepted event (own state 100), buys (4), has bought (5, product
+//   cost `COSTO`), drives to the passenger ("en camino i/n", from where his vehicle stands, at a
+//   town's pace: sim/fleet.ts) and delivers (6); not accepted, he cancels (data state 7).
 // - "confirmar_pedido" {estado: 1}; "cancelar_pedido" and "finalizar_pedido" {estado: 1} end the
 //   errand and stop the driver; "confirma_recepcionp_a_operador" records the confirmed state;
 //   "consultar_pedido" [user id, device id] gives the running errand's last event with that
@@ -25,12 +26,14 @@
 import type { Socket } from 'socket.io';
 import type { Actor, Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
-import { drive, kerbOf, standOf, streetWay } from '../fleet';
+import { callVehicle, drive, jobOfVehicle, kerbOf, releaseVehicle, standOf, streetWay } from '../fleet';
 import { placed } from '../origin';
 import type { Area } from '../routes';
 import {
   type Driver,
+  driverOf,
   drivers,
+  driversFrom,
   otherVehicles,
   point,
   type RideEvent,
@@ -92,6 +95,16 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
   });
 
   const actorId = (e: Errand) => `comprador-${e.idPedido}`;
+  const jobOf = (e: Errand) => `mandado:${e.idPedido}`;
+  /** The errand is over: its driver is free for his next job. */
+  const close = (e: Errand, how: 'cancelada' | 'finalizada') => {
+    if (!e.ended) {
+      e.ended = how;
+      e.endedAt = clock.now();
+    }
+    actors.get(actorId(e))?.stop();
+    releaseVehicle(world, jobOf(e));
+  };
 
   const listener = (e: Errand, estado: number, extra: Body = {}, own = 0) => {
     const d = e.driver;
@@ -152,7 +165,7 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
             return;
           }
           send(e, 7);
-          e.ended = 'cancelada';
+          close(e, 'cancelada');
           actor.stop();
         },
       },
@@ -175,7 +188,11 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
   };
 
   otherVehicles(apiSockets).add((idVehiculo) => {
-    const e = [...errands.values()].find((x) => !x.ended && x.aceptado && x.driver.idVehiculo === idVehiculo);
+    const job = idVehiculo === undefined ? undefined : jobOfVehicle(world, idVehiculo);
+    const served = job?.startsWith('mandado:')
+      ? errands.get(Number(job.slice('mandado:'.length)))
+      : undefined;
+    const e = served?.aceptado ? served : undefined;
     const actor = e && actors.get(actorId(e));
     const at = actor?.position;
     if (!e || !actor || !at) return undefined;
@@ -220,7 +237,13 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
       const e = errandOf(values[0]);
       logOn(e, 'notificar_pedido', values);
       ack?.({ estado: 1 });
-      if (e && !actors.get(actorId(e))) startDriver(e);
+      // The first free driver from the errand's turn on takes it, or it waits for one freed.
+      if (e && !e.ended && !actors.get(actorId(e)))
+        callVehicle(world, driversFrom(e.idPedido - FIRST_ERRAND), jobOf(e), (id) => {
+          const d = driverOf(id);
+          if (d) e.driver = placed(world, d);
+          startDriver(e);
+        });
     });
 
     socket.on('confirma_recepcionp_a_operador', (...args: unknown[]) => {
@@ -252,13 +275,7 @@ export const taxiErrand: Area = ({ app, apiSockets, actors, clock, onReset, worl
         const { values, ack } = split(args);
         const e = errandOf(values[1]);
         logOn(e, event, values);
-        if (e) {
-          if (!e.ended) {
-            e.ended = how;
-            e.endedAt = clock.now();
-          }
-          actors.get(actorId(e))?.stop();
-        }
+        if (e) close(e, how);
         ack?.({ estado: 1 });
       });
     }

@@ -3,7 +3,7 @@
 // destination (both signed form POSTs, checked as the client signs them). Cities are circles
 // around a centre, standing where the world does (sim/origin.ts: the first asked position fixes
 // it); a point outside every city, or in the uncovered zone, has no services. Vehicles stand at fixed offsets
-// from the asked point. The fare is the straight-line distance priced by the fixture's table, its
+// from the asked point; one on a job (sim/fleet.ts) is not listed. The fare is the straight-line distance priced by the fixture's table, its
 // route the way a taxi drives between the two points (sim/fleet.ts `streetWay`). Pictures, under every base of TAXI_IMAGE_BASES: the
 // fixture's companies and service details, the service bar's icons and the map's vehicle icons
 // ("iconoVehiculo/", any name, coloured by it) and the centre pin a city's configuration names
@@ -13,7 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { type Body, bodyOf } from '../body';
 import { md5, sha256 } from '../digest';
-import { streetWay } from '../fleet';
+import { jobOfVehicle, streetWay } from '../fleet';
 import { inUncovered, settleOrigin, unplaced } from '../origin';
 import { pin } from '../picture_book';
 import type { Area } from '../routes';
@@ -246,8 +246,9 @@ export const taxiHome: Area = ({ app, api, world }) => {
     const c = seed.ciudades.find((x) => String(x.idC) === p.idC);
     if (!c || !ciudadEn(world, lat, lng)) return { en: 0, m: 'No hay vehículos cerca.' };
     const room = Number(p.room);
+    // A vehicle on a job (sim/fleet.ts) is not offered near the pin.
     const v = c.vehiculos
-      .filter((x) => x.rooms.includes(room))
+      .filter((x) => x.rooms.includes(room) && jobOfVehicle(world, Number(x.i)) === undefined)
       .map(({ dLat, dLng, rooms: _r, ...x }) => ({ ...x, lt: lat + dLat, lg: lng + dLng }));
     return { en: 1, m: 'Empresas cercanas.', aPP: { room, e: c.empresas, v }, cC: { room, e: [], v: [] } };
   });

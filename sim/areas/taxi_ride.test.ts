@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LatLng, metresBetween, pointsAlong } from '../actors';
+import { cityWay, metresIn, minutesAlong } from '../fleet';
 import { createSim, type Sim } from '../server';
-import { COSTO, PRECIO } from './taxi_errand';
+import { COSTO, ERRAND_DELAYS, PRECIO } from './taxi_errand';
 import { BID_GAP_MS, BID_LIFETIME_MS, DRIVER_DELAYS, REBID_MS, type Ride } from './taxi_ride';
 
 let sim: Sim;
@@ -352,12 +354,12 @@ describe('driver choice, dispatch cancel and chat', () => {
     await advance(10 * (BID_LIFETIME_MS + REBID_MS));
     expect(await bids(id)).toHaveLength(5);
 
-    // A cancelled ride gets no more bids.
+    // A cancelled ride gets no more bids; the chosen driver, on the first ride, sends it none.
     const otra = await request(socket, { ...REQUEST, tipoInterfaz: 2 });
     await advance(first + BID_GAP_MS);
     await socket.timeout(2000).emitWithAck('cancelar_carrera', 'operador', { idSolicitud: otra });
     await advance(10 * (BID_LIFETIME_MS + REBID_MS));
-    expect(await bids(otra)).toEqual([901, 902]);
+    expect(await bids(otra)).toEqual([902]);
   });
 
   it('cancels by the dispatch centre and echoes the chat', async () => {
@@ -546,6 +548,272 @@ describe('the ride history and the errands', () => {
         idV: 3101,
       });
   });
+});
+
+describe('a driver on a job', () => {
+  const CARLOS = { idUsuario: 901, idVehiculo: 3101 };
+  const LUIS = 78;
+  const D = DRIVER_DELAYS;
+  const TO_OFFER = D.notificada + D.atendida + D.asignada + D.tiempo;
+  const advance = (ms: number) => post('/__sim/clock', { advanceMs: ms });
+  const others: Socket[] = [];
+  afterEach(() => {
+    for (const s of others.splice(0)) s.disconnect();
+  });
+  /** A second passenger's socket, announced. */
+  async function other(id: number): Promise<Socket> {
+    const s = connect(`${sim.url}/api/`, { transports: ['websocket'], forceNew: true });
+    others.push(s);
+    await new Promise<void>((resolve) => s.once('connect', () => resolve()));
+    await s.timeout(2000).emitWithAck('agregar_usuario_android2', String(id), 'dev-1');
+    return s;
+  }
+  const sentBy = async (id: unknown, event: string) =>
+    ((await get<Ride[]>('/__sim/taxi/rides')).find((r) => r.idSolicitud === id)?.sent ?? [])
+      .filter((e) => e.event === event)
+      .map((e) => e.args[0] as { datosSolicitud?: { idVehiculo: number }; puja?: { idUsuario: number } });
+  const errand = async (s: Socket, idCliente: number) => {
+    const { idPedido } = (await s
+      .timeout(2000)
+      .emitWithAck('solicitar_pedido', { ...REQUEST, idCliente, pedido: 'Pan' }, {})) as { idPedido: number };
+    await s.timeout(2000).emitWithAck('notificar_pedido', idPedido);
+    return idPedido;
+  };
+  const errandVehicle = async (idPedido: number) => {
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { to: 'atendida' });
+    const e = (
+      await get<{ idPedido: number; sent: { args: { datosSolicitud: { idVehiculo: number } }[] }[] }[]>(
+        '/__sim/taxi/errands',
+      )
+    ).find((x) => x.idPedido === idPedido);
+    return e?.sent.at(-1)?.args[0].datosSolicitud.idVehiculo;
+  };
+  const choose = (s: Socket, who: number, idSolicitud: unknown) =>
+    s.timeout(2000).emitWithAck('elegir_conductor', who, { idSolicitud, idVehiculo: 0 }, {});
+  const cancel = (s: Socket, idSolicitud: unknown) =>
+    s.timeout(2000).emitWithAck('cancelar_carrera', 'x', { idSolicitud });
+
+  it.each([
+    {
+      job: "on Luis's ride",
+      take: async (luis: Socket) => {
+        const id = await request(luis, { ...REQUEST, idCliente: LUIS });
+        await post(`/__sim/actors/conductor-${id}/step`, { to: 'tiempo' });
+      },
+    },
+    { job: "on Luis's errand", take: async (luis: Socket) => void (await errand(luis, LUIS)) },
+    {
+      job: "chosen on Luis's driver-choice ride",
+      take: async (luis: Socket) => {
+        const id = await request(luis, { ...REQUEST, idCliente: LUIS, tipoInterfaz: 2 });
+        await post(`/__sim/actors/conductor-${id}/step`, { times: 3 });
+        expect(await choose(luis, CARLOS.idUsuario, id)).toEqual({ estado: 5 });
+      },
+    },
+  ])('is offered to no one else while $job', async ({ take }) => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    await take(await other(LUIS));
+    const { socket } = await passenger();
+    // Not near Ana's pin.
+    const near = (
+      await get<{ aPP: { v: { i: number }[] } }>(
+        `/api/servicios/empresas/${REQUEST.latitud}/${REQUEST.longitud}/16/77/3/1/7/1`,
+      )
+    ).aPP.v.map((v) => v.i);
+    expect(near).not.toContain(CARLOS.idVehiculo);
+    expect(near.length).toBeGreaterThan(0);
+    // Not the driver of her ride, nor of her errand.
+    const ride = await request(socket);
+    await post(`/__sim/actors/conductor-${ride}/step`, { to: 'asignada' });
+    expect((await sentBy(ride, 'en_respuesta_solicitud')).at(-1)?.datosSolicitud?.idVehiculo).not.toBe(
+      CARLOS.idVehiculo,
+    );
+    await cancel(socket, ride);
+    const idPedido = await errand(socket, 77);
+    expect(await errandVehicle(idPedido)).not.toBe(CARLOS.idVehiculo);
+    await socket.timeout(2000).emitWithAck('cancelar_pedido', 'x', { idPedido });
+    // No bid of his on her driver-choice ride, and he cannot be chosen there.
+    const choice = await request(socket, { ...REQUEST, tipoInterfaz: 2 });
+    await post(`/__sim/actors/conductor-${choice}/step`, { times: 3 });
+    expect((await sentBy(choice, 'en_')).map((b) => b.puja?.idUsuario)).not.toContain(CARLOS.idUsuario);
+    expect(await choose(socket, CARLOS.idUsuario, choice)).toEqual({ estado: 0 });
+  });
+
+  it.each([
+    {
+      end: 'a ride the passenger finished',
+      run: async (s: Socket) => {
+        const id = await request(s);
+        await advance(TO_OFFER);
+        await accept(s, id);
+        await s.timeout(2000).emitWithAck('finalizar_solicitud', 'x', { idSolicitud: id });
+      },
+    },
+    { end: 'a cancelled ride', run: async (s: Socket) => void (await cancel(s, await request(s))) },
+    {
+      end: 'a ride whose offered time ran out',
+      run: async (s: Socket) => {
+        await request(s);
+        await advance(TO_OFFER + D.aceptada);
+      },
+    },
+    {
+      end: 'a finished errand',
+      run: async (s: Socket) =>
+        void (await s.timeout(2000).emitWithAck('finalizar_pedido', 'x', { idPedido: await errand(s, 77) })),
+    },
+    {
+      end: 'an errand not accepted in time',
+      run: async (s: Socket) => {
+        await errand(s, 77);
+        await advance(ERRAND_DELAYS.notificada + ERRAND_DELAYS.atendida + ERRAND_DELAYS.aceptado);
+      },
+    },
+  ])('is offered again once his job is over: $end', async ({ run }) => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const { socket } = await passenger();
+    const near = async () =>
+      (
+        await get<{ aPP: { v: { i: number }[] } }>(
+          `/api/servicios/empresas/${REQUEST.latitud}/${REQUEST.longitud}/16/77/3/1/7/1`,
+        )
+      ).aPP.v.map((v) => v.i);
+    await run(socket);
+    expect(await near()).toContain(CARLOS.idVehiculo);
+  });
+
+  it('asked while every driver is on a job, waits for the first one freed', async () => {
+    await post('/__sim/clock', { mode: 'manual' });
+    const luis = await other(LUIS);
+    const his = await request(luis, { ...REQUEST, idCliente: LUIS });
+    await errand(luis, LUIS);
+    const { socket } = await passenger();
+    const ride = await request(socket);
+    await advance(10 * TO_OFFER);
+    expect(await sentStates(ride)).toEqual([]);
+    await cancel(luis, his);
+    await advance(TO_OFFER);
+    expect(await sentStates(ride)).toEqual([1, 2, 3, 4]);
+    expect((await sentBy(ride, 'en_respuesta_solicitud')).at(-1)?.datosSolicitud?.idVehiculo).toBe(
+      CARLOS.idVehiculo,
+    );
+  });
+
+  it('who took another job since his bid can no longer be chosen', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const luis = await other(LUIS);
+    const choice = await request(luis, { ...REQUEST, idCliente: LUIS, tipoInterfaz: 2 });
+    await post(`/__sim/actors/conductor-${choice}/step`, { times: 3 });
+    expect((await sentBy(choice, 'en_')).map((b) => b.puja?.idUsuario)).toContain(CARLOS.idUsuario);
+    const { socket } = await passenger();
+    expect(await errandVehicle(await errand(socket, 77))).toBe(CARLOS.idVehiculo);
+    expect(await choose(luis, CARLOS.idUsuario, choice)).toEqual({ estado: 0 });
+    expect(await choose(luis, 902, choice)).toEqual({ estado: 5 });
+  });
+
+  it('starts his next job where his last one left him, and offers its time and distance from there', async () => {
+    await post('/__sim/actors/mode', { mode: 'manual' });
+    const { socket } = await passenger();
+    const ride = await request(socket);
+    await acceptedUpTo(socket, ride, 'abordo');
+    await post(`/__sim/actors/conductor-${ride}/step`, { times: 100_000 });
+    // Meanwhile Luis's errand is driven to his door by another driver.
+    const luis = await other(LUIS);
+    const idPedido = await errand(luis, LUIS);
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { to: 'atendida' });
+    await luis.timeout(2000).emitWithAck('confirmar_pedido', 'x', { idPedido });
+    await post(`/__sim/actors/comprador-${idPedido}/step`, { times: 100_000 });
+    await socket.timeout(2000).emitWithAck('finalizar_solicitud', 'x', { idSolicitud: ride });
+    // Luis asks for a driver across town: Carlos bids from Ana's destination.
+    const pickup = { lat: -2.1906, lng: -79.8857 };
+    const choice = await request(luis, {
+      ...REQUEST,
+      idCliente: LUIS,
+      tipoInterfaz: 2,
+      latitud: pickup.lat,
+      longitud: pickup.lng,
+    });
+    await post(`/__sim/actors/conductor-${choice}/step`, { times: 3 });
+    const bid = (await sentBy(choice, 'en_')).find((b) => b.puja?.idUsuario === CARLOS.idUsuario)?.puja as
+      | { distancia: number; tiempo: number }
+      | undefined;
+    const from = { lat: REQUEST.ltD, lng: REQUEST.lgD };
+    expect(bid).toMatchObject({
+      distancia: metresBetween(from, pickup) / 1000,
+      tiempo: minutesAlong(cityWay(from, pickup)),
+    });
+  });
+
+  it.each([
+    {
+      while: "Luis's ride of her driver's turn is driven across town",
+      luis: async (luis: Socket) => {
+        const his = await request(luis, {
+          ...REQUEST,
+          idCliente: LUIS,
+          latitud: -2.19,
+          longitud: -79.89,
+          ltD: -2.2,
+          lgD: -79.88,
+        });
+        await cancel(luis, await request(luis, { ...REQUEST, idCliente: LUIS }));
+        await advance(TO_OFFER);
+        await accept(luis, his);
+      },
+    },
+    {
+      while: "Luis's driver-choice ride of her driver's turn awaits its choice",
+      luis: async (luis: Socket) => {
+        await request(luis, {
+          ...REQUEST,
+          idCliente: LUIS,
+          tipoInterfaz: 2,
+          latitud: -2.19,
+          longitud: -79.89,
+        });
+        await cancel(luis, await request(luis, { ...REQUEST, idCliente: LUIS }));
+      },
+    },
+  ])(
+    'reports the passenger on board at the pick-up and only then drives on, while $while',
+    async ({ luis }) => {
+      await post('/__sim/clock', { mode: 'manual' });
+      await luis(await other(LUIS));
+      const { socket } = await passenger();
+      const ride = await request(socket);
+      await advance(TO_OFFER);
+      await accept(socket, ride);
+      const vehicle = (await sentBy(ride, 'en_respuesta_solicitud')).at(-1)?.datosSolicitud?.idVehiculo;
+      const where = async () => {
+        const { datosSolicitud: d } = (await socket
+          .timeout(2000)
+          .emitWithAck('consultar_localizacion_ack', { idVehiculo: vehicle })) as {
+          datosSolicitud: { latitud: number; longitud: number };
+        };
+        return { lat: d.latitud, lng: d.longitud };
+      };
+      const start = await where();
+      const pickup = { lat: REQUEST.latitud, lng: REQUEST.longitud };
+      const toPickup = [start, ...pointsAlong(cityWay(start, pickup), metresIn(D.paso))];
+      const onward = pointsAlong(cityWay(pickup, { lat: REQUEST.ltD, lng: REQUEST.lgD }), metresIn(D.paso));
+      const before: LatLng[] = [];
+      const after: LatLng[] = [];
+      for (let i = 0; i < 2000 && after.length < 5; i++) {
+        await advance(D.paso);
+        const boarded = (await sentStates(ride)).includes(9);
+        (boarded ? after : before).push(await where());
+      }
+      expect(before.filter((p) => !toPickup.some((q) => metresBetween(p, q) < 0.01))).toEqual([]);
+      expect(before.at(-1)).toEqual(toPickup.at(-1));
+      expect(
+        after.filter(
+          (p) =>
+            !onward.some((q) => metresBetween(p, q) < 0.01) && metresBetween(p, toPickup.at(-1) ?? p) > 0.01,
+        ),
+      ).toEqual([]);
+      expect(after.length).toBe(5);
+    },
+  );
 });
 
 describe('steering of the clock and the actors', () => {

@@ -5,36 +5,41 @@
 //   events go to that room, so a rebuilt connection gets them too.
 // - "solicitar_carrera" [request map, device metadata]: acknowledged with the new ride id (1 or
 //   more), or -1 when the request is not a taxi ride (`tipo` 0) with an `idCliente`. The ride's
-//   driver (fixtures/taxi_drivers.json in turn, placed where the world stands) then plays: notified (event state 1), attended
-//   (2), assigned (3, with the driver's data), time offered (4, minutes from the route), accepted
-//   (5) once the passenger has accepted the offer, the drive to the pick-up point ("en camino
-//   i/n"), arrival, on board (9) and the trip to the destination when one was given ("viaje
-//   i/n"), where he waits: the ride stays open, its vehicle's position answered, until the
-//   passenger finishes it ("finalizar_solicitud"); the driver never ends it by himself. He
-//   drives from where his vehicle stands (sim/fleet.ts: where his last ride or errand left it,
-//   else his seeded place) at a town's pace, one move every `DRIVER_DELAYS.paso`, and the
-//   minutes he offers are those of his way there. The driver never accepts his offer for the
-//   passenger: an offer left unanswered for `DRIVER_DELAYS.aceptada` runs out, and the driver
-//   stops there.
+//   driver (fixtures/taxi_drivers.json: the first free one from the ride's turn on, placed where
+//   the world stands; with none free the ride waits for the first one freed) then plays: notified
+//   (event state 1), attended (2), assigned (3, with the driver's data), time offered (4, minutes
+//   from the route), accepted (5) once the passenger has accepted the offer, the drive to the
+//   pick-up point ("en camino i/n"), arrival, on board (9) and the trip to the destination when one
+//   was given ("viaje i/n"), where he waits: the ride stays open, its vehicle's position answered,
+//   until the passenger finishes it ("finalizar_solicitud"); the driver never ends it by himself.
+//   He drives from where his vehicle stands (sim/fleet.ts: where his last ride or errand left it,
+//   else his seeded place) at a town's pace, one move every `DRIVER_DELAYS.paso`, and the minutes
+//   he offers are those of his way there. The driver never accepts his offer for the passenger: an
+//   offer left unanswered for `DRIVER_DELAYS.aceptada` runs out, and the driver stops there.
+// - One driver, one job (sim/fleet.ts): from his first notice until the ride ends (or his offer
+//   runs out), and from his chosen bid until it ends, he is offered to no one else: not for a
+//   ride or an errand, not in bids, not among the vehicles near a pin.
 // - "confirmar_tiempo" (the passenger's "ACEPTAR", or his auto-accept) is acknowledged 5 and,
 //   when the driver plays by himself, makes him accept at once; an offer that ran out is
 //   acknowledged 4, an ended ride -1. "cancelar_carrera" and "finalizar_solicitud" end the ride
 //   and stop the driver.
 //   "notifica_solicitud" is acknowledged {estado: 0}, "registrar_nota_voucher" and
 //   "abordar_vehiculo" {estado: 1}; "consultar_localizacion_ack" gives the vehicle's position:
-//   the running ride's driver, another area's vehicle (the errand's), or where a driver's
+//   the driver of the ride it serves, another area's vehicle (the errand's), or where a driver's
 //   vehicle stands; a vehicle the world does not know gets {estado: -1}.
 // - "consultar_pedido" [user id, device id] (answered by the errand area) gives, when the user
 //   has no running errand, the running ride's last ride-state event (`rideState`; after a chosen
 //   bid, the acceptance with that driver), so a passenger whose acknowledgement was lost, or who
 //   reconnects or reloads, finds where the ride stands.
-// - A driver-choice request (`tipoInterfaz` 2): after the notice every fixture driver sends a bid
-//   ("en_", `ListenerPuja` map with T 1, state 4, lifetime `BID_LIFETIME_MS`). "elegir_conductor"
-//   with a listed bid is acknowledged {estado: 5} and that driver drives, boards and finishes;
-//   a bid no longer listed (rejected or expired) gets {estado: 0}. "rechazar_conductor" takes the
-//   bid out and is acknowledged {estado: 1}. A driver whose bid went, rejected or expired, bids
-//   again `REBID_MS` later (actor "puja-N-<driver>"), until a bid is chosen or the ride ends; a
-//   driver never has two open bids, since the app shows each bid it gets as a card of its own.
+// - A driver-choice request (`tipoInterfaz` 2): after the notice every fixture driver on no job
+//   sends a bid ("en_", `ListenerPuja` map with T 1, state 4, lifetime `BID_LIFETIME_MS`), its time
+//   and distance from where his vehicle stands. "elegir_conductor" with a listed bid is
+//   acknowledged {estado: 5} and that driver drives, boards and finishes; a bid no longer listed
+//   (rejected or expired), or of a driver who has taken another job since, gets {estado: 0}.
+//   "rechazar_conductor" takes the bid out and is acknowledged {estado: 1}. A driver whose bid
+//   went, rejected or expired, bids again `REBID_MS` later (actor "puja-N-<driver>"), until a bid
+//   is chosen or the ride ends; a driver never has two open bids, since the app shows each bid it
+//   gets as a card of its own.
 // - Chat: "cliente_envia_mensaje" [ride id, operator, text] is acknowledged 1 and the driver
 //   answers on "cliente_escucha_mensaje" with "Recibido: " and the text; a voice note
 //   ("cliente_envia_audio" [{to, tipo, idSolicitud}, gzip bytes]) comes back as the driver's own.
@@ -49,7 +54,16 @@ import { readFileSync } from 'node:fs';
 import type { Socket } from 'socket.io';
 import { type Actor, type LatLng, metresBetween, type Step } from '../actors';
 import { type Body, intOf, mapOf } from '../body';
-import { drive as driveAlong, kerbOf, minutesAlong, standOf, streetWay } from '../fleet';
+import {
+  callVehicle,
+  drive as driveAlong,
+  jobOfVehicle,
+  kerbOf,
+  minutesAlong,
+  releaseVehicle,
+  standOf,
+  streetWay,
+} from '../fleet';
 import { HOME, placed } from '../origin';
 import type { Area } from '../routes';
 import { townStart } from '../towns';
@@ -120,6 +134,18 @@ export function runningRide(world: object, idCliente: number | undefined): Ride 
 export const drivers = JSON.parse(
   readFileSync(new URL('../fixtures/taxi_drivers.json', import.meta.url), 'utf8'),
 ) as Driver[];
+
+/** The drivers' vehicles in the order a job prefers them: from the `first`-th on, round the roster. */
+export function driversFrom(first: number): number[] {
+  return drivers.map((_, i) => drivers[(first + i) % drivers.length].idVehiculo);
+}
+
+/** The driver of vehicle `idVehiculo`. */
+export const driverOf = (idVehiculo: number): Driver | undefined =>
+  drivers.find((d) => d.idVehiculo === idVehiculo);
+
+/** Whether the driver is on no job now (a ride, an errand, a chosen bid): only then is he offered. */
+export const isFree = (world: World, d: Driver): boolean => jobOfVehicle(world, d.idVehiculo) === undefined;
 
 /** First ride id; ids then grow by one. */
 const FIRST_RIDE = 5701;
@@ -203,6 +229,13 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     const m = mapOf(data);
     const id = intOf(m.idSolicitud);
     return id === undefined ? undefined : rides.get(id);
+  };
+
+  const jobOf = (ride: Ride) => `carrera:${ride.idSolicitud}`;
+  /** The ride vehicle `idVehiculo` serves now, if it serves one. */
+  const rideServedBy = (idVehiculo: number | undefined): Ride | undefined => {
+    const job = idVehiculo === undefined ? undefined : jobOfVehicle(world, idVehiculo);
+    return job?.startsWith('carrera:') ? rides.get(Number(job.slice('carrera:'.length))) : undefined;
   };
 
   const listener = (ride: Ride, estado: number, extra: Body = {}) => {
@@ -308,9 +341,12 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     for (const d of drivers) actors.get(bidderId(ride, d))?.stop();
   };
 
-  /** The driver's first bid, then a new one each time the last went, while the ride awaits a choice. */
+  /**
+   * The driver's first bid, then a new one each time the last went, while the ride awaits a choice;
+   * while he is on another job he sends none.
+   */
   const startBidding = (ride: Ride, d: Driver) => {
-    sendBid(ride, d);
+    if (isFree(world, d)) sendBid(ride, d);
     actors.add({
       id: bidderId(ride, d),
       kind: 'driver',
@@ -329,7 +365,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
           delayMs: REBID_MS,
           run: (actor) => {
             if (ride.ended || ride.estado === 5) actor.stop();
-            else sendBid(ride, d);
+            else if (isFree(world, d)) sendBid(ride, d);
           },
         },
       ],
@@ -367,6 +403,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
           if (ride.oferta === 'aceptada') return send(ride, 5, { tiempo: minutes });
           ride.oferta = 'vencida';
           actor.stop();
+          releaseVehicle(world, jobOf(ride));
         },
       },
     ]);
@@ -402,6 +439,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     }
     actors.get(`conductor-${ride.idSolicitud}`)?.stop();
     stopBidders(ride);
+    releaseVehicle(world, jobOf(ride));
   };
 
   apiSockets.on('connection', (socket: Socket) => {
@@ -426,11 +464,12 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       }
       void socket.join(room(idCliente));
       const idSolicitud = next++;
+      const turn = idSolicitud - FIRST_RIDE;
       const ride: Ride = {
         idSolicitud,
         idCliente,
         solicitud,
-        driver: conductorEn(world, solicitud, drivers[(idSolicitud - FIRST_RIDE) % drivers.length]),
+        driver: conductorEn(world, solicitud, drivers[turn % drivers.length]),
         estado: 0,
         pujas: [],
         received: [{ at: clock.now(), event: 'solicitar_carrera', args: values }],
@@ -438,7 +477,15 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       };
       rides.set(idSolicitud, ride);
       ack?.(idSolicitud);
-      startDriver(ride);
+      // The free drivers bid on a driver-choice ride; another takes the first free driver from his
+      // turn on, or waits for the first one freed.
+      if (intOf(solicitud.tipoInterfaz) === 2) startDriver(ride);
+      else
+        callVehicle(world, driversFrom(turn), jobOf(ride), (id) => {
+          const d = driverOf(id);
+          if (d) ride.driver = conductorEn(world, solicitud, d);
+          startDriver(ride);
+        });
     });
 
     socket.on('notifica_solicitud', (...args: unknown[]) => {
@@ -489,10 +536,13 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
       const ride = rideOf(values[1]);
       logOn(ride, 'elegir_conductor', values);
       const chosen = ride?.pujas.find((d) => d.idUsuario === intOf(values[0]));
-      if (!ride || ride.ended || !chosen) {
+      // A driver who took another job since his bid is no longer offered.
+      if (!ride || ride.ended || !chosen || !isFree(world, chosen)) {
+        if (ride && chosen) ride.pujas = ride.pujas.filter((d) => d !== chosen);
         ack?.({ estado: 0 });
         return;
       }
+      callVehicle(world, [chosen.idVehiculo], jobOf(ride), () => {});
       ride.driver = chosen;
       ride.pujas = [];
       stopBidders(ride);
@@ -540,7 +590,7 @@ export const taxiRide: Area = ({ app, apiSockets, actors, clock, onReset, world 
     socket.on('consultar_localizacion_ack', (...args: unknown[]) => {
       const { values, ack } = split(args);
       const idVehiculo = intOf(mapOf(values[0]).idVehiculo);
-      const ride = [...rides.values()].find((r) => !r.ended && r.driver.idVehiculo === idVehiculo);
+      const ride = rideServedBy(idVehiculo);
       const actor = ride && actors.get(`conductor-${ride.idSolicitud}`);
       const other = ride
         ? undefined
