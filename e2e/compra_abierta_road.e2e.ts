@@ -57,12 +57,12 @@ describe('the open purchase delivery address', () => {
     await direcciones.getByText('¿A dónde llevamos tu compra?').waitFor();
     await direcciones.getByText(CASA).waitFor();
     // Only the addresses of the current sector have a row.
-    expect(await direcciones.locator('.md-item').count()).toBe(1);
+    expect(await direcciones.locator('.direcciones-item').count()).toBe(1);
     await shot(page, 'compra_abierta_direcciones');
 
     await direcciones.getByRole('button', { name: /Agregar nueva dirección/ }).click();
     const nueva = await pickOnMap(page, 'Portón verde, segundo piso');
-    const fila = direcciones.locator('.md-item', { hasText: 'Portón verde, segundo piso' });
+    const fila = direcciones.locator('.direcciones-item', { hasText: 'Portón verde, segundo piso' });
     await fila.waitFor();
     await fila.getByText(nueva).click();
 
@@ -100,7 +100,7 @@ describe('the open purchase delivery address', () => {
     await direcciones.getByText('¿A dónde llevamos tu compra?').waitFor();
     // The saved row, not the one just added (the map's pin may stand on the same corner).
     await direcciones
-      .locator('.md-item', { hasNotText: 'Portón verde, segundo piso' })
+      .locator('.direcciones-item', { hasNotText: 'Portón verde, segundo piso' })
       .getByText(CASA)
       .click();
     await confirmar.getByRole('button', { name: CASA }).waitFor();
@@ -118,7 +118,7 @@ describe('the open purchase delivery address', () => {
     await openService(page, 'Compra abierta');
     await page.getByRole('button', { name: 'Continuar' }).click();
     await lista.getByRole('button', { name: CASA }).click();
-    await swipe(page, direcciones.locator('.md-item', { hasText: CASA }), -1);
+    await swipe(page, direcciones.locator('.direcciones-item', { hasText: CASA }), -1);
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await page.getByText('Dirección eliminada.').waitFor();
     await direcciones.getByText(CASA).waitFor({ state: 'detached' });

@@ -17,7 +17,7 @@ let app: AppUnderTest | undefined;
 async function supermarket(page: Page) {
   await openService(page, 'Supermercado');
   const home = shown(page, 'principalSectionPageRoute');
-  await home.locator('.tc-picture').first().waitFor();
+  await home.locator('.tcomp-picture').first().waitFor();
   return home;
 }
 
@@ -43,7 +43,7 @@ describe('the delivery home from the first page', () => {
     });
 
     const home = await supermarket(page);
-    const tiles = home.locator('.tc-picture');
+    const tiles = home.locator('.tcomp-picture');
     await expect
       .poll(() => tiles.evaluateAll((l) => l.map((e) => e.getAttribute('aria-label'))))
       .toEqual(['Supermercados', 'Farmacias', 'Restaurantes']);
@@ -88,7 +88,7 @@ describe('the delivery home from the first page', () => {
       .getByRole('button', { name: 'Ver todo' })
       .click();
     const more = shown(page, 'moreSectionRoute');
-    const tiles = more.locator('.tc-item');
+    const tiles = more.locator('.tcomp-item');
     await expect.poll(() => tiles.count()).toBe(3);
 
     // Two columns of the screen's width, each cell to its height as the screen's width to 0.4 of
@@ -106,7 +106,7 @@ describe('the delivery home from the first page', () => {
       expect(tile.height).toBeCloseTo(height, 0);
     }
     const cut = await more
-      .locator('.tc-name')
+      .locator('.tcomp-name')
       .evaluateAll((names) =>
         names
           .filter((n) => n.scrollHeight > n.clientHeight || n.scrollWidth > n.clientWidth)
@@ -128,7 +128,7 @@ describe('the delivery home from the first page', () => {
     const details = shown(page, 'sucursalDetailsRoute');
     await details.getByRole('heading', { name: 'Mercado Central' }).waitFor();
     const atras = details.getByRole('button', { name: 'Atrás' });
-    for (const drawn of [atras, details.locator('.sd-logo')]) await expectDrawn(drawn);
+    for (const drawn of [atras, details.locator('.sucdet-logo')]) await expectDrawn(drawn);
     await shot(page, 'delivery_sucursal_informacion');
     await atras.click();
     await branch.getByRole('button', { name: 'Ver información' }).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, atRest, expectDrawn, launchApp, screenshot } from './harness';
+import { type AppUnderTest, atRest, expectDrawn, launchApp, restingBox, screenshot } from './harness';
 import { basketToCheckout, leftInColumn } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -13,6 +13,8 @@ afterEach(async () => {
 const QUOTE = 'c/pedido/costo-pedido/';
 /** How long the simulator holds each quote, so the page shows its waiting state. */
 const QUOTE_DELAY_MS = 1500;
+/** The top inset of a phone with a notch. */
+const NOTCH_PX = 40;
 
 /** The value of one cost-summary row. */
 const row = (page: Page, label: string) =>
@@ -86,6 +88,18 @@ describe('checkout', () => {
     await page.getByRole('heading', { name: 'Mercado Central' }).waitFor();
     expect(await page.getByText('Verifica tu compra').count()).toBe(0);
     expect(quoteBodies(app)).toEqual([]);
+  });
+
+  it("keeps the phone's top inset clear: a notch moves its whole page down by the inset", async () => {
+    app = await launchApp({ path: '/gallery.html#s13_checkout' });
+    const { page } = app;
+    await basketToCheckout(page);
+    const heading = page.getByText('Verifica tu compra');
+    const y = async () => (await restingBox(heading)).y;
+    const before = await y();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: NOTCH_PX } });
+    await expect.poll(y).toBe(before + NOTCH_PX);
   });
 
   /** The checkout of the fruit basket on a phone of `height` × 360 px, the wallet switched on. */

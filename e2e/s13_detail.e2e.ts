@@ -74,7 +74,7 @@ describe('a branch that configures its products first', () => {
       '12:00 - 15:0018:00 - 22:00',
     );
     await page.getByText('Formas de pago').waitFor();
-    await page.locator('.sd-logo .nv-fade-image[data-state="loaded"]').waitFor();
+    await page.locator('.sucdet-logo .nv-fade-image[data-state="loaded"]').waitFor();
     await screenshot(page, 's13_detail_sucursal');
     await page.getByRole('button', { name: 'Atrás' }).click();
 

@@ -91,7 +91,9 @@ describe('catalogue section views', () => {
     await page.getByRole('button', { name: 'Farmacias' }).waitFor();
     await page.getByText('Seleccione la categoría que busca').waitFor();
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('.tc-picture img')].some((i) => (i as HTMLImageElement).naturalWidth > 0),
+      [...document.querySelectorAll('.tcomp-picture img')].some(
+        (i) => (i as HTMLImageElement).naturalWidth > 0,
+      ),
     );
     await screenshot(page, 's13_views_categorias');
     await page.getByRole('button', { name: 'Farmacias' }).click();

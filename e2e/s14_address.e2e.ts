@@ -24,7 +24,7 @@ describe('saved delivery addresses', () => {
     await list.getByText('Selecciona la dirección de entrega de tu compra').waitFor();
     await list.getByText(CASA).waitFor();
     // Addresses of other sectors take no row.
-    expect(await list.locator('.md-item').count()).toBe(1);
+    expect(await list.locator('.direcciones-item').count()).toBe(1);
     await shot(page, 's14_address_lista');
 
     // A new address: the picker outlines the sector, checks the centre and names its street.
@@ -39,9 +39,9 @@ describe('saved delivery addresses', () => {
     await picker.getByPlaceholder('Ingrese una referencia').fill('Junto a la farmacia');
     await shot(page, 's14_address_mapa');
     await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
-    const added = list.locator('.md-item', { hasText: street });
+    const added = list.locator('.direcciones-item', { hasText: street });
     await added.getByText('Junto a la farmacia').waitFor();
-    expect(await list.locator('.md-item').count()).toBe(2);
+    expect(await list.locator('.direcciones-item').count()).toBe(2);
 
     // An edit opens the picker with the row's texts; the list shows the server's new text.
     await swipe(page, added, 1);
@@ -49,9 +49,9 @@ describe('saved delivery addresses', () => {
     expect(await picker.getByPlaceholder('Ingrese una referencia').inputValue()).toBe('Junto a la farmacia');
     await address.fill('Calle Bálsamos 305, Urdesa');
     await picker.getByRole('button', { name: 'CONFIRMAR DIRECCIÓN' }).click();
-    const edited = list.locator('.md-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
+    const edited = list.locator('.direcciones-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
     await edited.waitFor();
-    expect(await list.locator('.md-item').count()).toBe(2);
+    expect(await list.locator('.direcciones-item').count()).toBe(2);
     await shot(page, 's14_address_editada');
 
     // The favourite becomes the delivery address and closes the list.
@@ -63,10 +63,10 @@ describe('saved delivery addresses', () => {
     await page.getByRole('button', { name: 'Elegir dirección' }).click();
     const select = shown(page, 'routeAddressSelect');
     await select.getByText('¿A dónde llevamos tu compra?').waitFor();
-    const favourite = select.locator('.md-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
+    const favourite = select.locator('.direcciones-item', { hasText: 'Calle Bálsamos 305, Urdesa' });
     await favourite.getByText('Favorito', { exact: true }).waitFor();
     await shot(page, 's14_address_elegir');
-    await swipe(page, select.locator('.md-item', { hasText: CASA }), -1);
+    await swipe(page, select.locator('.direcciones-item', { hasText: CASA }), -1);
     await page.getByText('¿Estás seguro que deseas eliminar la dirección?').waitFor();
     await shot(page, 's14_address_eliminar');
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();

@@ -74,7 +74,7 @@ describe('civic services in the app', () => {
     await box.fill('GBC');
     await seleccion.getByRole('button', { name: 'Buscar' }).click();
     await seleccion.getByText('Placa: ').first().waitFor();
-    await expect(seleccion.locator('.dn-card').count()).resolves.toBe(2);
+    await expect(seleccion.locator('.denuncia-card').count()).resolves.toBe(2);
     await seleccion.getByText('Desconocido').waitFor();
     await shot(page, 's27_sanitizacion_lista');
 

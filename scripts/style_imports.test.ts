@@ -28,9 +28,9 @@ const options: ts.CompilerOptions = {
   paths: { '@app/*': ['src/*'] },
 };
 
-const faultsOf = (page: string): StyleFault[] =>
+const faultsOf = (page: string, more: Record<string, string> = {}): StyleFault[] =>
   styleFaults({
-    files: new Map(Object.entries({ ...app, 'src/page.tsx': page })),
+    files: new Map(Object.entries({ ...app, ...more, 'src/page.tsx': page })),
     modules: ['src/page.tsx'],
     entries: ['src/main.tsx'],
     options,
@@ -41,7 +41,22 @@ const missing = (...classes: string[]) =>
     module: 'src/page.tsx',
     className,
     sheets: [className === 'fav-title' ? 'src/theme/fav_fonts.css' : 'src/fav.css'],
+    ownSheets: [],
   }));
+
+// Another feature's page, loaded lazily, whose sheet styles a class of the favourites' name.
+const cinema = (rules: string) => ({
+  'src/cinema_page.tsx': 'import \'./cinema.css\';\nexport const CinemaPage = () => <div class="fav" />;',
+  'src/cinema.css': rules,
+});
+const clash = (...classes: string[]) =>
+  classes.map((className) => ({
+    module: 'src/page.tsx',
+    className,
+    sheets: ['src/cinema.css'],
+    ownSheets: ['src/fav.css'],
+  }));
+const favPage = 'import \'./fav.css\';\nexport const P = () => <div class="fav" />;';
 
 describe('styleFaults', () => {
   it.each([
@@ -64,7 +79,7 @@ describe('styleFaults', () => {
     [
       'a widget imported for its types alone',
       "import type { RowKind } from './row';\nimport { type Row } from './row';\nexport const P = () => <div class=\"row\" />;",
-      [{ module: 'src/page.tsx', className: 'row', sheets: ['src/row.css'] }],
+      [{ module: 'src/page.tsx', className: 'row', sheets: ['src/row.css'], ownSheets: [] }],
     ],
     [
       'the sheet it imports, through an alias',
@@ -86,13 +101,39 @@ describe('styleFaults', () => {
   ])('%s', (_name, page, faults) => {
     expect(faultsOf(page)).toEqual(faults);
   });
+
+  it.each([
+    ["a class that another page's sheet styles too", favPage, '.fav { color: #fff; }', clash('fav')],
+    [
+      'classes that another sheet styles together, both written by the page',
+      'import \'./fav.css\';\nexport const P = () => <ul class="fav-list fav" />;',
+      '.fav-list.fav { overflow-y: auto; }',
+      clash('fav', 'fav-list'),
+    ],
+    [
+      'a class that another sheet styles only inside a class the page does not write',
+      favPage,
+      '.cinema .fav { color: #fff; }',
+      [],
+    ],
+    [
+      'a class of two sheets the page imports both of, one over the other',
+      `import './cinema.css';\n${favPage}`,
+      '.fav { color: #fff; }',
+      [],
+    ],
+  ])('%s', (_name, page, rules, faults) => {
+    expect(faultsOf(page, cinema(rules))).toEqual(faults);
+  });
 });
 
 describe('the app', () => {
-  it("has a rule of every class a module writes in a sheet of the module's imports or the entry's", () => {
+  it("has every rule of each class a module writes in a sheet of the module's imports or the entry's", () => {
     const root = fileURLToPath(new URL('..', import.meta.url));
-    const faults = styleFaults(appProject(root)).map(
-      (f) => `${f.module}: .${f.className} has its rules in ${f.sheets.join(', ')}`,
+    const faults = styleFaults(appProject(root)).map((f) =>
+      f.ownSheets.length === 0
+        ? `${f.module}: .${f.className} has its rules in ${f.sheets.join(', ')}`
+        : `${f.module}: .${f.className} of ${f.ownSheets.join(', ')} also has rules in ${f.sheets.join(', ')}`,
     );
     expect(faults).toEqual([]);
   });

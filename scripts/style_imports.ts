@@ -2,8 +2,10 @@
 //
 // A lazily loaded page gets the style sheets of its own static imports (followed through, with the
 // sheets' own `@import`s) and of the entry's; any other sheet is there only when some page that
-// imports it has been opened before. So each CSS class a module writes must have a rule in a sheet
-// of that closure, or the module looks one way on a fresh start and another after some other page.
+// imports it has been opened before. So every rule of a CSS class a module writes must lie in a
+// sheet of that closure, or the module looks one way on a fresh start and another after some other
+// page: without its sheet when the class has rules only elsewhere, or with another feature's rules
+// on top of its own when a sheet it never loads styles a class of the same name (a clash).
 //
 // A class counts as used when a string of the module (a literal, a piece of a template, an object
 // key) holds it as a whole word and some sheet of the project styles it. A rule is the module's
@@ -16,11 +18,14 @@ import { dirname, join, normalize, relative, resolve } from 'node:path';
 import { transform } from 'lightningcss';
 import ts from 'typescript';
 
-/** A class a module uses whose own rules lie only in sheets it does not bring. */
+/** A class a module uses with rules in sheets it does not bring. */
 export interface StyleFault {
   module: string;
   className: string;
+  /** The sheets outside the module's closure with rules of the class. */
   sheets: string[];
+  /** The sheets of its closure with rules of the class: none when it lacks its sheet, else a clash. */
+  ownSheets: string[];
 }
 
 /** The project's sources by path (relative to the project root, with `/`). */
@@ -46,6 +51,8 @@ interface ModuleFacts {
 }
 
 const isSheet = (path: string) => path.endsWith('.css');
+
+const sheetsOf = (selectors: Selector[]) => [...new Set(selectors.map((s) => s.sheet))].sort();
 
 /** Every class name in a selector (or any part of the parsed tree), `:is()`, `:not()` and the like included. */
 function classesIn(node: unknown, into: Set<string>): void {
@@ -142,7 +149,7 @@ function resolver(project: StyleProject): (specifier: string, from: string) => s
   };
 }
 
-/** Each class a module uses whose own rules lie in no sheet of its closure or the entry's. */
+/** Each class a module uses with own rules outside the sheets of its closure and the entry's. */
 export function styleFaults(project: StyleProject): StyleFault[] {
   const { files } = project;
   const resolve = resolver(project);
@@ -193,8 +200,14 @@ export function styleFaults(project: StyleProject): StyleFault[] {
     const own = selectors.filter((s) => s.classes.every((c) => present.has(c)));
     for (const className of [...used].sort()) {
       const rules = own.filter((s) => s.classes.includes(className));
-      if (rules.length === 0 || rules.some((s) => loaded.has(s.sheet))) continue;
-      faults.push({ module, className, sheets: [...new Set(rules.map((s) => s.sheet))].sort() });
+      const away = rules.filter((s) => !loaded.has(s.sheet));
+      if (away.length === 0) continue;
+      faults.push({
+        module,
+        className,
+        sheets: sheetsOf(away),
+        ownSheets: sheetsOf(rules.filter((s) => loaded.has(s.sheet))),
+      });
     }
   }
   return faults;

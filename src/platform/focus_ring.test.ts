@@ -79,7 +79,7 @@ describe('the focus ring', () => {
 
   it.each([
     ['the car rental bar', 'src/nuvra_maas/modules/rentacar/rentacar.css', '.rc-head'],
-    ['the referrals bar', 'src/nuvra_maas/modules/referrer/referrer.css', '.rf-appbar'],
+    ['the referrals bar', 'src/nuvra_maas/modules/referrer/referrer.css', '.referrer-appbar'],
     [
       'the drive-in cinema tab bar',
       'src/nuvra_maas/modules/autocinemas/custom_widgets/autocinema.css',

@@ -74,7 +74,7 @@ function useAppVersion(): string {
 
 function LinkText({ text, onTap, color }: { text: string; onTap: () => void; color?: string }) {
   return (
-    <button type="button" class="ac-link" style={TitleStyle({ size: 16, color })} onClick={onTap}>
+    <button type="button" class="acerca-link" style={TitleStyle({ size: 16, color })} onClick={onTap}>
       {text}
     </button>
   );
@@ -85,23 +85,23 @@ export default function AcercaPage() {
   const year = useCurrentYear();
   const store = storeLink(platformOs());
   return (
-    <div class="ac-page">
-      <div class="nv-scroll ac-scroll">
-        <div class="ac-column">
+    <div class="acerca-page">
+      <div class="nv-scroll acerca-scroll">
+        <div class="acerca-column">
           <TopBarReturn title="Acerca de Nuvra" onTap={() => appNavigator.pop()} />
-          <img class="ac-top-image" src={imageAsset('topImage.png')} alt="" />
-          <img class="ac-logo" src={imageAsset('logoColor.png')} alt="Nuvra" />
-          <p class="ac-slogan">La movilidad en tus manos</p>
-          <p class="ac-text">{TEXTO_ACERCA}</p>
-          <img class="ac-apps" src={imageAsset('appslogos.png')} alt="Plataformas integradas" />
-          <p class="ac-maker-title">Un producto de:</p>
-          <img class="ac-maker" src={imageAsset('logoEmpresa.png')} alt="" />
-          <p class="ac-rights">© {year} Nuvra. Todos los derechos reservados.</p>
-          <div class="ac-legal">
+          <img class="acerca-top-image" src={imageAsset('topImage.png')} alt="" />
+          <img class="acerca-logo" src={imageAsset('logoColor.png')} alt="Nuvra" />
+          <p class="acerca-slogan">La movilidad en tus manos</p>
+          <p class="acerca-text">{TEXTO_ACERCA}</p>
+          <img class="acerca-apps" src={imageAsset('appslogos.png')} alt="Plataformas integradas" />
+          <p class="acerca-maker-title">Un producto de:</p>
+          <img class="acerca-maker" src={imageAsset('logoEmpresa.png')} alt="" />
+          <p class="acerca-rights">© {year} Nuvra. Todos los derechos reservados.</p>
+          <div class="acerca-legal">
             <LinkText text="Términos y Condiciones" onTap={() => abrirEnlace('terminos')} />
             <LinkText text="Políticas de Privacidad" onTap={() => abrirEnlace('privacidad')} />
           </div>
-          <div class="ac-store">
+          <div class="acerca-store">
             {store && (
               <LinkText
                 text={store.text}
@@ -109,7 +109,7 @@ export default function AcercaPage() {
                 onTap={() => abrirEnlace(store.enlace)}
               />
             )}
-            <p class="ac-version">V. {version}</p>
+            <p class="acerca-version">V. {version}</p>
           </div>
         </div>
       </div>

@@ -36,9 +36,9 @@ export function temperaturaText(t: number): string {
 
 function Label({ icon, label, value }: { icon: string; label: string; value?: string }) {
   return (
-    <span class="dn-row">
+    <span class="denuncia-row">
       <img src={imageAsset(icon)} alt="" width={20} height={20} />
-      <span class="dn-label">{label}</span>
+      <span class="denuncia-label">{label}</span>
       {value !== undefined && <span>{value || DESCONOCIDO}</span>}
     </span>
   );
@@ -46,10 +46,10 @@ function Label({ icon, label, value }: { icon: string; label: string; value?: st
 
 function VehicleCard({ ficha }: { ficha: PageVehiculo }) {
   return (
-    <section class="dn-sheet-card" aria-label="Vehículo">
+    <section class="denuncia-sheet-card" aria-label="Vehículo">
       <img src={imageAsset('taxispred.png')} alt="" width={80} height={80} />
       <div>
-        <span class="dn-heading">
+        <span class="denuncia-heading">
           <img src={imageAsset('vehiculo.png')} alt="" width={20} height={20} />
           Vehículo
         </span>
@@ -67,34 +67,34 @@ function Sanitization({ d, section }: { d: PageDesinfeccion; section?: string })
   const temp = d.temperatura;
   return (
     <>
-      <section class="dn-sheet-card" aria-label="Conductor">
+      <section class="denuncia-sheet-card" aria-label="Conductor">
         <img src={imageAsset('personapred.png')} alt="" width={70} height={70} />
         <div>
-          <span class="dn-heading">
+          <span class="denuncia-heading">
             <img src={imageAsset('vehiculo.png')} alt="" width={20} height={20} />
             Conductor:
           </span>
           <span>{d.conductor || DESCONOCIDO}</span>
         </div>
       </section>
-      {section && <h2 class="dn-section">{section}</h2>}
+      {section && <h2 class="denuncia-section">{section}</h2>}
       {d.medidasD.length > 0 && (
-        <section class="dn-panel" aria-label="Sanitización">
+        <section class="denuncia-panel" aria-label="Sanitización">
           <img src={imageAsset('verificado.png')} alt="" width={56} height={56} />
           <div>
             {fecha && (
-              <span class="dn-row dn-nowrap" style={NormalStyle({ size: 14 })}>
+              <span class="denuncia-row denuncia-nowrap" style={NormalStyle({ size: 14 })}>
                 <Icon name="calendar" color="#777" size={18} />
-                <span class="dn-label"> Fecha: </span>
+                <span class="denuncia-label"> Fecha: </span>
                 <span>{fecha}</span>
               </span>
             )}
             {d.medidasD.map((m, i) => {
               const ok = m.estado === 1;
               return (
-                <span class="dn-measure" key={i}>
+                <span class="denuncia-measure" key={i}>
                   <span
-                    class="dn-box"
+                    class="denuncia-box"
                     style={{ background: ok ? NuvraColors.darkBlue : NuvraColors.red }}
                     role="img"
                     aria-label={ok ? 'Cumple' : 'No cumple'}
@@ -114,7 +114,7 @@ function Sanitization({ d, section }: { d: PageDesinfeccion; section?: string })
         </section>
       )}
       {temp !== 0 && (
-        <section class="dn-panel" aria-label="Temperatura">
+        <section class="denuncia-panel" aria-label="Temperatura">
           <img
             src={imageAsset(temp >= FEVER_CELSIUS ? 'temperaturarojo.png' : 'temperaturaazul.png')}
             alt={temp >= FEVER_CELSIUS ? 'Temperatura alta' : 'Temperatura normal'}
@@ -141,19 +141,19 @@ function DataConductorPage({ copy }: { copy: SanitizationCopy }) {
   const header = copy.sheetHeader;
   const record = ficha?.desinfeccion;
   return (
-    <div class="dn-page">
+    <div class="denuncia-page">
       <TopBar title={copy.sheetTitle} />
-      <div class="dn-body">
+      <div class="denuncia-body">
         {'text' in header ? (
-          <p class="dn-text">{header.text}</p>
+          <p class="denuncia-text">{header.text}</p>
         ) : (
-          <h2 class="dn-section">{header.section}</h2>
+          <h2 class="denuncia-section">{header.section}</h2>
         )}
         {ficha && <VehicleCard ficha={ficha} />}
         {record ? (
           <Sanitization d={record} section={copy.sanitizationSection} />
         ) : (
-          <p class="dn-text">{TXT_SIN_REGISTRO}</p>
+          <p class="denuncia-text">{TXT_SIN_REGISTRO}</p>
         )}
         {(record || copy.denunciarWithoutRecord) && (
           <ActionButtonPedidos text="Denunciar" color={copy.accent()} expanded onPressed={denunciar} />

@@ -76,17 +76,17 @@ function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
   const accent = copy.accent();
   const sending = data.isLoadingServices;
   return (
-    <div class="dn-page" style={{ position: 'relative' }}>
+    <div class="denuncia-page" style={{ position: 'relative' }}>
       <TopBar title="Denuncias" />
       {sending && (
-        <div class="dn-progress">
+        <div class="denuncia-progress">
           <ProgressCircular />
         </div>
       )}
-      <div class="dn-body">
-        <p class="dn-text">Realiza tu denuncia llenando el formulario.</p>
+      <div class="denuncia-body">
+        <p class="denuncia-text">Realiza tu denuncia llenando el formulario.</p>
         <h2 style={{ margin: 0, fontSize: 20 }}>Denuncia</h2>
-        <div class="dn-chips">
+        <div class="denuncia-chips">
           {MOTIVOS.map((m, i) => {
             const n = i + 1;
             const on = data.denunciaSeleccionda === n;
@@ -94,7 +94,7 @@ function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
               <button
                 type="button"
                 key={m}
-                class="dn-chip"
+                class="denuncia-chip"
                 aria-pressed={on}
                 style={{ borderColor: accent, background: on ? accent : '#fff' }}
                 onClick={() => {
@@ -107,7 +107,7 @@ function DenunciasPage({ copy }: { copy: SanitizationCopy }) {
             );
           })}
         </div>
-        <div class="dn-comment" data-field-box>
+        <div class="denuncia-comment" data-field-box>
           <input
             aria-label="Comentario"
             placeholder="Comentario"

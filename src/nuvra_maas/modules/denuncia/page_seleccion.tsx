@@ -26,10 +26,10 @@ function Row({
   nowrap?: boolean;
 }) {
   return (
-    <span class="dn-row">
+    <span class="denuncia-row">
       <img src={imageAsset(icon)} alt="" width={22} height={22} />
       <b>{label}</b>
-      <span class={nowrap ? 'dn-nowrap' : undefined}>{value || DESCONOCIDO}</span>
+      <span class={nowrap ? 'denuncia-nowrap' : undefined}>{value || DESCONOCIDO}</span>
     </span>
   );
 }
@@ -41,7 +41,7 @@ function ItemVehicle({ v, copy }: { v: ListaVehiculo; copy: SanitizationCopy }) 
     void data.getTechnicalCard();
   };
   return (
-    <button type="button" class="dn-card" onClick={open}>
+    <button type="button" class="denuncia-card" onClick={open}>
       <Row icon="placa.png" label="Placa: " value={v.placa} />
       <Row icon="registro_municipal.png" label="Registro municipal: " value={v.registroMunicipal} />
       <Row icon="propietario.png" label="Propietario: " value={v.nombres} nowrap />
@@ -55,18 +55,18 @@ function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
   const search = () => void data.buscar(text);
   const accent = copy.accent();
   return (
-    <div class="dn-page">
+    <div class="denuncia-page">
       <TopBar title={copy.title()} />
-      <div class="dn-body">
-        <p class="dn-text">{copy.text()}</p>
+      <div class="denuncia-body">
+        <p class="denuncia-text">{copy.text()}</p>
         <ActionButtonPedidos
           text={copy.scanText}
           color={accent}
           expanded
           onPressed={() => void data.scan(copy.idCiudad())}
         />
-        {copy.or && <p class="dn-text">O</p>}
-        <div class="dn-search-head">
+        {copy.or && <p class="denuncia-text">O</p>}
+        <div class="denuncia-search-head">
           {copy.tintSearchIcon ? (
             <TintedImage url={imageAsset('vehiculo.png')} color={accent} size={24} />
           ) : (
@@ -75,7 +75,7 @@ function SeleccionPage({ copy }: { copy: SanitizationCopy }) {
           {copy.searchLabel}
         </div>
         <form
-          class="dn-search-box"
+          class="denuncia-search-box"
           data-field-box
           onSubmit={(e) => {
             e.preventDefault();

@@ -125,7 +125,7 @@ describe('category list', () => {
     act(() => {
       state().ubicacion = u;
     });
-    expect(document.querySelector('.np-sector')).toBeNull();
+    expect(document.querySelector('.plus-sector')).toBeNull();
     const v = new Ubicacion();
     v.idSector = 4;
     v.sector = 'Centro';
@@ -133,7 +133,7 @@ describe('category list', () => {
     act(() => {
       state().ubicacion = v;
     });
-    expect(document.querySelector('.np-sector')?.textContent).toContain('Centro, EC');
+    expect(document.querySelector('.plus-sector')?.textContent).toContain('Centro, EC');
   });
 });
 

@@ -161,7 +161,7 @@ function ButtonChangeSector() {
     evento(EVENTO_LUGAR_ELEGIDO, chosen ?? null);
   };
   return (
-    <button type="button" class="np-sector" onClick={() => void tap()}>
+    <button type="button" class="plus-sector" onClick={() => void tap()}>
       <AutoSizeText maxSize={14} minSize={9} maxLines={1}>
         {`${u.sector ?? ''}, ${u.acronimo ?? ''}`}
       </AutoSizeText>
@@ -187,12 +187,12 @@ function MensajeSinDatos() {
     void localizar(s);
   };
   return (
-    <div class="np-message" style={{ backgroundImage: `url("${imageAsset('fondo.png')}")` }}>
-      <div class="np-message-column">
-        <AutoSizeText maxSize={20} minSize={12} maxLines={5} class="np-message-text">
+    <div class="plus-message" style={{ backgroundImage: `url("${imageAsset('fondo.png')}")` }}>
+      <div class="plus-message-column">
+        <AutoSizeText maxSize={20} minSize={12} maxLines={5} class="plus-message-text">
           {s.flag}
         </AutoSizeText>
-        <button type="button" class="np-entendido" onClick={tap}>
+        <button type="button" class="plus-entendido" onClick={tap}>
           ENTENDIDO
         </button>
       </div>
@@ -203,12 +203,12 @@ function MensajeSinDatos() {
 function _ListaCategorias() {
   const s = useWatch(CategoriaProvider);
   return (
-    <div class="np-list">
+    <div class="plus-list">
       {groupCategorias(s.categorias).map((g) => {
         const key = g[0].orden ?? 1;
         if (g.length > 1)
           return (
-            <div key={key} class="np-item-secundario">
+            <div key={key} class="plus-item-secundario">
               <CardSecundario list={g} />
             </div>
           );
@@ -227,30 +227,30 @@ export function NuvraPlusPage() {
   const idSector = s.ubicacion.idSector ?? 0;
   const nombres = s.user?.nombres ?? '';
   return (
-    <div class="np-page">
-      <div class="np-scroll nv-scroll">
-        <header class="np-header">
-          <div class="np-bar">
+    <div class="plus-page">
+      <div class="plus-scroll nv-scroll">
+        <header class="plus-header">
+          <div class="plus-bar">
             <button
               type="button"
-              class="np-menu"
+              class="plus-menu"
               aria-label="Menú"
               style={{ background: GlobalVariables.FLAG_IS_PRODUCCION === true ? 'transparent' : '#37D1B3' }}
               onClick={() => void openPrincipalDrawer('short')}
             >
               <img src={imageAsset('menu.png')} alt="" width={24} height={24} />
             </button>
-            <span class="np-title">Nuvra</span>
+            <span class="plus-title">Nuvra</span>
           </div>
-          <div class="np-greeting-row">
-            <AutoSizeText maxSize={18} minSize={12} maxLines={1} class="np-greeting">
+          <div class="plus-greeting-row">
+            <AutoSizeText maxSize={18} minSize={12} maxLines={1} class="plus-greeting">
               {saludo(getGreeting(), nombres)}
             </AutoSizeText>
             {idSector > 0 && <ButtonChangeSector />}
           </div>
         </header>
         {s.isLoading ? (
-          <div class="np-loading">
+          <div class="plus-loading">
             <Spinner />
           </div>
         ) : s.flag === '' ? (

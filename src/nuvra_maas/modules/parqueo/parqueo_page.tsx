@@ -21,7 +21,7 @@ function Header({ title }: { title: string }) {
   const c = read(CategoriaProvider).serviceSelected?.colores;
   const bg = `linear-gradient(90deg, ${c?.gr1?.css ?? '#7c4dff'}, ${c?.gr2?.css ?? '#032989'})`;
   return (
-    <div class="pq-sheet-head" style={{ background: bg }}>
+    <div class="parqueo-sheet-head" style={{ background: bg }}>
       {title}
     </div>
   );
@@ -30,9 +30,9 @@ function Header({ title }: { title: string }) {
 function BottomSheetLeyendas() {
   const p = useWatch(ParqueoProvider);
   return (
-    <div class="pq-sheet">
+    <div class="parqueo-sheet">
       <Header title="Significado de los estados de una plaza" />
-      <table class="pq-table">
+      <table class="parqueo-table">
         <thead>
           <tr>
             <th>Estado</th>
@@ -56,17 +56,17 @@ export function BottomSheetPlaza({ plaza }: { plaza: Plaza }) {
   const p = useWatch(ParqueoProvider);
   const now = p.searchParqueo(plaza);
   return (
-    <div class="pq-sheet">
+    <div class="parqueo-sheet">
       <Header title="Sistema de parqueo inteligente" />
-      <div class="pq-row">
+      <div class="parqueo-row">
         <div>
           <strong>{now.alias ?? ''}</strong>
           <span>Identificador de la plaza</span>
         </div>
         {iconPlaza(plazaColor(now.color), 24)}
       </div>
-      <div class="pq-divider" />
-      <div class="pq-row">
+      <div class="parqueo-divider" />
+      <div class="parqueo-row">
         <div>
           <strong>{now.estado ?? ''}</strong>
           <span>Estado de la plaza</span>
@@ -90,10 +90,10 @@ export default function ParqueoPage() {
   const created = (m: MapPresent, c: MapView) => p.onMapCreated(new MapKitController(m, c));
   const hasLegend = (p.responseLeyendaParqueo?.lP?.length ?? 0) > 0;
   return (
-    <div class="pq-page">
-      <div class="pq-appbar">
+    <div class="parqueo-page">
+      <div class="parqueo-appbar">
         <BackButtonArrow />
-        <span class="pq-title">Parqueaderos</span>
+        <span class="parqueo-title">Parqueaderos</span>
         {hasLegend && (
           <button
             type="button"
@@ -105,7 +105,7 @@ export default function ParqueoPage() {
           </button>
         )}
       </div>
-      <div class="pq-map">
+      <div class="parqueo-map">
         <MapKit
           mapPresent={cat.mapType ?? MapPresent.google}
           mapType="normal"

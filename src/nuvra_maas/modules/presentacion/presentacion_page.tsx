@@ -51,7 +51,7 @@ export function _showAlertOpenSettings(message: string): void {
 
 function appLogo() {
   return (
-    <div class="pr-logo">
+    <div class="presentacion-logo">
       <img src={imageAsset('imago.png')} alt="Nuvra" width={40} height={40} />
     </div>
   );
@@ -59,7 +59,7 @@ function appLogo() {
 
 function facebookButton(onTap: () => void) {
   return (
-    <button type="button" class="pr-facebook" onClick={onTap}>
+    <button type="button" class="presentacion-facebook" onClick={onTap}>
       <img src={imageAsset('iconfacebook.png')} alt="" width={20} height={20} />
       <span>Registrarme con Facebook</span>
     </button>
@@ -68,9 +68,9 @@ function facebookButton(onTap: () => void) {
 
 function textTwo(onTap: () => void) {
   return (
-    <button type="button" class="pr-signin-row" onClick={onTap}>
-      <span class="pr-signin-question">¿Ya eres usuario?</span>
-      <span class="pr-signin-link">Inicia Sesión</span>
+    <button type="button" class="presentacion-signin-row" onClick={onTap}>
+      <span class="presentacion-signin-question">¿Ya eres usuario?</span>
+      <span class="presentacion-signin-link">Inicia Sesión</span>
     </button>
   );
 }
@@ -98,16 +98,16 @@ export default function PresentacionPage() {
   });
 
   const centerView = (
-    <div class="pr-center nv-scroll">
-      <div class="pr-center-content">
-        <h1 class="pr-title">¡Nuvra, todo en uno!</h1>
-        <div class="pr-text">
+    <div class="presentacion-center nv-scroll">
+      <div class="presentacion-center-content">
+        <h1 class="presentacion-title">¡Nuvra, todo en uno!</h1>
+        <div class="presentacion-text">
           <AutoSizeText maxSize={25} minSize={12} maxLines={5}>
             Encuentra diferentes opciones de movilidad, delivery y compra de servicios como rent a car y
             boletos de viaje, todo en una sola app.
           </AutoSizeText>
         </div>
-        <div class="pr-buttons">
+        <div class="presentacion-buttons">
           <ActionBut
             text="REGISTRARME"
             color={NuvraColors.darkBlue}
@@ -127,13 +127,13 @@ export default function PresentacionPage() {
   );
 
   return (
-    <div class="pr-page">
+    <div class="presentacion-page">
       {appLogo()}
       {centerView}
-      <div class="pr-bottom">
+      <div class="presentacion-bottom">
         {textTwo(() => void iniciarSesion(deps()))}
         {loading && (
-          <div class="pr-loading">
+          <div class="presentacion-loading">
             <Spinner color={NuvraColors.darkBlue} size={32} />
           </div>
         )}

@@ -83,7 +83,7 @@ export default function CompletePhoneDataPage(_: PageProps) {
         {TXT_INGRESA_CELULAR}
       </p>
       <Form state={form}>
-        <div class="pf-outlined">
+        <div class="profile-outlined">
           <InputPhone
             p={p}
             controller={p.celularController}
@@ -92,7 +92,7 @@ export default function CompletePhoneDataPage(_: PageProps) {
           />
         </div>
         {answer && answer.en === -1 && (
-          <p class="pf-warning" role="status">
+          <p class="profile-warning" role="status">
             <span aria-hidden="true">⚠</span> {answer.m ?? ''}
           </p>
         )}

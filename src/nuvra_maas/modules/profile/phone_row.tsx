@@ -48,8 +48,8 @@ export function InputPhoneFila({
   const central = read(CategoriaProvider);
   const bloqueado = central.flagValidatePhone;
   return (
-    <div class="pf-phone">
-      <div class={`pf-country${bloqueado ? ' pf-locked' : ''}`} aria-disabled={bloqueado}>
+    <div class="profile-phone">
+      <div class={`profile-country${bloqueado ? ' profile-locked' : ''}`} aria-disabled={bloqueado}>
         <CountryCodePicker
           initialSelection={codigoInicial(copia, login.codigoPais, central.user?.codigoPais)}
           favorite={FAVORITOS_FILA}
@@ -65,7 +65,7 @@ export function InputPhoneFila({
           }}
         />
       </div>
-      <div class="pf-phone-field">
+      <div class="profile-phone-field">
         <TextFormField
           controller={controller}
           inputType="number"
@@ -86,7 +86,7 @@ function ButtonValidate({ copia, loadFields }: { copia: CopiaFila; loadFields: (
   const central = useWatch(CategoriaProvider);
   if (!central.flagValidatePhone) return null;
   return (
-    <div class="pf-validate">
+    <div class="profile-validate">
       <ActionButtonPedidos
         text={central.user?.celularValidado !== 0 ? 'Editar' : 'Validar'}
         onPressed={() => void validarTelefono(copia, loadFields)}

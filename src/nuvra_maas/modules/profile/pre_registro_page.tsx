@@ -92,7 +92,7 @@ export default function PreRegistroPage({ args }: PageProps) {
   const prime = useSelect(CategoriaProvider, (s) => s.user?.isPrime === 1);
   return (
     <PerfilFrame onBack={() => appNavigator.pop(false)}>
-      <p class="pf-welcome">{TXT_PRE_REGISTRO}</p>
+      <p class="profile-welcome">{TXT_PRE_REGISTRO}</p>
       {prime && <IsPrime showText height={60} />}
       <Form state={form}>
         <CamposNombres c={c} />
@@ -114,7 +114,7 @@ export default function PreRegistroPage({ args }: PageProps) {
           inputType={nacional ? 'number' : 'text'}
         />
       </Form>
-      <div class="pf-save">
+      <div class="profile-save">
         <ActionButtonPedidos text="GUARDAR CAMBIOS" expanded onPressed={() => void guardar()} />
       </div>
     </PerfilFrame>

@@ -78,7 +78,7 @@ function DialogoClave({ user, campos }: { user: User; campos: CamposPerfil }) {
       <div class="nv-alert-title">Cambiar contraseña</div>
       <div class="nv-alert-content">
         <Form state={form}>
-          <div class="pf-dialog-fields">
+          <div class="profile-dialog-fields">
             <TextFormField
               controller={campos.claveAnterior}
               obscure
@@ -155,7 +155,7 @@ export default function ProfilePage({ args }: PageProps) {
   };
   return (
     <PerfilFrame onBack={() => appNavigator.pop()} overlay={overlay}>
-      <p class="pf-welcome">{TXT_BIENVENIDO}</p>
+      <p class="profile-welcome">{TXT_BIENVENIDO}</p>
       <IsPrime showText height={60} />
       <Form state={form}>
         <CamposNombres c={c} />
@@ -177,23 +177,27 @@ export default function ProfilePage({ args }: PageProps) {
           inputType={reglas.numerico ? 'number' : 'text'}
         />
       </Form>
-      <button type="button" class="pf-framed" onClick={abrirClave}>
+      <button type="button" class="profile-framed" onClick={abrirClave}>
         Cambiar contraseña
       </button>
       {isAndroid() && facebook && user && (
         <button
           type="button"
-          class="pf-facebook"
+          class="profile-facebook"
           onClick={() => void vincularFacebook(user, () => setFacebook(false), loadFields)}
         >
           <img src={imageAsset('iconfacebook.png')} alt="" width={22} height={22} />
           Vincular con Facebook
         </button>
       )}
-      <div class="pf-save">
+      <div class="profile-save">
         <ActionButtonPedidos text="GUARDAR CAMBIOS" expanded onPressed={() => void guardar()} />
       </div>
-      <button type="button" class="pf-delete" onClick={() => void read(CategoriaProvider).eliminarCuenta()}>
+      <button
+        type="button"
+        class="profile-delete"
+        onClick={() => void read(CategoriaProvider).eliminarCuenta()}
+      >
         Eliminar cuenta
       </button>
     </PerfilFrame>

@@ -22,15 +22,15 @@ export function PerfilFrame({
   children: ComponentChildren;
 }) {
   return (
-    <div class="pf-page">
-      <img class="pf-header" src={imageAsset('fondo_menu.png')} alt="" />
-      <div class="pf-card nv-scroll">{children}</div>
-      <button type="button" class="pf-back" aria-label="Atrás" onClick={onBack}>
+    <div class="profile-page">
+      <img class="profile-header" src={imageAsset('fondo_menu.png')} alt="" />
+      <div class="profile-card nv-scroll">{children}</div>
+      <button type="button" class="profile-back" aria-label="Atrás" onClick={onBack}>
         <img src={imageAsset('atrasColor.png')} alt="" width={28} height={28} />
       </button>
       {overlay && (
-        <div class="pf-overlay" role="progressbar" aria-busy="true">
-          <div class="pf-spinner" />
+        <div class="profile-overlay" role="progressbar" aria-busy="true">
+          <div class="profile-spinner" />
         </div>
       )}
     </div>
@@ -67,7 +67,7 @@ export function CampoPerfil({
       inputType={inputType}
       capitalization={capitalizar ? 'words' : 'none'}
       decoration={{ hintText: hint, boxStyle: () => ({}) }}
-      class="pf-field"
+      class="profile-field"
     />
   );
 }

@@ -37,7 +37,7 @@ function ButtonChangeEnvironment() {
   return (
     <button
       type="button"
-      class="rp-env"
+      class="recover-env"
       aria-label="Configuración"
       tabIndex={-1}
       onClick={() => {
@@ -93,11 +93,11 @@ export default function RecoverPasswordPage({ args: raw }: PageProps) {
   };
 
   return (
-    <div class="rp-page">
+    <div class="recover-page">
       <TopBarReturn title="Recuperar contraseña" onTap={() => close()} />
-      <div class="rp-list nv-scroll">
+      <div class="recover-list nv-scroll">
         <Form state={form}>
-          <div class="rp-phone">
+          <div class="recover-phone">
             <CountryCodePicker
               initialSelection={p.codigoPais || '+593'}
               favorite={FAVORITOS}

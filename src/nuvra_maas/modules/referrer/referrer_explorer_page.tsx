@@ -69,9 +69,9 @@ export default function ReferrerExplorerPage() {
   useNotifier(model);
   const actual = model.paginaActual;
   return (
-    <div class="rf-page">
-      <header class="rf-appbar">
-        <button type="button" class="rf-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>
+    <div class="referrer-page">
+      <header class="referrer-appbar">
+        <button type="button" class="referrer-back" aria-label="Atrás" onClick={() => appNavigator.pop()}>
           <svg
             width="24"
             height="24"
@@ -86,15 +86,15 @@ export default function ReferrerExplorerPage() {
         </button>
         <h1>Referidos</h1>
       </header>
-      <div class="rf-pages" key={actual} style={{ animationDuration: `${PAGE_ANIMATION_MS}ms` }}>
+      <div class="referrer-pages" key={actual} style={{ animationDuration: `${PAGE_ANIMATION_MS}ms` }}>
         {actual === 0 ? <ReferrerCodeView /> : <ReferrerResumePage />}
       </div>
-      <nav class="rf-tabs">
+      <nav class="referrer-tabs">
         {TABS.map((t, i) => (
           <button
             type="button"
             key={t.label}
-            class={i === actual ? 'rf-tab is-selected' : 'rf-tab'}
+            class={i === actual ? 'referrer-tab is-selected' : 'referrer-tab'}
             aria-pressed={i === actual}
             onClick={() => {
               if (i !== actual) model.paginaActual = i;

@@ -101,18 +101,18 @@ function CodeCard({ code }: { code: ReferrerCode }) {
   const categoria = read(CategoriaProvider);
   const text = textoCompartir(code);
   return (
-    <div class="rf-card">
+    <div class="referrer-card">
       <FadeInImage
         src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}codigoreferido/${code.img ?? ''}`}
         height={200}
         boxFit="contain"
         placeHolder={<img src={imageAsset('cpd.png')} alt="" />}
       />
-      <p class="rf-label">TU CÓDIGO</p>
-      <div class="rf-code-row">
+      <p class="referrer-label">TU CÓDIGO</p>
+      <div class="referrer-code-row">
         <button
           type="button"
-          class="rf-code"
+          class="referrer-code"
           onClick={() =>
             void clipboard()
               .copyText(code.codigo ?? '')
@@ -122,14 +122,19 @@ function CodeCard({ code }: { code: ReferrerCode }) {
           {code.codigo ?? ''}
         </button>
         {code.puedeEditar === 1 && (
-          <button type="button" class="rf-edit" aria-label="Editar código" onClick={() => abrirEditar(code)}>
+          <button
+            type="button"
+            class="referrer-edit"
+            aria-label="Editar código"
+            onClick={() => abrirEditar(code)}
+          >
             <EditIcon />
           </button>
         )}
       </div>
-      <p class="rf-text">{code.texto ?? ''}</p>
+      <p class="referrer-text">{code.texto ?? ''}</p>
       {code.estadoReferido === 1 && (
-        <div class="rf-reward">
+        <div class="referrer-reward">
           <span>Tu recompensa</span>
           <ActionButtonPedidos
             text="Canjear recompensa"
@@ -168,13 +173,13 @@ export function ReferrerCodeView() {
   let body = null;
   if (!r) body = <ProgressCircular color={NuvraColors.darkBlue} />;
   else if (r.en === 1) body = r.codigo ? <CodeCard code={r.codigo} /> : null;
-  else body = <p class="rf-message">{r.m ?? ''}</p>;
-  return <div class="rf-view">{body}</div>;
+  else body = <p class="referrer-message">{r.m ?? ''}</p>;
+  return <div class="referrer-view">{body}</div>;
 }
 
 export default function ReferrerPage() {
   return (
-    <div class="rf-page">
+    <div class="referrer-page">
       <ReferrerCodeView />
     </div>
   );

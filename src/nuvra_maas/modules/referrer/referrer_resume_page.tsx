@@ -20,14 +20,14 @@ export function estadoReferente(estado: number | undefined): string {
 
 function ReferrerStatus({ r }: { r: Referrer }) {
   return (
-    <div class="rf-referral">
+    <div class="referrer-referral">
       <b>
         {r.nombres ?? ''} {r.apellidos ?? ''}
       </b>
       <span>
         Estado referido: <b>{estadoReferente(r.estadoReferente)}</b>
       </span>
-      <div class="rf-divider" />
+      <div class="referrer-divider" />
       {r.estadoReferente === 3 ? (
         <ActionButtonPedidos
           text="Canjear recompensa"
@@ -54,10 +54,10 @@ export function ReferrerResumePage() {
   const r = p.responseResumeReferrer;
   const ok = r?.en === 1;
   const { pull, refreshing } = usePullToRefresh(scroller, ok ? reload : undefined);
-  if (!r) return <div class="rf-view">{<ProgressCircular color={NuvraColors.darkBlue} />}</div>;
-  if (!ok) return <p class="rf-message">{r.m ?? ''}</p>;
+  if (!r) return <div class="referrer-view">{<ProgressCircular color={NuvraColors.darkBlue} />}</div>;
+  if (!ok) return <p class="referrer-message">{r.m ?? ''}</p>;
   return (
-    <div class="rf-list" ref={scroller}>
+    <div class="referrer-list" ref={scroller}>
       <RefreshIndicatorView pull={pull} refreshing={refreshing} color={NuvraColors.darkBlue} />
       {(r.lR ?? []).map((x, i) => (
         <ReferrerStatus key={x.idCodigoReferidoCliente ?? i} r={x} />

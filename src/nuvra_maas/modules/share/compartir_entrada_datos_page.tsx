@@ -41,7 +41,7 @@ export default function CompartirEntradaDatosPage({ args: given }: PageProps) {
   const [chosen, setChosen] = useState<Asiento[]>([]);
   const [, redraw] = useState(0);
   const running = useRef(false);
-  if (!user || !entrada) return <div class="sh-page" />;
+  if (!user || !entrada) return <div class="share-page" />;
   const pases = entrada.pases;
   const seated = entrada.isAsiento === 1;
   const seats = entrada.listaAsiento ?? [];
@@ -98,25 +98,25 @@ export default function CompartirEntradaDatosPage({ args: given }: PageProps) {
 
   const plusActive = count < pases;
   return (
-    <div class="sh-page">
+    <div class="share-page">
       <TopBarReturn title="Compartir Entradas" onTap={() => appNavigator.pop()} />
-      <div class="sh-body">
-        <h2 class="sh-heading">Destinatario</h2>
-        <p class="sh-line">
+      <div class="share-body">
+        <h2 class="share-heading">Destinatario</h2>
+        <p class="share-line">
           <b>Nombre: </b>
           {nameDestinatario}
         </p>
-        <p class="sh-line">
+        <p class="share-line">
           <b>Correo: </b>
           {correoDestinatario}
         </p>
-        <div class="sh-divider" />
+        <div class="share-divider" />
         {seated ? (
           <>
-            <p class="sh-line">Asientos disponibles: {pases}</p>
-            {seats.length > 0 && <p class="sh-caption">Seleccione los lugares a compartir</p>}
+            <p class="share-line">Asientos disponibles: {pases}</p>
+            {seats.length > 0 && <p class="share-caption">Seleccione los lugares a compartir</p>}
             {seats.map((s) => (
-              <label class="sh-seat" key={s.idAsiento}>
+              <label class="share-seat" key={s.idAsiento}>
                 <input type="checkbox" checked={chosen.includes(s)} onChange={() => toggle(s)} />
                 <span>
                   {s.nombreFila ?? ''} - {s.nombreColumna ?? ''}
@@ -126,24 +126,24 @@ export default function CompartirEntradaDatosPage({ args: given }: PageProps) {
           </>
         ) : (
           <>
-            <p class="sh-line">Entradas disponibles: {pases}</p>
-            <p class="sh-caption">Número de entradas a compartir</p>
-            <div class="sh-counter-row">
+            <p class="share-line">Entradas disponibles: {pases}</p>
+            <p class="share-caption">Número de entradas a compartir</p>
+            <div class="share-counter-row">
               <button
                 type="button"
-                class="sh-round"
+                class="share-round"
                 aria-label="Menos"
                 style={{ background: NuvraColors.darkBlue }}
                 onClick={() => count > 1 && setCount(count - 1)}
               >
                 −
               </button>
-              <span class="sh-count" data-testid="cantidad">
+              <span class="share-count" data-testid="cantidad">
                 {count}
               </span>
               <button
                 type="button"
-                class="sh-round"
+                class="share-round"
                 aria-label="Más"
                 style={{ background: plusActive ? NuvraColors.darkBlue : NuvraColors.grey }}
                 onClick={() => plusActive && setCount(count + 1)}

@@ -90,7 +90,7 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
     setMonto((m) => fijo ?? Math.min(num(a.saldo) ?? m, max));
   }, []);
 
-  if (!datos) return <div class="sh-page" />;
+  if (!datos) return <div class="share-page" />;
   const f = datos.formaPago;
   const saldo = f.saldo ?? 0;
   const moneda = categoria.ubicacion.moneda;
@@ -110,22 +110,22 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
   };
 
   return (
-    <div class="sh-page">
+    <div class="share-page">
       <TopBarReturn title={`Compartir ${f.forma ?? ''}`} onTap={() => appNavigator.pop()} />
-      <div class="sh-body">
-        <h2 class="sh-heading">Destinatario</h2>
-        <p class="sh-line">
+      <div class="share-body">
+        <h2 class="share-heading">Destinatario</h2>
+        <p class="share-line">
           <b>Nombre: </b>
           {datos.name}
         </p>
-        <p class="sh-line">
+        <p class="share-line">
           <b>Correo: </b>
           {datos.correo}
         </p>
-        <div class="sh-divider" />
+        <div class="share-divider" />
         {datos.fijo === undefined ? (
           <>
-            <p class="sh-line">
+            <p class="share-line">
               {f.forma ?? ''} disponible: <b>{plata(saldo)}</b>
             </p>
             {saldo > SALDO_VALORES_RAPIDOS && (
@@ -149,15 +149,15 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
               textHelp="Agrega el valor que deseas transferir"
               onChanged={setMonto}
             />
-            <p class="sh-caption">Valor a transferir</p>
+            <p class="share-caption">Valor a transferir</p>
           </>
         ) : (
           <>
-            <div class="sh-row">
+            <div class="share-row">
               <span>{f.forma ?? ''} disponible: </span>
               <b>{plata(saldo)}</b>
             </div>
-            <div class="sh-row">
+            <div class="share-row">
               <span>Valor a transferir: </span>
               <b>{plata(datos.fijo)}</b>
             </div>
@@ -167,7 +167,7 @@ export default function CompartirSaldoDatosPage({ args: given }: PageProps) {
           <TextFormField
             controller={razon.current}
             ariaLabel="Razón de transferencia"
-            class="sh-reason"
+            class="share-reason"
             decoration={{ hintText: 'Razón de transferencia', boxStyle: () => ({}) }}
             capitalization="sentences"
             validator={validarRazon}

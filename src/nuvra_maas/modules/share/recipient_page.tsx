@@ -224,24 +224,24 @@ export function RecipientPage({ args }: { args: RecipientArgs }) {
 
   const error = errorNumero(estado);
   return (
-    <div class="sh-page">
+    <div class="share-page">
       <TopBarReturn title={title(args)} onTap={() => appNavigator.pop()} />
-      <div class="sh-body">
-        <p class="sh-explain">{explanation(args)}</p>
-        <div class="sh-number-row">
-          <div class={error ? 'sh-field has-error' : 'sh-field'}>
+      <div class="share-body">
+        <p class="share-explain">{explanation(args)}</p>
+        <div class="share-number-row">
+          <div class={error ? 'share-field has-error' : 'share-field'}>
             <label for="sh-numero">Número de celular</label>
             <input id="sh-numero" inputMode="tel" value={numero} onInput={onInput} autoComplete="tel" />
-            <div class="sh-field-foot">
-              {error && <span class="sh-error">{error}</span>}
-              <span class="sh-counter">
+            <div class="share-field-foot">
+              {error && <span class="share-error">{error}</span>}
+              <span class="share-counter">
                 {numero.length}/{maxLength}
               </span>
             </div>
           </div>
           <button
             type="button"
-            class="sh-icon-button"
+            class="share-icon-button"
             title="Seleccionar contacto"
             aria-label="Seleccionar contacto"
             onClick={() => void contacto()}
@@ -250,7 +250,7 @@ export function RecipientPage({ args }: { args: RecipientArgs }) {
           </button>
           <button
             type="button"
-            class="sh-icon-button"
+            class="share-icon-button"
             title="Escanear QR"
             aria-label="Escanear QR"
             onClick={() => void qr()}
@@ -267,7 +267,7 @@ export function RecipientPage({ args }: { args: RecipientArgs }) {
             void verificar(numero);
           }}
         />
-        {verified && <div class="sh-divider" data-testid="verificado" />}
+        {verified && <div class="share-divider" data-testid="verificado" />}
       </div>
       {busy && chargeView({ marginTop: 80 })}
     </div>

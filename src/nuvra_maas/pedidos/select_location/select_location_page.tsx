@@ -50,7 +50,7 @@ function MapSelection() {
     picker.cameraIdle(read(CategoriaProvider).user);
   };
   return (
-    <div class="sl-map">
+    <div class="selloc-map">
       <MapKit
         mapPresent={cat.mapType ?? MapPresent.google}
         mapType="normal"
@@ -60,7 +60,7 @@ function MapSelection() {
         onCameraMove={(p) => picker.cameraMove(p)}
         onCameraIdle={() => picker.cameraIdle(read(CategoriaProvider).user)}
       />
-      <img class="sl-pin" src={imageAsset('pin.png')} alt="" aria-hidden="true" />
+      <img class="selloc-pin" src={imageAsset('pin.png')} alt="" aria-hidden="true" />
     </div>
   );
 }
@@ -68,15 +68,15 @@ function MapSelection() {
 function MapArea() {
   const picker = useWatch(SelectLocationProvider);
   return (
-    <div class="sl-area">
+    <div class="selloc-area">
       <MapSelection />
       {!picker.flagValidLocation && (
-        <div class="sl-banner" role="status">
+        <div class="selloc-banner" role="status">
           {TXT_UBICACION_NO_VALIDA}
         </div>
       )}
       {picker.flagValidLocation && picker.address === undefined && (
-        <div class="sl-progress">
+        <div class="selloc-progress">
           <Spinner size={22} />
         </div>
       )}
@@ -96,12 +96,17 @@ export default function SelectLocationPage() {
     return () => read(SelectLocationProvider).cancelLookup();
   }, []);
   return (
-    <div class="sl-page">
-      <div class="sl-column">
+    <div class="selloc-page">
+      <div class="selloc-column">
         <MapArea />
         <ConfirmDirection />
       </div>
-      <button type="button" class="sl-locate" aria-label="Mi ubicación" onClick={() => void toMyLocation()}>
+      <button
+        type="button"
+        class="selloc-locate"
+        aria-label="Mi ubicación"
+        onClick={() => void toMyLocation()}
+      >
         <img src={imageAsset('locBut.png')} alt="" />
       </button>
       <BackButton after={() => read(SelectLocationProvider).clear()} />

@@ -56,7 +56,7 @@ export function FilaDestino() {
   const search = useBusquedaDestino();
   return (
     <>
-      <hr />
+      <hr class="hm-separador-destino" />
       <div class="hm-fila-destino">
         <button type="button" class="hm-boton-destino" onClick={() => void abrirBusqueda()}>
           <span class="hm-negrita">

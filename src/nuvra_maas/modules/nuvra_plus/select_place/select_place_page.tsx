@@ -27,12 +27,12 @@ function ItemSector({ place, onTap }: { place: Ubicacion; onTap: (p: Ubicacion) 
     <li>
       <button
         type="button"
-        class="sp-sector"
+        class="selplace-sector"
         data-current={actual}
         aria-current={actual ? 'true' : undefined}
         onClick={() => onTap(place)}
       >
-        <span class="sp-sector-name">{place.sector ?? ''}</span>
+        <span class="selplace-sector-name">{place.sector ?? ''}</span>
       </button>
     </li>
   );
@@ -49,14 +49,19 @@ function CountryRow({
 }) {
   const [open, setOpen] = useState(() => read(CategoriaProvider).ubicacion.idPais === country.idPais);
   return (
-    <section class="sp-country" data-open={open}>
-      <button type="button" class="sp-country-title" aria-expanded={open} onClick={() => setOpen(!open)}>
+    <section class="selplace-country" data-open={open}>
+      <button
+        type="button"
+        class="selplace-country-title"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <CountryFlag code={codigoBandera(country.acronimo)} width={25} />
-        <span class="sp-country-name">{country.pais ?? ''}</span>
-        <Icon name="expandMore" size={22} class="sp-chevron" />
+        <span class="selplace-country-name">{country.pais ?? ''}</span>
+        <Icon name="expandMore" size={22} class="selplace-chevron" />
       </button>
       {open && (
-        <ul class="sp-sectors">
+        <ul class="selplace-sectors">
           {places.map((p) => (
             <ItemSector key={p.idSector} place={p} onTap={onTap} />
           ))}
@@ -68,9 +73,9 @@ function CountryRow({
 
 export function ExpandedCountry({ onTap }: { onTap: (p: Ubicacion) => void }) {
   const { sectoresPorPais } = useWatch(SelectPlaceProvider);
-  if (!sectoresPorPais || sectoresPorPais.size === 0) return <div class="sp-countries" />;
+  if (!sectoresPorPais || sectoresPorPais.size === 0) return <div class="selplace-countries" />;
   return (
-    <div class="sp-countries">
+    <div class="selplace-countries">
       {[...sectoresPorPais].map(([country, places]) => (
         <CountryRow key={country.idPais} country={country} places={places} onTap={onTap} />
       ))}
@@ -89,27 +94,27 @@ export default function SelectPlace() {
   let body: ComponentChildren;
   if (provider.error) {
     body = (
-      <div class="sp-center">
-        <p class="sp-error">{provider.error}</p>
+      <div class="selplace-center">
+        <p class="selplace-error">{provider.error}</p>
         <ActionButtonPedidos text="Reintentar" color={NuvraColors.darkBlue} onPressed={load} />
       </div>
     );
   } else if (!list || list.length === 0) {
     body = (
-      <div class="sp-center">
+      <div class="selplace-center">
         <Spinner color={NuvraColors.darkBlue} />
       </div>
     );
   } else {
     body = (
       <>
-        <header class="sp-head">
-          <p class="sp-hello">Hola, {user?.nombres ?? ''}.</p>
-          <p class="sp-question">Indícanos ¿En dónde te encuentras?</p>
+        <header class="selplace-head">
+          <p class="selplace-hello">Hola, {user?.nombres ?? ''}.</p>
+          <p class="selplace-question">Indícanos ¿En dónde te encuentras?</p>
         </header>
         <ExpandedCountry onTap={(p) => close(p)} />
       </>
     );
   }
-  return <div class="sp-page">{body}</div>;
+  return <div class="selplace-page">{body}</div>;
 }

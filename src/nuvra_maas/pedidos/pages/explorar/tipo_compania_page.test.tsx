@@ -61,13 +61,13 @@ describe('the business-category page', () => {
     await open([1, ok(['Farmacias', 'f.png'], 'Panaderías')]);
     expect(screen.getAllByText('Categorías').length).toBeGreaterThan(0);
     expect(screen.getByText('Seleccione la categoría que busca')).toBeTruthy();
-    const pics = [...document.querySelectorAll('.tc-picture')];
+    const pics = [...document.querySelectorAll('.tcomp-picture')];
     expect(pics.map((b) => b.getAttribute('aria-label'))).toEqual(['Farmacias', 'Panaderías']);
-    expect(pics[0].querySelector('.nv-fade-image img:not(.tc-fill)')?.getAttribute('src')).toMatch(
+    expect(pics[0].querySelector('.nv-fade-image img:not(.tcomp-fill)')?.getAttribute('src')).toMatch(
       /uploads\/tipoCompania\/f\.png$/,
     );
     expect(pics[1].querySelector('.nv-fade-image')).toBeNull();
-    expect(pics[1].querySelector('img.tc-fill')).not.toBeNull();
+    expect(pics[1].querySelector('img.tcomp-fill')).not.toBeNull();
   });
 
   it('an empty list says "Por el momento, no hay tiendas en tu sector" with "ENTENDIDO" off', async () => {

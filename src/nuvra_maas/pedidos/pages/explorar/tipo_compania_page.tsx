@@ -39,13 +39,13 @@ export async function abrirCategoria(c: CompaniaTipo): Promise<void> {
 }
 
 export function ItemTipoCompaniaGrid({ tipo }: { tipo: CompaniaTipo }) {
-  const placeholder = <img class="tc-fill" src={imageAsset('cpd.png')} alt="" />;
+  const placeholder = <img class="tcomp-fill" src={imageAsset('cpd.png')} alt="" />;
   const imagen = tipo.imagen;
   return (
-    <div class="tc-item">
+    <div class="tcomp-item">
       <button
         type="button"
-        class="tc-picture"
+        class="tcomp-picture"
         aria-label={tipo.companiaTipo}
         onClick={() => void abrirCategoria(tipo)}
       >
@@ -58,8 +58,8 @@ export function ItemTipoCompaniaGrid({ tipo }: { tipo: CompaniaTipo }) {
           placeholder
         )}
       </button>
-      <span class="tc-gap" />
-      <b class="tc-name">{tipo.companiaTipo ?? ''}</b>
+      <span class="tcomp-gap" />
+      <b class="tcomp-name">{tipo.companiaTipo ?? ''}</b>
     </div>
   );
 }
@@ -71,7 +71,7 @@ function GridCategorias() {
   // An empty list only says so; a failed one offers to ask again.
   if (reply.TC.length === 0)
     return (
-      <div class="tc-message">
+      <div class="tcomp-message">
         <MensajePage
           mensaje={reply.m ?? ''}
           callback={reply.en === 1 ? undefined : () => void service.obtenerCompaniaTipoVerMas()}
@@ -81,7 +81,7 @@ function GridCategorias() {
   // Two columns whose cells have the aspect ratio width / (height / 2.5): each is height / 5 high.
   const rowHeight = ResponsiveNuvra.of().height / 5;
   return (
-    <div class="tc-grid" style={{ gridAutoRows: `${rowHeight}px` }}>
+    <div class="tcomp-grid" style={{ gridAutoRows: `${rowHeight}px` }}>
       {service.listCompaniaTipo.map((c, i) => (
         <ItemTipoCompaniaGrid key={`${c.idCompaniaTipo ?? ''}-${i}`} tipo={c} />
       ))}
@@ -91,9 +91,9 @@ function GridCategorias() {
 
 function Background() {
   return (
-    <div class="tc-background">
-      <b class="tc-big-title">{TXT_CATEGORIAS}</b>
-      <span class="tc-subtitle" style={{ color: cssColor(coloresServicio().cp) }}>
+    <div class="tcomp-background">
+      <b class="tcomp-big-title">{TXT_CATEGORIAS}</b>
+      <span class="tcomp-subtitle" style={{ color: cssColor(coloresServicio().cp) }}>
         {TXT_SELECCIONE_CATEGORIA}
       </span>
     </div>
@@ -106,7 +106,7 @@ export default function TipoCompaniaPage() {
     return () => cancelAnimationFrame(id);
   }, []);
   return (
-    <div class="tc-page">
+    <div class="tcomp-page">
       <div class="nv-scroll">
         <CollapsingAppBar
           expandedHeight={100}
@@ -114,7 +114,7 @@ export default function TipoCompaniaPage() {
           leading={<BackButtonArrow />}
           title={
             <SABT>
-              <b class="tc-bar-title">{TXT_CATEGORIAS}</b>
+              <b class="tcomp-bar-title">{TXT_CATEGORIAS}</b>
             </SABT>
           }
           background={<Background />}

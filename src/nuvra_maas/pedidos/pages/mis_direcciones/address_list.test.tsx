@@ -106,7 +106,7 @@ function open(mode: ListMode, service = fakeService(), picked: PickedDirection |
 
 /** Drags a row sideways (jsdom has no layout, so any drag past the slop counts). */
 function drag(text: string, dx: number) {
-  const row = screen.getByText(text).closest('.md-line') as HTMLElement;
+  const row = screen.getByText(text).closest('.direcciones-line') as HTMLElement;
   fireEvent.pointerDown(row, { clientX: 100, pointerId: 1 });
   fireEvent.pointerMove(row, { clientX: 100 + dx, pointerId: 1 });
   fireEvent.pointerUp(row, { clientX: 100 + dx, pointerId: 1 });
@@ -131,7 +131,7 @@ describe('address lists', () => {
 
   it('with no address of the sector shows only the header and the add button', () => {
     open('mis', fakeService([lejos]));
-    expect(document.querySelectorAll('.md-item')).toHaveLength(0);
+    expect(document.querySelectorAll('.direcciones-item')).toHaveLength(0);
     expect(screen.getByRole('button', { name: /Agregar nueva dirección/ })).toBeTruthy();
   });
 
@@ -259,7 +259,7 @@ describe('far-address sheet', () => {
     const service = fakeService([]);
     const { result } = sheet(service);
     expect(screen.getByText('Ana, parece que estás un poco lejos de:')).toBeTruthy();
-    expect(document.querySelector('.md-sheet-wait [role="progressbar"]')).not.toBeNull();
+    expect(document.querySelector('.direcciones-sheet-wait [role="progressbar"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /^Kennedy Norte Mz 12/ }));
     expect(await result).toBe(true);
     expect([service.flagAceptAddress, service.direccion]).toEqual([true, casa]);

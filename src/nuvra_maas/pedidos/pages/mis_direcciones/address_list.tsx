@@ -125,26 +125,26 @@ function BuildDireccionItem({ mode, d }: { mode: ListMode; d: Direccion }) {
   const favourite = d.favorito === 1;
   return (
     <SwipeRow
-      class="md-item"
-      frontClass="md-line"
+      class="direcciones-item"
+      frontClass="direcciones-line"
       data-direccion={d.idDireccion}
       // An edit never removes the row; the reloaded list shows the change.
       onEdit={() => editAddress(mode, d).then(() => false)}
       onDelete={() => confirmDelete(d)}
     >
-      <button type="button" class="md-texts" onClick={() => chooseAddress(mode, d)}>
-        <strong class="md-2lines">{d.direccion ?? ''}</strong>
-        <span class="md-2lines md-ref">{d.referencia ?? ''}</span>
+      <button type="button" class="direcciones-texts" onClick={() => chooseAddress(mode, d)}>
+        <strong class="direcciones-2lines">{d.direccion ?? ''}</strong>
+        <span class="direcciones-2lines direcciones-ref">{d.referencia ?? ''}</span>
       </button>
       <button
         type="button"
-        class="md-star"
+        class="direcciones-star"
         aria-label={favourite ? 'Favorito' : 'Marcar como favorito'}
         aria-pressed={favourite}
         onClick={() => void markFavourite(d)}
       >
         <Icon name="star" size={26} color={favourite ? mainColor() : '#D6D6D6'} />
-        {favourite && <span class="md-fav">Favorito</span>}
+        {favourite && <span class="direcciones-fav">Favorito</span>}
       </button>
     </SwipeRow>
   );
@@ -154,7 +154,7 @@ function ButtonAddAddress({ mode }: { mode: ListMode }) {
   const color = mainColor();
   const [add, busy] = useInFlight(() => addAddress(mode));
   return (
-    <button type="button" class="md-add" style={{ color }} disabled={busy} onClick={add}>
+    <button type="button" class="direcciones-add" style={{ color }} disabled={busy} onClick={add}>
       <strong>Agregar nueva dirección</strong>
       <Icon name="locationOn" size={22} color={color} />
     </button>
@@ -170,12 +170,12 @@ export function AddressListPage({ mode }: { mode: ListMode }) {
   const reply = service.responseDireccionCompras;
   if (!reply) return <CargandoView />;
   return (
-    <div class="md-page">
-      <header class="md-header">
+    <div class="direcciones-page">
+      <header class="direcciones-header">
         <BackButton inline />
-        <h1 class="md-title">{picker.title}</h1>
+        <h1 class="direcciones-title">{picker.title}</h1>
       </header>
-      <div class="md-list">
+      <div class="direcciones-list">
         {reply.lD.map((d) =>
           d.idSector === picker.sectorForVerify ? (
             <BuildDireccionItem key={String(d.idDireccion)} mode={mode} d={d} />

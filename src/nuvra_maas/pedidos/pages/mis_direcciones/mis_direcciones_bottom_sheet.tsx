@@ -70,31 +70,31 @@ export function MisDireccionesBottomSheet() {
   const [register] = useInFlight(() => registerFromSheet(service, close));
   const list = service.responseDireccionCompras?.lD ?? [];
   return (
-    <div class="md-sheet">
-      <strong class="md-sheet-title">{`${cat.user?.nombres ?? ''}, parece que estás un poco lejos de:`}</strong>
-      <button type="button" class="md-sheet-card" style={{ borderColor: main }} onClick={keep}>
+    <div class="direcciones-sheet">
+      <strong class="direcciones-sheet-title">{`${cat.user?.nombres ?? ''}, parece que estás un poco lejos de:`}</strong>
+      <button type="button" class="direcciones-sheet-card" style={{ borderColor: main }} onClick={keep}>
         <strong>{current.direccion ?? ''}</strong>
-        {current.referencia ? <span class="md-ref">{current.referencia}</span> : null}
+        {current.referencia ? <span class="direcciones-ref">{current.referencia}</span> : null}
       </button>
-      <strong class="md-sheet-title">Puedes seleccionar otra dirección:</strong>
+      <strong class="direcciones-sheet-title">Puedes seleccionar otra dirección:</strong>
       {list.length === 0 ? (
-        <div class="md-sheet-wait">
+        <div class="direcciones-sheet-wait">
           <Spinner color={main} size={28} />
         </div>
       ) : (
         list
           .filter((d) => d.idSector === current.idSector)
           .map((d) => (
-            <label key={String(d.idDireccion)} class="md-sheet-row">
+            <label key={String(d.idDireccion)} class="direcciones-sheet-row">
               <input
                 type="checkbox"
                 checked={d.idDireccion === current.idDireccion}
                 style={{ accentColor: main }}
                 onChange={() => selectAddress(service, d, close)}
               />
-              <span class="md-sheet-texts">
-                <strong class="md-2lines">{d.direccion ?? ''}</strong>
-                <span class="md-2lines md-ref">{d.referencia ?? ''}</span>
+              <span class="direcciones-sheet-texts">
+                <strong class="direcciones-2lines">{d.direccion ?? ''}</strong>
+                <span class="direcciones-2lines direcciones-ref">{d.referencia ?? ''}</span>
               </span>
             </label>
           ))

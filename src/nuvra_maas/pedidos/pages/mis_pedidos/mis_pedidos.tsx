@@ -50,7 +50,7 @@ export function productosLinea(p: Pick<Pedido, 'productosSeleccionados'>): strin
 export function SucursalImage({ imagen }: { imagen: string | undefined }) {
   const src = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${imagen ?? ''}`;
   return (
-    <div class="mp-image">
+    <div class="pedlist-image">
       <FadeInImage
         src={src}
         width={55}
@@ -81,37 +81,37 @@ function OrderRow({ pedido }: { pedido: Pedido }) {
     });
   };
   return (
-    <button type="button" class="mp-row" onClick={() => void open()}>
-      <div class="mp-row-top">
+    <button type="button" class="pedlist-row" onClick={() => void open()}>
+      <div class="pedlist-row-top">
         <SucursalImage imagen={pedido.imagenSucursal} />
-        <div class="mp-row-info">
-          <span class="mp-row-name">{pedido.nombreSucursal ?? ''}</span>
-          <span class="mp-row-date">{fecha}</span>
-          <span class="mp-row-products">{productosLinea(pedido)}</span>
+        <div class="pedlist-row-info">
+          <span class="pedlist-row-name">{pedido.nombreSucursal ?? ''}</span>
+          <span class="pedlist-row-date">{fecha}</span>
+          <span class="pedlist-row-products">{productosLinea(pedido)}</span>
         </div>
       </div>
-      <div class="mp-row-bottom">
-        <span class="mp-row-title" style={{ color }}>
+      <div class="pedlist-row-bottom">
+        <span class="pedlist-row-title" style={{ color }}>
           {`${pedido.titulo ?? ''} - Orden # ${pedido.numeroOrden ?? ''}`}
         </span>
-        <span class="mp-amount">
-          <span class="mp-amount-value" style={{ color }}>
+        <span class="pedlist-amount">
+          <span class="pedlist-amount-value" style={{ color }}>
             {`${toStringAsFixed(total, 2)} ${pedido.moneda ?? ''}`}
           </span>
-          <span class="mp-amount-label">Costo</span>
+          <span class="pedlist-amount-label">Costo</span>
         </span>
       </div>
-      <div class="mp-divider" />
+      <div class="pedlist-divider" />
     </button>
   );
 }
 
 function MensajeSinCompras({ m }: { m: string | undefined }) {
   return (
-    <div class="mp-empty">
-      <img src={imageAsset('empty.png')} alt="" class="mp-empty-image" />
-      <span class="mp-empty-title">{TXT_SIN_COMPRAS}</span>
-      <span class="mp-empty-text">{m || TXT_SIN_COMPRAS_DETALLE}</span>
+    <div class="pedlist-empty">
+      <img src={imageAsset('empty.png')} alt="" class="pedlist-empty-image" />
+      <span class="pedlist-empty-title">{TXT_SIN_COMPRAS}</span>
+      <span class="pedlist-empty-text">{m || TXT_SIN_COMPRAS_DETALLE}</span>
     </div>
   );
 }
@@ -135,7 +135,7 @@ export function ComprasScroll({
 }) {
   return (
     <MyBehavior>
-      <div class="nv-scroll mp-scroll" ref={scroller}>
+      <div class="nv-scroll pedlist-scroll" ref={scroller}>
         <CollapsingAppBar
           expandedHeight={100}
           toolbarHeight={56}
@@ -150,12 +150,12 @@ export function ComprasScroll({
           }
           title={
             <SABT>
-              <span class="mp-bar-title">{titulo}</span>
+              <span class="pedlist-bar-title">{titulo}</span>
             </SABT>
           }
           background={
-            <div class="mp-header">
-              <span class="mp-header-title">{titulo}</span>
+            <div class="pedlist-header">
+              <span class="pedlist-header-title">{titulo}</span>
               {accion}
             </div>
           }
@@ -180,7 +180,7 @@ function MisPedidosPageBody() {
       pedidos.listaPedidosEnviados.length === 0 ? (
         <MensajeSinCompras m={reply.m} />
       ) : (
-        <div class="mp-list">
+        <div class="pedlist-list">
           {pedidos.listaPedidosEnviados.map((p, i) => (
             <OrderRow key={p.idPedido ?? `i${i}`} pedido={p} />
           ))}
@@ -188,7 +188,7 @@ function MisPedidosPageBody() {
       );
   }
   return (
-    <div class="mp-page">
+    <div class="pedlist-page">
       <ComprasScroll
         titulo="Mis compras"
         scroller={scroller}

@@ -68,24 +68,24 @@ function CartRow({ cart, afterRemove }: { cart: Pedido; afterRemove: () => void 
         return removed;
       }}
     >
-      <button type="button" class="mp-row" onClick={() => void open()}>
-        <div class="mp-row-top">
+      <button type="button" class="pedlist-row" onClick={() => void open()}>
+        <div class="pedlist-row-top">
           <SucursalImage imagen={cart.imagenSucursal ?? ''} />
-          <div class="mp-row-info">
-            <span class="mp-row-name">{cart.nombreSucursal ?? ''}</span>
-            <span class="mp-row-products mp-one-line">{productosLinea(cart)}</span>
+          <div class="pedlist-row-info">
+            <span class="pedlist-row-name">{cart.nombreSucursal ?? ''}</span>
+            <span class="pedlist-row-products pedlist-one-line">{productosLinea(cart)}</span>
           </div>
         </div>
-        <div class="mp-row-bottom">
-          <span class="mp-row-title" style={{ color }}>
+        <div class="pedlist-row-bottom">
+          <span class="pedlist-row-title" style={{ color }}>
             Compra pendiente
           </span>
-          <span class="mp-amount">
-            <span class="mp-amount-value">{`${toStringAsFixed(total, 2)} ${cart.moneda ?? ''}`}</span>
-            <span class="mp-amount-label">Costo</span>
+          <span class="pedlist-amount">
+            <span class="pedlist-amount-value">{`${toStringAsFixed(total, 2)} ${cart.moneda ?? ''}`}</span>
+            <span class="pedlist-amount-label">Costo</span>
           </span>
         </div>
-        <div class="mp-divider" />
+        <div class="pedlist-divider" />
       </button>
     </SwipeRow>
   );
@@ -105,7 +105,7 @@ export function MisPedidosPendientesPage() {
       close();
     });
   return (
-    <div class="mp-page">
+    <div class="pedlist-page">
       <ComprasScroll
         titulo="Mi carrito"
         accion={
@@ -118,7 +118,7 @@ export function MisPedidosPendientesPage() {
           />
         }
       >
-        <div class="mp-list">
+        <div class="pedlist-list">
           {carts.map((c) => (
             <CartRow key={c.idSucursal} cart={c} afterRemove={close} />
           ))}

@@ -53,16 +53,16 @@ function ItemHorario({ dia, cp }: { dia: Schedule[]; cp: string }) {
   const hoy = dia[0]?.isDiaActual === 1;
   const estilo = hoy ? { fontWeight: 700, color: cp } : { fontWeight: 400, color: NuvraColors.black };
   return (
-    <div class="sd-dia" data-hoy={hoy}>
-      <div class="sd-dia-fila">
+    <div class="sucdet-dia" data-hoy={hoy}>
+      <div class="sucdet-dia-fila">
         <span style={estilo}>{dia[0]?.horario ?? ''}</span>
-        <span class="sd-horas" style={estilo}>
+        <span class="sucdet-horas" style={estilo}>
           {lineasHorario(service, dia).map((l, i) => (
             <span key={i}>{l}</span>
           ))}
         </span>
       </div>
-      <hr class="sd-divisor" />
+      <hr class="sucdet-divisor" />
     </div>
   );
 }
@@ -104,12 +104,12 @@ export function SucursalDetailsBody() {
   const iconos = `${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/iconFormaPago/`;
   const horario = service.mapSchedule;
   return (
-    <div class="sd-page">
-      <div class="sd-mapa">
+    <div class="sucdet-page">
+      <div class="sucdet-mapa">
         <Mapa s={s} />
       </div>
-      <div class="sd-lista">
-        <div class="sd-compartir">
+      <div class="sucdet-lista">
+        <div class="sucdet-compartir">
           <ButtonShared
             link={s?.linkProfundo}
             texto={s?.descripcionCompartir}
@@ -117,18 +117,18 @@ export function SucursalDetailsBody() {
             iconColor={NuvraColors.black}
           />
         </div>
-        <h1 class="sd-nombre">{s?.sucursal ?? ''}</h1>
-        <p class="sd-texto">{typeof s?.descripcionCorta === 'string' ? s.descripcionCorta : ''}</p>
+        <h1 class="sucdet-nombre">{s?.sucursal ?? ''}</h1>
+        <p class="sucdet-texto">{typeof s?.descripcionCorta === 'string' ? s.descripcionCorta : ''}</p>
         <div style={{ height: 20 }} />
-        <p class="sd-texto">{s?.descripcionLarga ?? ''}</p>
+        <p class="sucdet-texto">{s?.descripcionLarga ?? ''}</p>
         <div style={{ height: 20 }} />
-        <div class="sd-fila">
+        <div class="sucdet-fila">
           <Icon name="locationOn" size={15} />
           <span>{`${s?.callePrincipal ?? ''} y ${s?.calleSecundaria ?? ''}`}</span>
         </div>
         <div style={{ height: 10 }} />
-        <div class="sd-fila">
-          <span class="sd-corazon" aria-hidden="true">
+        <div class="sucdet-fila">
+          <span class="sucdet-corazon" aria-hidden="true">
             ♥
           </span>
           <span>{textoLikes(s?.totalLikes ?? 0)}</span>
@@ -136,9 +136,9 @@ export function SucursalDetailsBody() {
         <div style={{ height: 30 }} />
         {pagos.length > 0 && (
           <section aria-label="Formas de pago">
-            <h2 class="sd-titulo">Formas de pago</h2>
+            <h2 class="sucdet-titulo">Formas de pago</h2>
             {pagos.map((f, i) => (
-              <div class="sd-pago" key={f.idFormaPago ?? i}>
+              <div class="sucdet-pago" key={f.idFormaPago ?? i}>
                 <img
                   src={`${iconos}${f.icono ?? ''}`}
                   alt=""
@@ -153,20 +153,20 @@ export function SucursalDetailsBody() {
         )}
         {horario && (
           <section aria-label="Horario">
-            <h2 class="sd-titulo sd-centro">Horario</h2>
+            <h2 class="sucdet-titulo sucdet-centro">Horario</h2>
             {[...horario.values()].map((dia, i) => (
               <ItemHorario key={i} dia={dia} cp={cp} />
             ))}
           </section>
         )}
       </div>
-      <div class="sd-logo" style={{ borderColor: cp }}>
+      <div class="sucdet-logo" style={{ borderColor: cp }}>
         <FadeInImage
           src={`${GlobalVariables.GENERAL_LINK_IMAGES_NUVRA ?? ''}uploads/sucursal/${s?.img ?? ''}`}
-          placeHolder={<img class="sd-fill" src={imageAsset('cpd.png')} alt="" />}
+          placeHolder={<img class="sucdet-fill" src={imageAsset('cpd.png')} alt="" />}
         />
       </div>
-      <button type="button" class="sd-atras" aria-label="Atrás" onClick={() => appNavigator.pop()}>
+      <button type="button" class="sucdet-atras" aria-label="Atrás" onClick={() => appNavigator.pop()}>
         <Icon name="arrowBack" size={24} />
       </button>
     </div>
