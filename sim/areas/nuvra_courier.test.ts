@@ -59,11 +59,11 @@ describe('order couriers', () => {
     const first = kerb({ lat: -2.17, lng: -79.899 });
     expect(await at(11)).toEqual(first);
 
-    // Order # 407 of branch 14 is prepared: the courier, free again, sets off from where he
+    // Order # 407 of branch 15 is prepared: the courier, free again, sets off from where he
     // delivered the first one, and the order leaves the branch with him.
     await post('/__sim/nuvra/orders/seed', { idCliente: 501 });
     await post(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 2 });
-    expect(await at(14)).toEqual(first);
+    expect(await at(15)).toEqual(first);
     await post(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 1 });
     const listed = (await (await fetch(`${sim.url}/__sim/actors`)).json()) as {
       actors: { id: string; next?: { name: string; delayMs: number } }[];
@@ -75,8 +75,8 @@ describe('order couriers', () => {
       name: 'entregado',
       delayMs: moves * COURIER_STEP_MS + ORDER_DELAYS.entregado,
     });
-    expect(await drivenToTheEnd(14)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
-    expect(await at(14)).toEqual(kerb({ lat: -2.1697, lng: -79.8962 }));
+    expect(await drivenToTheEnd(15)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
+    expect(await at(15)).toEqual(kerb({ lat: -2.1697, lng: -79.8962 }));
   });
 
   it('are people of their own: a name, a plate, a vehicle and a phone no one else in the world has', () => {

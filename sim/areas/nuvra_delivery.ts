@@ -56,8 +56,9 @@
 //   valid at the branch, is en -1. A Razuz member ships without cost (nuvra.ts `shipsFree`)
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
 //   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
-//   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
-//   parts ("lFp") and a product with an addition and a note; 2 the month before)
+//   then the seeded ones (13 this month, each of products of its own branch, the newest with billing
+//   data, a delivery discount, payment parts ("lFp") and a product with an addition and a note; 2
+//   the month before)
 // - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
 // Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
 // Failures and odd answers are steered with /__sim/fail on the path.
@@ -182,17 +183,18 @@ const CURRENCY = { moneda: 'USD', simbolo: '$' };
 const DETAILED_ORDER: Json = {
   producto: [
     {
-      idProducto: 502,
-      titulo: 'Pizza',
+      idProducto: 503,
+      titulo: 'Combo desayuno',
       costo: 5,
       cantidad: 2,
       idProductoEstado: 2,
-      nota: 'Sin cebolla',
+      nota: 'Sin azúcar',
       adicional: [{ cantidad: 1, costo: 1.5, tipo: 1, titulo: 'Queso extra' }],
     },
     { idProducto: 501, titulo: 'Canasta de frutas', costo: 2.5, cantidad: 1, idProductoEstado: 2 },
   ],
   costo: 12.5,
+  precio: 14.8,
   costoEnvio: 2.3,
   descuento: 'Envío con descuento',
   descuentoEnvio: '1',
@@ -209,12 +211,15 @@ const DETAILED_ORDER: Json = {
   ]),
 };
 
-function seedOrders(now: Date, branches: Json[]): Json[] {
+function seedOrders(now: Date, branches: Json[], products: Json[]): Json[] {
   const orders: Json[] = [];
   const month = (back: number, count: number) => {
     for (let i = 0; i < count; i += 1) {
       const at = new Date(now.getFullYear(), now.getMonth() - back, Math.max(1, 25 - i), 12, 10 + i);
       const s = branches[i % branches.length];
+      // One of the branch's own products.
+      const p = products.find((x) => x.idSucursal === s.idSucursal) ?? {};
+      const costo = num(p.costo);
       const id = 7000 + orders.length + 1;
       orders.push({
         idPedido: id,
@@ -223,15 +228,13 @@ function seedOrders(now: Date, branches: Json[]): Json[] {
         idDireccion: 41,
         fecha_registro: isoLocal(at),
         fechaReserva: isoLocal(at),
-        costo: 12.5,
+        costo,
         iva: 0,
         costoEnvio: 2.3,
-        precio: 14.8,
+        precio: round2(costo + 2.3),
         distancia: 2.4,
-        producto: [
-          { idProducto: 501, titulo: 'Canasta de frutas', costo: 12.5, cantidad: 1, idProductoEstado: 2 },
-        ],
-        productos: 'Canasta de frutas x 1',
+        producto: [{ idProducto: p.idProducto, titulo: p.titulo, costo, cantidad: 1, idProductoEstado: 2 }],
+        productos: `${String(p.titulo)} x 1`,
         sucursal: s.sucursal,
         img: s.img,
         color: s.color,
@@ -316,7 +319,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const seed = () => {
     addresses = new Map([[OWNER, data.direcciones.map((d) => ({ ...CURRENCY, ...d }))]]);
     billing = new Map([[OWNER, data.facturas.map((f) => ({ ...f }))]]);
-    orders = seedOrders(new Date(), data.sucursales);
+    orders = seedOrders(new Date(), data.sucursales, data.productos);
     links = 0;
     seq = 900;
   };
