@@ -202,7 +202,7 @@ const DETAILED_ORDER: Json = {
   cfnom: 'Ana Torres',
   cfalias: 'Casa',
   cfid: '0912345675',
-  cfdir: 'Kennedy Norte',
+  cfdir: 'Av. Las Monjas y Calle Sexta',
   cftel: '0991234567',
   cfcorr: 'ana.torres@example.com',
   lFp: JSON.stringify([
