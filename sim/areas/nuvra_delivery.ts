@@ -26,8 +26,9 @@
 // - POST c/sucursal/get-horario                  a branch's opening hours ("lH", today's marked
 //   "isDiaActual" 1 in the city's zone); none: en 0
 // - POST c/seccion/seccion-data/                  a page ("desde", "cuantos") of a catalogue section's
-//   items ("lD") whose name holds "parametro" when sent, from the section lists' fixture; an
-//   unknown or exhausted section: en -1
+//   items ("lD") whose name holds "parametro" when sent, from the section lists' fixture (of a
+//   service's section, those its tile sells, as its first page, nuvra_info.ts); an unknown or
+//   exhausted section: en -1
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
 //   first, 2 most liked first, 3 open and taking orders (no coming-soon branch) (and "idCompaniaTipo"
@@ -76,7 +77,7 @@ import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { listedBranch, markLike, sectionBranch } from './nuvra_branch_likes';
 import { countsOrders, couponDiscount } from './nuvra_coupons';
-import { catalogueSections, SERVICE_OF_CATEGORY } from './nuvra_info';
+import { catalogueSections, itemsOfTile, SERVICE_OF_CATEGORY } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
 type Json = Record<string, unknown>;
@@ -459,11 +460,14 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const wholeBranch = (x: Json, user: number): Json => sectionBranch(world, data.sucursales, x, user);
 
   post('c/seccion/seccion-data/', (b, user) => {
-    const all = sections.get(intOf(b.idSeccion) ?? -1)?.data;
+    const sec = sections.get(intOf(b.idSeccion) ?? -1);
+    const all = Array.isArray(sec?.data) ? (sec.data as Json[]) : undefined;
+    // A service's sections (levels 1 and 2) list what its tile sells, as their first page does.
+    const sold = all && num(sec?.nivel) <= 2 ? itemsOfTile(all, b) : all;
     // A search text keeps the items whose name holds it.
     const q = typeof b.parametro === 'string' ? b.parametro : '';
-    const items = Array.isArray(all)
-      ? all
+    const items = sold
+      ? sold
           .filter((x: Json) => !q || NAME_KEYS.some((k) => holdsText(x[k], q)))
           .map((x: Json) => wholeBranch(x, user.idCliente))
       : [];
