@@ -6,7 +6,15 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Counts } from '../sim/areas/sim_counts';
 import { type AppUnderTest, launchApp } from './harness';
-import { cashCheckoutFromTaxiHome, confirmOrder, shot, shown, signInSeeded, simJson } from './s13_helpers';
+import {
+  cashCheckoutFromTaxiHome,
+  confirmOrder,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+  supermarketFromTaxiHome,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -42,9 +50,7 @@ describe('a reload at the checkout', () => {
     await page.reload();
     await shown(page, 'HomeRouteRodix').waitFor();
     // Back to the branch without adding anything: its cart shortcut holds the same cart.
-    await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
-    await page.getByRole('button', { name: 'Continuar' }).click();
-    const home = shown(page, 'principalSectionPageRoute');
+    const home = await supermarketFromTaxiHome(page);
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     const branch = shown(page, 'ProductsSectionsPage');
     await branch.getByText('Mercado Central').first().waitFor();

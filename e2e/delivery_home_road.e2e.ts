@@ -1,9 +1,9 @@
 // The supermarket's delivery home as a passenger of `npm start` meets it: Ana signs in on the
-// first page and opens "Supermercado" from the services home. Its business categories show
-// their own pictures; once she has looked into Mercado Central, "Agregar" on "Lo más pedido"
-// puts the bread in that branch's cart, the header then offers "Carrito", and it opens her cart.
-// The categories' "Ver todo" lists them in a grid shaped by the screen; a branch's information
-// page and the "Tiendas" tab draw what they show over their maps.
+// first page and opens "Supermercado" from the services home. Its business category shows its
+// own picture; once she has looked into Mercado Central, "Agregar" on "Lo más pedido" puts the
+// bread in that branch's cart, the header then offers "Carrito", and it opens her cart. The food
+// delivery's categories' "Ver todo" lists them in a grid shaped by the screen; a branch's
+// information page and the "Tiendas" tab draw what they show over their maps.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -13,9 +13,9 @@ import { backOnce, launchSeededServicesHome, openService, shot, shown, tab } fro
 
 let app: AppUnderTest | undefined;
 
-/** From the services home, the supermarket's delivery home with its business categories. */
-async function supermarket(page: Page) {
-  await openService(page, 'Supermercado');
+/** From the services home, the delivery home of the tile `name` with its business categories. */
+async function serviceHome(page: Page, name = 'Supermercado') {
+  await openService(page, name);
   const home = shown(page, 'principalSectionPageRoute');
   await home.locator('.tcomp-picture').first().waitFor();
   return home;
@@ -42,13 +42,13 @@ describe('the delivery home from the first page', () => {
       if (r.request().resourceType() === 'image' && r.status() >= 400) missing.push(r.url());
     });
 
-    const home = await supermarket(page);
+    const home = await serviceHome(page);
     const tiles = home.locator('.tcomp-picture');
     await expect
       .poll(() => tiles.evaluateAll((l) => l.map((e) => e.getAttribute('aria-label'))))
-      .toEqual(['Supermercados', 'Farmacias', 'Restaurantes']);
+      .toEqual(['Supermercados']);
     // Each tile draws the category's own picture, not the placeholder.
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < (await tiles.count()); i++) {
       const picture = tiles.nth(i).locator('.nv-fade-image');
       await expect.poll(() => picture.getAttribute('data-state')).toBe('loaded');
       expect(await picture.locator('img').getAttribute('src')).toMatch(/\/uploads\/tipoCompania\/\w+\.png$/);
@@ -82,21 +82,23 @@ describe('the delivery home from the first page', () => {
   it('lists the business categories of "Ver todo" in cells shaped by the screen, with their names whole', async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    const home = await supermarket(page);
+    const home = await serviceHome(page, 'Delivery de comida');
     await home
       .locator('.vs-title', { hasText: 'Categorías' })
       .getByRole('button', { name: 'Ver todo' })
       .click();
     const more = shown(page, 'moreSectionRoute');
     const tiles = more.locator('.tcomp-item');
-    await expect.poll(() => tiles.count()).toBe(3);
+    await expect
+      .poll(() => more.locator('.tcomp-name').allTextContents())
+      .toEqual(['Panaderías', 'Restaurantes']);
 
     // Two columns of the screen's width, each cell to its height as the screen's width to 0.4 of
     // its height, its tile leaving 10 free on its right.
     const screen = await restingBox(page.locator('#phone'));
     const width = screen.width / 2;
     const height = (width * 0.4 * screen.height) / screen.width;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 2; i++) {
       const cell = await restingBox(tiles.nth(i).locator('xpath=..'));
       expect(cell.width).toBeCloseTo(width, 0);
       expect(cell.height).toBeCloseTo(height, 0);
@@ -119,7 +121,7 @@ describe('the delivery home from the first page', () => {
   it("draws a branch's information page and the stores tab over their maps", async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
-    const home = await supermarket(page);
+    const home = await serviceHome(page);
 
     // Mercado Central's information: its back button and logo stand over the map.
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();

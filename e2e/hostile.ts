@@ -21,6 +21,7 @@ import {
   servicesHomeFromTaxiHome,
   shown,
   signInSeeded,
+  supermarketFromTaxiHome,
   throughSuperAppWelcome,
   walletFromTaxiHome,
 } from './s13_helpers';
@@ -754,9 +755,7 @@ export const DEAD_END_ROADS: Road[] = [
       {
         name: 'productos',
         run: async (page) => {
-          await throughSuperAppWelcome(page);
-          const home = shown(page, 'principalSectionPageRoute');
-          await home.getByText('Tiendas cerca de ti').waitFor();
+          const home = await supermarketFromTaxiHome(page);
           await home.getByRole('button', { name: 'Mercado Central' }).first().click();
           await shown(page, 'ProductsSectionsPage')
             .getByRole('button', { name: 'Agregar' })

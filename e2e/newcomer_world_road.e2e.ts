@@ -1,13 +1,13 @@
 // A newcomer's taps in `npm start`'s world: a passenger who has just signed up finds his prepaid
 // balance (at 0) under "Formas de Pago" and buys a balance package; the seeded passenger opens the
-// pharmacy from the delivery home and finds its own shelf, where "Agregar" puts a product in its
+// pharmacy from the pharmacies' tile and finds its own shelf, where "Agregar" puts a product in its
 // cart, every price with its currency's symbol, as the delivery search shows them.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, launchApp, tapDrawn } from './harness';
 import {
   backOnce,
-  deliveryHomeFromTaxiHome,
+  serviceHomeFromTaxiHome,
   shot,
   shown,
   signInSeeded,
@@ -55,7 +55,7 @@ describe("the pharmacy's page", () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
-    const home = await deliveryHomeFromTaxiHome(page);
+    const home = await serviceHomeFromTaxiHome(page, 'Farmacias');
     await tapDrawn(home.getByRole('button', { name: 'Farmacia La Plaza' }).first());
 
     const branch = shown(page, 'ProductsSectionsPage');

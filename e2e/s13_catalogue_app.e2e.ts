@@ -1,5 +1,5 @@
-// The catalogue walked in the app: Ana (client 501 of the simulator) opens delivery from the
-// services home, pages through a section's "Ver todo", enters a business category and filters
+// The catalogue walked in the app: Ana (client 501 of the simulator) opens the food delivery
+// from the services home, pages through a section's "Ver todo", enters a business category and filters
 // it, opens a branch with its header, details and in-branch search, configures a product with
 // an obligatory choice at a restaurant, puts it in the cart and goes from the cart bar to the
 // checkout.
@@ -70,7 +70,7 @@ describe('the catalogue in the app', () => {
     await page.getByText('Encomienda a Cdla. Kennedy Norte').waitFor();
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await page.getByTestId('servicios-scroll').evaluate((el) => el.scrollTo(0, 400));
-    await page.getByText('Supermercado', { exact: true }).click();
+    await page.getByText('Delivery de comida', { exact: true }).click();
     const home = shown(page, 'principalSectionPageRoute');
     await home.getByText('Tiendas cerca de ti').waitFor();
     await shot(page, 's13_cat_home');
@@ -78,24 +78,24 @@ describe('the catalogue in the app', () => {
     // "Ver todo" of the branches near the customer: page by page.
     await home.locator('.vs-title', { hasText: 'Tiendas cerca de ti' }).getByText('Ver todo').click();
     const more = shown(page, 'moreSectionRoute');
-    await more.getByText('Mercado Central').first().waitFor();
+    await more.getByText('Pizzería Napoli').first().waitFor();
     await shot(page, 's13_cat_ver_todo');
     await back(page);
 
     // A business category (level two) and one of its filter chips.
-    await home.getByRole('button', { name: 'Farmacias' }).first().click();
+    await home.getByRole('button', { name: 'Restaurantes' }).first().click();
     const category = shown(page, 'categorySucursalPage');
-    // The pharmacies' page lists pharmacies only.
-    await category.getByText('Farmacia La Plaza').first().waitFor();
+    // The restaurants' page lists restaurants only.
+    await category.getByText('Pizzería Napoli').first().waitFor();
     expect(await category.getByText('Súper Norte').count()).toBe(0);
     await shot(page, 's13_cat_category');
     await category.getByRole('button', { name: 'Abiertos' }).click();
-    await category.getByText('Farmacia La Plaza').first().waitFor();
+    await category.getByText('Pizzería Napoli').first().waitFor();
     expect(await category.getByText('Súper Norte').count()).toBe(0);
     await shot(page, 's13_cat_category_filter');
 
     // The branch (level three): header, like, share, details and the in-branch search.
-    await category.getByText('Farmacia La Plaza').first().click();
+    await category.getByText('Pizzería Napoli').first().click();
     const branch = shown(page, 'ProductsSectionsPage');
     await branch.getByText('Pizza napolitana').waitFor();
     await branch.getByText('Ver información').waitFor();
@@ -111,8 +111,8 @@ describe('the catalogue in the app', () => {
     await back(page);
     await branch.getByRole('button', { name: 'Buscar en la tienda' }).click();
     const search = shown(page, 'searchProductsSucursalPageRoute');
-    await search.getByRole('textbox').fill('protector');
-    await search.getByText('Protector solar 50 FPS').waitFor();
+    await search.getByRole('textbox').fill('tira');
+    await search.getByText('Tiramisú').waitFor();
     await shot(page, 's13_cat_search');
     await back(page);
 

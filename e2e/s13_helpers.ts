@@ -360,19 +360,23 @@ export async function sideMenuEntry(page: Page, text: string): Promise<void> {
   await entry.click();
 }
 
-/** From the taxi home's delivery button to the delivery home with its nearby stores. */
-export async function deliveryHomeFromTaxiHome(page: Page): Promise<Locator> {
-  await shown(page, 'HomeRouteRodix').getByRole('button', { name: 'Nuvra', exact: true }).click();
-  await page.getByText('Bienvenido a Nuvra').waitFor();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  const home = shown(page, 'principalSectionPageRoute');
+/** From the taxi home's super-app button, through the services home, to the delivery home of the tile `name`. */
+export async function serviceHomeFromTaxiHome(page: Page, name: string): Promise<Locator> {
+  await servicesHomeFromTaxiHome(page);
+  await openService(page, name);
+  return shown(page, 'principalSectionPageRoute');
+}
+
+/** From the taxi home to the supermarket's delivery home with its nearby stores. */
+export async function supermarketFromTaxiHome(page: Page): Promise<Locator> {
+  const home = await serviceHomeFromTaxiHome(page, 'Supermercado');
   await home.getByText('Tiendas cerca de ti').waitFor();
   return home;
 }
 
-/** From the taxi home into the super app's delivery sections, a product of Mercado Central into the cart, and "Ir al carrito". */
+/** From the taxi home into the supermarket's delivery sections, a product of Mercado Central into the cart, and "Ir al carrito". */
 export async function toCartFromTaxiHome(page: Page): Promise<void> {
-  const home = await deliveryHomeFromTaxiHome(page);
+  const home = await supermarketFromTaxiHome(page);
   await home.getByRole('button', { name: 'Mercado Central' }).first().click();
   const branch = shown(page, 'ProductsSectionsPage');
   await branch.getByText('Mercado Central').first().waitFor();

@@ -22,7 +22,7 @@ const notices = (page: Page) => page.locator('.nv-snackbar');
 
 async function orderPage(): Promise<Page> {
   app = await openSeededOrder();
-  await shown(app.page, 'misPedidosProcessPage').getByText('2 x Pizza').waitFor();
+  await shown(app.page, 'misPedidosProcessPage').getByText('2 x Pizza napolitana').waitFor();
   return app.page;
 }
 

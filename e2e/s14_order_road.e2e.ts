@@ -28,7 +28,7 @@ interface SimOrder {
 const seededOrder = async () =>
   ((await sim('/__sim/nuvra/orders')) as SimOrder[]).find((o) => o.idPedido === SEEDED_ORDER_ID);
 
-/** Order # 407 of branch 14; its courier's vehicle and actor. */
+/** Order # 407 of branch 15; its courier's vehicle and actor. */
 const COURIER = String(ORDER_COURIER.idVehiculo);
 const COURIER_ACTOR = `nuvrero-${COURIER}`;
 
@@ -41,7 +41,7 @@ describe('the road of an order', () => {
   it('goes from the process page to the courier map and the chat, then to its rating', async () => {
     const page = await openOrder();
     const process = shown(page, 'misPedidosProcessPage');
-    await process.getByText('2 x Pizza').waitFor();
+    await process.getByText('2 x Pizza napolitana').waitFor();
 
     // The shop accepts, prepares and sends it out with the courier.
     await sim(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 3 });
@@ -55,7 +55,7 @@ describe('the road of an order', () => {
     await tracking.getByText('Orden # 407').waitFor();
     await tracking.getByText('Ubica al socio Nuvrero').waitFor();
     await tracking.getByText('Carlos Mora').waitFor();
-    await tracking.locator('[data-marker-id="14"]').waitFor();
+    await tracking.locator('[data-marker-id="15"]').waitFor();
     await tracking.locator(`[data-marker-id="${SEEDED_ORDER_ID}"]`).waitFor();
     const where = () => vehicleAt(tracking, COURIER);
     await expect.poll(where).not.toBe('');

@@ -12,8 +12,8 @@ import { NOTICE_TOP_MS } from '../src/platform/toast_duration';
 import { type AppUnderTest, expectDrawn, holdTimers } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
-/** Where order # 407 is prepared (branch 14) and delivered. */
-const BRANCH_14 = { lat: -2.1712, lng: -79.895 };
+/** Where order # 407 is prepared (branch 15) and delivered. */
+const BRANCH_15 = { lat: -2.1862, lng: -79.8838 };
 const DELIVERY_407 = { lat: -2.1697, lng: -79.8962 };
 
 /** The courier card counts whole minutes since the courier state. */
@@ -52,9 +52,9 @@ describe('an order followed on its process page', () => {
     const process = shown(page, 'misPedidosProcessPage');
     await process.locator('.pp-header-title', { hasText: 'Mi compra' }).waitFor();
     await process.getByText('Orden # 407').waitFor();
-    await process.getByText('2 x Pizza').waitFor();
-    await process.getByText('12.50 USD').waitFor();
-    await process.getByText('Pizzería La Nona').waitFor();
+    await process.getByText('2 x Pizza napolitana').waitFor();
+    await process.getByText('17.00 USD').waitFor();
+    await process.getByText('Pizzería Napoli').waitFor();
     // Order # 407 carries billing data; the first state may be cancelled.
     await process.getByRole('button', { name: 'Datos de factura' }).waitFor();
     await process.getByRole('button', { name: 'Cancelar', exact: true }).waitFor();
@@ -75,7 +75,7 @@ describe('an order followed on its process page', () => {
     const llegada = process.getByText(/^Llegará en \d+ minutos?$/);
     await llegada.waitFor();
     const minutos = Number(/\d+/.exec((await llegada.textContent()) ?? '')?.[0]);
-    expect(minutos).toBe(minutesAlong(cityWay(BRANCH_14, DELIVERY_407)));
+    expect(minutos).toBe(minutesAlong(cityWay(BRANCH_15, DELIVERY_407)));
     await process.getByRole('button', { name: 'Ver mapa' }).waitFor();
     await process.getByRole('button', { name: 'Compartir envío' }).waitFor();
     await process.getByRole('button', { name: 'Ya recibí mi pedido' }).waitFor();
@@ -114,7 +114,7 @@ describe('an order followed on its process page', () => {
   it('cancels the order only after its question, with the first state cancel number', async () => {
     const page = await openOrder();
     const process = shown(page, 'misPedidosProcessPage');
-    await process.getByText('2 x Pizza').waitFor();
+    await process.getByText('2 x Pizza napolitana').waitFor();
     await stepShop();
     await process.getByText('Pedido aceptado').waitFor();
 

@@ -1,14 +1,23 @@
 // The super app as a passenger of `npm start` reaches it: Ana signs in on the first page, taps
 // the taxi home's super-app button, passes the welcome page and lands on the delivery sections
-// of the seeded city; she opens a branch, adds a product, pays the order in cash, follows it to
-// its delivery and rates it; back on the services home a notice leads to its module. No picture
-// or file along the road may answer 404.
+// of the seeded city; from the supermarket's she opens a branch, adds a product, pays the order
+// in cash, follows it to its delivery and rates it; back on the services home a notice leads to
+// its module. No picture or file along the road may answer 404.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, launchApp, restingBox } from './harness';
-import { confirmOrder, openNotice, shot, shown, signInSeeded, simJson, tab } from './s13_helpers';
+import { type AppUnderTest, backOnce, launchApp, restingBox } from './harness';
+import {
+  confirmOrder,
+  openNotice,
+  openService,
+  shot,
+  shown,
+  signInSeeded,
+  simJson,
+  tab,
+} from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -46,7 +55,9 @@ describe('the super app from the taxi home', () => {
     await home.getByText('Descarga Nuvra').waitFor();
     await shot(page, 'super_app_secciones');
 
-    // A branch of the nearby shops; a product into the cart; the checkout of that cart.
+    // A branch of the supermarket's nearby shops; a product into the cart; the checkout of that cart.
+    await backOnce(page);
+    await openService(page, 'Supermercado');
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     const branch = shown(page, 'ProductsSectionsPage');
     await branch.getByText('Mercado Central').first().waitFor();

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SALDO_INICIAL } from '../sim/ledger';
 import { DEFAULT_POSITION, type GeoPosition } from './chromium';
 import { type AppUnderTest, launchApp, screenshot } from './harness';
-import { deliveryHomeFromTaxiHome, signInSeeded } from './s13_helpers';
+import { signInSeeded, supermarketFromTaxiHome } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -84,7 +84,7 @@ describe('the seeded passenger’s saved address', () => {
   ])('%s', async (_name, geolocation, lejos) => {
     const { page } = await signIn(geolocation);
     // The first store she opens asks about an address far from her; near it, the store opens.
-    const home = await deliveryHomeFromTaxiHome(page);
+    const home = await supermarketFromTaxiHome(page);
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     const sheet = page.getByText('Ana, parece que estás un poco lejos de:');
     const store = shown(page, 'ProductsSectionsPage').getByText('Mercado Central').first();

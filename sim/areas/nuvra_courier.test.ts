@@ -59,7 +59,7 @@ describe('order couriers', () => {
     const first = kerb({ lat: -2.17, lng: -79.899 });
     expect(await at(11)).toEqual(first);
 
-    // The other free couriers go out on orders of their own; order # 407 of branch 14 is then
+    // The other free couriers go out on orders of their own; order # 407 of branch 15 is then
     // prepared: the courier, free again, sets off from where he delivered the first one, and the
     // order leaves the branch with him.
     for (let i = 2; i < COURIERS.length; i++) {
@@ -68,7 +68,7 @@ describe('order couriers', () => {
     }
     await post('/__sim/nuvra/orders/seed', { idCliente: 501 });
     await post(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 2 });
-    expect(await at(14)).toEqual(first);
+    expect(await at(15)).toEqual(first);
     await post(`/__sim/actors/pedido-${SEEDED_ORDER_ID}/step`, { times: 1 });
     const listed = (await (await fetch(`${sim.url}/__sim/actors`)).json()) as {
       actors: { id: string; next?: { name: string; delayMs: number } }[];
@@ -80,8 +80,8 @@ describe('order couriers', () => {
       name: 'entregado',
       delayMs: moves * COURIER_STEP_MS + ORDER_DELAYS.entregado,
     });
-    expect(await drivenToTheEnd(14)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
-    expect(await at(14)).toEqual(kerb({ lat: -2.1697, lng: -79.8962 }));
+    expect(await drivenToTheEnd(15)).toBeLessThanOrEqual(metresIn(COURIER_STEP_MS) + 0.01);
+    expect(await at(15)).toEqual(kerb({ lat: -2.1697, lng: -79.8962 }));
   });
 
   it('are people of their own: a name, a plate, a vehicle and a phone no one else in the world has', () => {

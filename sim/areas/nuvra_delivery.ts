@@ -26,8 +26,9 @@
 // - POST c/sucursal/get-horario                  a branch's opening hours ("lH", today's marked
 //   "isDiaActual" 1 in the city's zone); none: en 0
 // - POST c/seccion/seccion-data/                  a page ("desde", "cuantos") of a catalogue section's
-//   items ("lD") whose name holds "parametro" when sent, from the section lists' fixture; an
-//   unknown or exhausted section: en -1
+//   items ("lD") whose name holds "parametro" when sent, from the section lists' fixture (of a
+//   service's section, those its tile sells, as its first page, nuvra_info.ts); an unknown or
+//   exhausted section: en -1
 // - POST c/filtro/filtros-sucursal/               the filter chips ("lf") of the branch lists
 // - POST c/sucursal/filtrar-sucursal/             the city's branches ("lS") of a chip: 1 nearest
 //   first, 2 most liked first, 3 open and taking orders (no coming-soon branch) (and "idCompaniaTipo"
@@ -56,8 +57,9 @@
 //   valid at the branch, is en -1. A Razuz member ships without cost (nuvra.ts `shipsFree`)
 // - POST c/pedido/get-pedidos-finalizados/  the account's finished orders of "anio"/"mes", 10 from "desde":
 //   those it placed and received, rated or cancelled in this world (nuvra_orders.ts), newest first,
-//   then the seeded ones (13 this month, the newest with billing data, a delivery discount, payment
-//   parts ("lFp") and a product with an addition and a note; 2 the month before)
+//   then the seeded ones (13 this month, each of products of its own branch, the newest with billing
+//   data, a delivery discount, payment parts ("lFp") and a product with an addition and a note; 2
+//   the month before)
 // - POST c/compartir-carrera/get-link/  a public link of a ride ("tipo" 1) or an order (2)
 // Every call checks the session (a stale one gets 403; the link call names the account "idUsuario").
 // Failures and odd answers are steered with /__sim/fail on the path.
@@ -75,7 +77,7 @@ import type { NuvraUser } from '../world';
 import { nuvraSession, sessionRejected, shipsFree } from './nuvra';
 import { listedBranch, markLike, sectionBranch } from './nuvra_branch_likes';
 import { countsOrders, couponDiscount } from './nuvra_coupons';
-import { catalogueSections, SERVICE_OF_CATEGORY } from './nuvra_info';
+import { catalogueSections, itemsOfTile, SERVICE_OF_CATEGORY } from './nuvra_info';
 import { TRACKING_BASE } from './web_pages';
 
 type Json = Record<string, unknown>;
@@ -182,17 +184,18 @@ const CURRENCY = { moneda: 'USD', simbolo: '$' };
 const DETAILED_ORDER: Json = {
   producto: [
     {
-      idProducto: 502,
-      titulo: 'Pizza',
+      idProducto: 503,
+      titulo: 'Combo desayuno',
       costo: 5,
       cantidad: 2,
       idProductoEstado: 2,
-      nota: 'Sin cebolla',
+      nota: 'Sin azúcar',
       adicional: [{ cantidad: 1, costo: 1.5, tipo: 1, titulo: 'Queso extra' }],
     },
     { idProducto: 501, titulo: 'Canasta de frutas', costo: 2.5, cantidad: 1, idProductoEstado: 2 },
   ],
   costo: 12.5,
+  precio: 14.8,
   costoEnvio: 2.3,
   descuento: 'Envío con descuento',
   descuentoEnvio: '1',
@@ -200,7 +203,7 @@ const DETAILED_ORDER: Json = {
   cfnom: 'Ana Torres',
   cfalias: 'Casa',
   cfid: '0912345675',
-  cfdir: 'Kennedy Norte',
+  cfdir: 'Av. Las Monjas y Calle Sexta',
   cftel: '0991234567',
   cfcorr: 'ana.torres@example.com',
   lFp: JSON.stringify([
@@ -209,12 +212,15 @@ const DETAILED_ORDER: Json = {
   ]),
 };
 
-function seedOrders(now: Date, branches: Json[]): Json[] {
+function seedOrders(now: Date, branches: Json[], products: Json[]): Json[] {
   const orders: Json[] = [];
   const month = (back: number, count: number) => {
     for (let i = 0; i < count; i += 1) {
       const at = new Date(now.getFullYear(), now.getMonth() - back, Math.max(1, 25 - i), 12, 10 + i);
       const s = branches[i % branches.length];
+      // One of the branch's own products.
+      const p = products.find((x) => x.idSucursal === s.idSucursal) ?? {};
+      const costo = num(p.costo);
       const id = 7000 + orders.length + 1;
       orders.push({
         idPedido: id,
@@ -223,15 +229,13 @@ function seedOrders(now: Date, branches: Json[]): Json[] {
         idDireccion: 41,
         fecha_registro: isoLocal(at),
         fechaReserva: isoLocal(at),
-        costo: 12.5,
+        costo,
         iva: 0,
         costoEnvio: 2.3,
-        precio: 14.8,
+        precio: round2(costo + 2.3),
         distancia: 2.4,
-        producto: [
-          { idProducto: 501, titulo: 'Canasta de frutas', costo: 12.5, cantidad: 1, idProductoEstado: 2 },
-        ],
-        productos: 'Canasta de frutas x 1',
+        producto: [{ idProducto: p.idProducto, titulo: p.titulo, costo, cantidad: 1, idProductoEstado: 2 }],
+        productos: `${String(p.titulo)} x 1`,
         sucursal: s.sucursal,
         img: s.img,
         color: s.color,
@@ -316,7 +320,7 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const seed = () => {
     addresses = new Map([[OWNER, data.direcciones.map((d) => ({ ...CURRENCY, ...d }))]]);
     billing = new Map([[OWNER, data.facturas.map((f) => ({ ...f }))]]);
-    orders = seedOrders(new Date(), data.sucursales);
+    orders = seedOrders(new Date(), data.sucursales, data.productos);
     links = 0;
     seq = 900;
   };
@@ -456,11 +460,14 @@ export const nuvraDelivery: Area = ({ api, world, onReset }) => {
   const wholeBranch = (x: Json, user: number): Json => sectionBranch(world, data.sucursales, x, user);
 
   post('c/seccion/seccion-data/', (b, user) => {
-    const all = sections.get(intOf(b.idSeccion) ?? -1)?.data;
+    const sec = sections.get(intOf(b.idSeccion) ?? -1);
+    const all = Array.isArray(sec?.data) ? (sec.data as Json[]) : undefined;
+    // A service's sections (levels 1 and 2) list what its tile sells, as their first page does.
+    const sold = all && num(sec?.nivel) <= 2 ? itemsOfTile(all, b) : all;
     // A search text keeps the items whose name holds it.
     const q = typeof b.parametro === 'string' ? b.parametro : '';
-    const items = Array.isArray(all)
-      ? all
+    const items = sold
+      ? sold
           .filter((x: Json) => !q || NAME_KEYS.some((k) => holdsText(x[k], q)))
           .map((x: Json) => wholeBranch(x, user.idCliente))
       : [];

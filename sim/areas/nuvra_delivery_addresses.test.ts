@@ -4,6 +4,7 @@ import { metresBetween } from '../actors';
 import { HOME } from '../origin';
 import { addressAt } from '../street_map';
 import { ANA_SESSION, postJson, simPerFile } from '../test_support';
+import { SEEDED_ORDER_ID } from './nuvra_orders';
 
 const sim = simPerFile();
 
@@ -50,5 +51,31 @@ describe("Ana's saved delivery addresses", () => {
     ]);
     const at = { lat: Number(favourite?.latitud), lng: Number(favourite?.longitud) };
     expect(metresBetween(at, HOME)).toBeLessThan(50);
+  });
+
+  it('her billing record "Casa" names her home, as do the orders placed with it', async () => {
+    const { lD } = (await post('c/direccion/get-direcciones/', {})) as unknown as {
+      lD: { direccion: string; favorito: number }[];
+    };
+    const home = lD.filter((d) => d.favorito === 1).at(-1)?.direccion;
+    const casa = ((await post('c/factura/get-datos-factura/', {})).lD as Record<string, unknown>[]).find(
+      (f) => f.alias === 'Casa',
+    );
+    // Order # 407 and the newest of the history were placed with it.
+    await postJson(sim.url, '/__sim/nuvra/orders/seed', { idCliente: ANA_SESSION.idCliente });
+    const now = new Date();
+    const placed = [
+      (await post('c/pedido/get-pedido/', { idPedido: String(SEEDED_ORDER_ID) })).p,
+      ...((
+        await post('c/pedido/get-pedidos-finalizados/', {
+          desde: '0',
+          anio: now.getFullYear(),
+          mes: now.getMonth() + 1,
+        })
+      ).lP as unknown[]),
+    ] as Record<string, unknown>[];
+    const copies = placed.filter((o) => o.cfalias === 'Casa' && o.cfnom === casa?.nombres);
+    expect(copies.length).toBeGreaterThan(1);
+    expect([casa?.direccion, ...copies.map((o) => o.cfdir)]).toEqual(Array(copies.length + 1).fill(home));
   });
 });

@@ -113,6 +113,70 @@ describe('information area', () => {
     },
   );
 
+  const all = {
+    'Tiendas cerca de ti': ['Mercado Central', 'Farmacia La Plaza', 'Panadería Sol', 'Pizzería Napoli'],
+    'Lo más pedido': ['Pan integral', 'Café molido', 'Leche entera 1 L'],
+    Categorías: ['Supermercados', 'Farmacias', 'Panaderías', 'Restaurantes'],
+    'Sin vista': ['Abierto 24 horas'],
+  };
+  it.each([
+    {
+      tile: 'Supermercado',
+      idServices: 42,
+      id: 142,
+      listed: {
+        'Tiendas cerca de ti': ['Mercado Central'],
+        'Lo más pedido': all['Lo más pedido'],
+        Categorías: ['Supermercados'],
+        'Sin vista': all['Sin vista'],
+      },
+    },
+    {
+      tile: 'Delivery de comida',
+      idServices: 41,
+      id: 141,
+      listed: {
+        'Tiendas cerca de ti': ['Panadería Sol', 'Pizzería Napoli'],
+        Categorías: ['Panaderías', 'Restaurantes'],
+        'Sin vista': all['Sin vista'],
+      },
+    },
+    { tile: 'unknown', idServices: 99, id: 999, listed: all },
+    { tile: 'unnamed', idServices: null, id: null, listed: all },
+  ])(
+    "the $tile tile's first level lists the business categories, branches and products it sells, on each section's pages too",
+    async ({ idServices, id, listed }) => {
+      const json = async (path: string, body: object) =>
+        (await (await post(path, { ...session, idCiudad: 21, ...body })).json()) as Record<string, unknown>;
+      const tile = { idServices, idServicesSeccionesServicesCiudad: id };
+      const first = (await json('/api/c/seccion/lista/', { nivel: 1, ...tile })) as {
+        lS: { idSeccion: number; nombre: string; data: Record<string, unknown>[] }[];
+      };
+      const named = (l: Record<string, unknown>[]) =>
+        l.map((x) => x.sucursal ?? x.titulo ?? x.companiaTipo ?? x.caracteristica);
+      expect(Object.fromEntries(first.lS.map((sec) => [sec.nombre, named(sec.data)]))).toEqual(listed);
+      // "Ver todo" and the section's search page list what its first page does.
+      const pages = await Promise.all(
+        first.lS.map(async (sec) => {
+          const page = await json('/api/c/seccion/seccion-data/', {
+            ...tile,
+            idSeccion: sec.idSeccion,
+            desde: '0',
+            cuantos: 50,
+          });
+          return [sec.nombre, named(page.lD as Record<string, unknown>[])];
+        }),
+      );
+      expect(Object.fromEntries(pages)).toEqual(listed);
+      if (listed === all) return;
+      // Each branch of them, and each product's, opens from that tile.
+      for (const { idSucursal } of first.lS.flatMap((sec) => sec.data).filter((x) => x.idSucursal)) {
+        const lookup = await json('/api/c/sucursal/services-seccionesServices-ciudad/', { idSucursal });
+        expect((lookup.lS as Record<string, unknown>).idServices_SeccionesServices_Ciudad).toBe(id);
+      }
+    },
+  );
+
   it('serves message pictures under every file base and rejects odd names', async () => {
     for (const base of ['/files/', '/files/nuvra/', '/files/test/']) {
       const res = await fetch(`${sim.url}${base}mensajePersonalizado/a.svg`);

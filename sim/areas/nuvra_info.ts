@@ -1,10 +1,11 @@
 // The super app's information pages: a city's pending server message (the first of the fixture's
 // for that city that the account has not confirmed yet) and its confirmation, the section lists
 // of the delivery catalogue's levels (a business category's page, level 2, lists that category's
-// sections, and a service's tile that opens at level 2 without a category, as the pharmacies'
-// does, those of the categories it sells; a branch's page, level 3, and its aisles, level 4, list
-// that branch's own sections, of its own products) and the message pictures on the file server
-// (the product's outside pages are the web pages', web_pages.ts).
+// sections; a service's tile, at level 1 or at level 2 without a category, lists what the
+// categories it sells hold: their sections, and of any other section their categories, branches
+// and products, so the pharmacies' tile lists pharmacies; a branch's page, level 3, and its
+// aisles, level 4, list that branch's own sections, of its own products) and the message
+// pictures on the file server (the product's outside pages are the web pages', web_pages.ts).
 // A section names the delivery world's business categories, branches and products by id
 // (sim/fixtures/nuvra_delivery.json) and lists their records from there, pictures, branch and
 // likes included, so what a section shows is what the catalogue's searches, product and branch
@@ -43,6 +44,31 @@ const catalogue = () =>
  * food delivery's bakeries and restaurants.
  */
 export const SERVICE_OF_CATEGORY: Readonly<Record<number, number>> = { 1: 142, 2: 143, 3: 141, 4: 141 };
+
+/** The business categories the tile sells; none for a tile that sells none or is not named. */
+const categoriesOfTile = (tile: number | undefined): number[] =>
+  Object.keys(SERVICE_OF_CATEGORY)
+    .map(Number)
+    .filter((c) => SERVICE_OF_CATEGORY[c] === tile);
+
+const categoryOfBranch = new Map(catalogue().sucursales.map((s) => [s.idSucursal, intOf(s.idCompaniaTipo)]));
+/** The business category a section or an item is of: the one it names, or its branch's. */
+const categoryOf = (r: Json) => intOf(r.idCompaniaTipo) ?? categoryOfBranch.get(r.idSucursal);
+/** Of `list`, what is of one of `categories` or of none; all of it without categories. */
+const ofCategories = (list: Json[], categories: readonly number[]) =>
+  categories.length
+    ? list.filter((r) => {
+        const c = categoryOf(r);
+        return c === undefined || categories.includes(c);
+      })
+    : list;
+
+/**
+ * Of a catalogue section's items (categories, branches, products), those of the categories the
+ * tile a request names sells: all of them for a tile that sells none or when none is named.
+ */
+export const itemsOfTile = (items: Json[], b: Json): Json[] =>
+  ofCategories(items, categoriesOfTile(intOf(b.idServicesSeccionesServicesCiudad)));
 
 /** The data kind of a section of branches. */
 const BRANCH_KIND = 2;
@@ -99,8 +125,9 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
   const branches = catalogue().sucursales;
   /**
    * The sections of a level the request asks for: a business category's page (level 2) lists
-   * that category's sections, or without one those of the categories its service's tile sells;
-   * a branch's page (level 3) and its aisles (level 4) list the branch's own.
+   * that category's, and a service's tile (level 1, or level 2 without a category) what the
+   * categories it sells hold, a section left with no item of them going; a branch's page
+   * (level 3) and its aisles (level 4) list the branch's own.
    */
   const mine = (nivel: string, b: Json): Json[] => {
     const all = (data.secciones[nivel] ?? []) as Json[];
@@ -111,13 +138,14 @@ export const nuvraInfo: Area = ({ app, api, world, onReset }) => {
       const id = intOf(b[key]);
       return id === undefined ? [] : [id];
     };
-    if (nivel === '2') {
-      const tile = intOf(b.idServicesSeccionesServicesCiudad);
-      const sold = Object.keys(SERVICE_OF_CATEGORY)
-        .map(Number)
-        .filter((c) => SERVICE_OF_CATEGORY[c] === tile);
+    if (nivel === '1' || nivel === '2') {
       const category = ids('idCompaniaTipo');
-      return of('idCompaniaTipo', category.length ? category : sold);
+      const sold = category.length ? category : categoriesOfTile(intOf(b.idServicesSeccionesServicesCiudad));
+      return ofCategories(all, sold).flatMap((sec) => {
+        if (!Array.isArray(sec.data) || !sec.data.length) return [sec];
+        const items = ofCategories(sec.data as Json[], sold);
+        return items.length ? [{ ...sec, data: items }] : [];
+      });
     }
     if (nivel === '3' || nivel === '4') return of('idSucursal', ids('idSucursal'));
     return all;

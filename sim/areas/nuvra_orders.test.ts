@@ -625,10 +625,10 @@ describe('delivery orders on the socket', () => {
       en: 1,
       p: {
         numeroOrden: '407',
-        costo: 12.5,
+        costo: 17,
         moneda: 'USD',
         cfnom: 'Ana Torres',
-        producto: [{ titulo: 'Pizza', cantidad: 2 }],
+        producto: [{ titulo: 'Pizza napolitana', cantidad: 2 }],
       },
     });
     expect((await one(9001)).p).toMatchObject({ idPedido: 9001 });

@@ -44,8 +44,8 @@
 //   POST /__sim/nuvra/orders/N/chat {mensaje}    the shop writes that text in order N's chat (nuvra_order_chat.ts)
 //   POST /__sim/nuvra/orders/place {idCliente}   places a sample order for that account, as the
 //        app would (the shop then plays it as any other)
-//   POST /__sim/nuvra/orders/seed {idCliente?}    places order # 407 (2 x Pizza, 12.50 USD, with
-//        billing data) for that account (Ana, 501, by default) as SEEDED_ORDER_ID
+//   POST /__sim/nuvra/orders/seed {idCliente?}    places order # 407 (2 x Pizza napolitana,
+//        17.00 USD, with billing data) for that account (Ana, 501, by default) as SEEDED_ORDER_ID
 //
 // REST (fixture sim/fixtures/nuvra_orders.json): "c/pedido/get-pedidos/" lists the account's
 // orders not cancelled nor rated, newest first, as order records ({en: 0, m} when there is none):

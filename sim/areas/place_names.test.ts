@@ -3,8 +3,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { Validations } from '@common/util/validations';
 import { describe, expect, it } from 'vitest';
 import { addressAt } from '../street_map';
-import { ANA_SESSION, postJson, simPerFile } from '../test_support';
+import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
 import { SHOP_WRITER } from './nuvra_order_chat';
+import { SEEDED_ORDER_ID } from './nuvra_orders';
 
 const sim = simPerFile();
 const post = async (path: string, body: Record<string, unknown>) =>
@@ -66,6 +67,8 @@ describe('the names the world gives points and routes', () => {
 });
 
 type Json = Record<string, unknown>;
+const read = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8'));
 /**
  * Every record of the world's fixtures and of the `answers` given (by where they came from), with
  * the name of the nearest record above it that has one.
@@ -89,8 +92,7 @@ function records(answers: Record<string, unknown> = {}): { file: string; r: Json
       for (const x of Object.values(r)) walk(x, file, here);
     }
   };
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')))
-    walk(JSON.parse(readFileSync(new URL(file, dir), 'utf8')), file);
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) walk(read(file), file);
   for (const [from, answer] of Object.entries(answers)) walk(answer, from);
   return out;
 }
@@ -183,6 +185,59 @@ describe('one record, one point, one number', () => {
       // Where the app checks a cédula, the world's pass its check.
       invalid: ids.filter(([v]) => /^\d{10}$/.test(v) && !Validations.valitationCedula(v)),
     }).toEqual({ ids: {}, idsOfOne: {}, mails: {}, mailsOfOne: {}, invalid: [] });
+  });
+
+  it("an order names its branch by the branch's own id, name, picture, phone and point, and lists that branch's products", async () => {
+    await resetManual(sim.url);
+    await post('/__sim/nuvra/orders/seed', {});
+    await post('/__sim/nuvra/orders/place', {});
+    const month = async (back: number) => {
+      const at = new Date();
+      at.setDate(1);
+      at.setMonth(at.getMonth() - back);
+      const r = await post('/api/c/pedido/get-pedidos-finalizados/', {
+        desde: '0',
+        cuantos: 100,
+        anio: at.getFullYear(),
+        mes: at.getMonth() + 1,
+      });
+      return r.lP as Json[];
+    };
+    const one = async (idPedido: number) =>
+      (await post('/api/c/pedido/get-pedido/', { idPedido: String(idPedido) })).p as Json;
+    const fixture = read('nuvra_orders.json') as { pedidos: Record<string, Json>; sample407: Json };
+    const named = (what: string, list: Json[]) =>
+      list.map((o): [string, Json] => [`${what} ${String(o.idPedido ?? '')}`.trim(), o]);
+    const orders = [
+      ...named('fixture order', Object.values(fixture.pedidos)),
+      ...named('the fixture of order 407', [fixture.sample407]),
+      ...named('order', [await one(9001), await one(SEEDED_ORDER_ID)]),
+      ...named('running order', (await post('/api/c/pedido/get-pedidos/', {})).lP as Json[]),
+      ...named('finished order', [...(await month(0)), ...(await month(1))]),
+    ];
+    expect(orders.length).toBeGreaterThan(10);
+    const delivery = read('nuvra_delivery.json') as { sucursales: Json[]; productos: Json[] };
+    const branches = new Map(delivery.sucursales.map((s) => [s.idSucursal, s]));
+    const products = new Map(delivery.productos.map((p) => [p.idProducto, p]));
+    const wrong = orders.flatMap(([what, o]) => {
+      const branch = branches.get(o.idSucursal);
+      if (!branch) return [`${what}: no branch ${String(o.idSucursal)}`];
+      // What the record copies of its branch, where it carries it.
+      const copied = ['sucursal', 'img', 'contacto', 'latitud', 'longitud']
+        .filter((k) => o[k] !== undefined && o[k] !== null && o[k] !== branch[k])
+        .map((k) => `${what}: ${k} ${String(o[k])}, the branch's ${String(branch[k])}`);
+      const lines = [o.producto, o.productos].flatMap((l) => (Array.isArray(l) ? (l as Json[]) : []));
+      const sold = lines
+        .filter((l) => {
+          const p = products.get(l.idProducto);
+          return p?.idSucursal !== o.idSucursal || p?.titulo !== l.titulo;
+        })
+        .map(
+          (l) => `${what}: ${String(l.titulo)} (${String(l.idProducto)}) is not ${String(branch.sucursal)}'s`,
+        );
+      return [...copied, ...sold];
+    });
+    expect(wrong).toEqual([]);
   });
 
   it("a municipal register is one vehicle's", () => {
