@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, atRest, BOX_SHOWN, expectDrawn, launchApp, restingBox } from './harness';
-import { deliveryHomeFromTaxiHome, launchSeededServicesHome, shown, signInSeeded } from './s13_helpers';
+import { launchSeededServicesHome, shown, signInSeeded, supermarketFromTaxiHome } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -76,7 +76,7 @@ describe('rows of cards by keyboard', () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
-    const home = await deliveryHomeFromTaxiHome(page);
+    const home = await supermarketFromTaxiHome(page);
     await home.locator('.vs-row').nth(1).locator('.vs-page').first().waitFor();
     await home.getByRole('button', { name: 'Buscar' }).focus();
     // The cards of each row that took focus, by the row's title.

@@ -4,7 +4,7 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, backOnce, launchApp } from './harness';
-import { deliveryHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
+import { openService, serviceHomeFromTaxiHome, shot, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -18,8 +18,8 @@ describe("a product's price", () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
-    const home = await deliveryHomeFromTaxiHome(page);
-    await home.getByRole('button', { name: 'Restaurantes' }).first().click();
+    const food = await serviceHomeFromTaxiHome(page, 'Delivery de comida');
+    await food.getByRole('button', { name: 'Restaurantes' }).first().click();
     await shown(page, 'categorySucursalPage').getByText('Pizzería Napoli').first().click();
     const branch = shown(page, 'ProductsSectionsPage');
     await branch.getByText('Pizza napolitana').click();
@@ -30,9 +30,11 @@ describe("a product's price", () => {
     await expect.poll(() => precio.textContent()).toBe('15.75 USD14.25 USD');
     await shot(page, 'precio_pizza_extras');
 
-    await backOnce(page);
-    await backOnce(page);
-    await backOnce(page);
+    // Back to the services home, then the supermarket's shop.
+    const services = shown(page, 'servicesPageRoute');
+    while (!(await services.isVisible())) await backOnce(page);
+    await openService(page, 'Supermercado');
+    const home = shown(page, 'principalSectionPageRoute');
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     await shown(page, 'ProductsSectionsPage').getByText('Pan de yuca').first().click();
     await page.locator('.pd-page').getByText('Pan de yuca').waitFor();

@@ -115,7 +115,14 @@ describe('information area', () => {
 
   const all = {
     'Tiendas cerca de ti': ['Mercado Central', 'Farmacia La Plaza', 'Panadería Sol', 'Pizzería Napoli'],
-    'Lo más pedido': ['Pan integral', 'Café molido', 'Leche entera 1 L'],
+    'Lo más pedido': [
+      'Pan integral',
+      'Café molido',
+      'Leche entera 1 L',
+      'Pizza napolitana',
+      'Tiramisú',
+      'Helado de vainilla',
+    ],
     Categorías: ['Supermercados', 'Farmacias', 'Panaderías', 'Restaurantes'],
     'Sin vista': ['Abierto 24 horas'],
   };
@@ -126,7 +133,7 @@ describe('information area', () => {
       id: 142,
       listed: {
         'Tiendas cerca de ti': ['Mercado Central'],
-        'Lo más pedido': all['Lo más pedido'],
+        'Lo más pedido': ['Pan integral', 'Café molido', 'Leche entera 1 L'],
         Categorías: ['Supermercados'],
         'Sin vista': all['Sin vista'],
       },
@@ -137,6 +144,7 @@ describe('information area', () => {
       id: 141,
       listed: {
         'Tiendas cerca de ti': ['Panadería Sol', 'Pizzería Napoli'],
+        'Lo más pedido': ['Pizza napolitana', 'Tiramisú', 'Helado de vainilla'],
         Categorías: ['Panaderías', 'Restaurantes'],
         'Sin vista': all['Sin vista'],
       },
