@@ -49,7 +49,8 @@ describe('the road of an order', () => {
     // The card counts the minutes of the courier's trip.
     await process.getByText(/^Llegará en \d+ minutos$/).waitFor();
 
-    // "Ver mapa": the map of the order frames the branch and the vehicle, which moves between polls.
+    // "Ver mapa": the map of the order frames the vehicle and the delivery point; the vehicle moves
+    // between polls.
     await process.getByRole('button', { name: 'Ver mapa' }).click();
     const tracking = shown(page, 'trackingPage');
     await tracking.getByText('Orden # 407').waitFor();

@@ -74,6 +74,22 @@ export function debit(
   return move(world, idCliente, -toCents(monto), tipo, concepto, detalle);
 }
 
+/**
+ * Takes `monto` dollars from the balance whether or not it covers them: a charge the account has
+ * already run up (a trip its vehicle has ended) is taken in full, and what the balance lacks stays
+ * as a debt below zero, which the next credit pays first. Every other charge goes through `debit`.
+ */
+export function debitIntoDebt(
+  world: World,
+  idCliente: number,
+  monto: number,
+  tipo: string,
+  concepto: string,
+  detalle?: Record<string, unknown>,
+): Movement {
+  return move(world, idCliente, -toCents(monto), tipo, concepto, detalle);
+}
+
 /** Charges `monto` dollars to the stored card `con` of `idCliente`, outside the balance. */
 export function chargeCard(
   world: World,

@@ -47,7 +47,7 @@ async function balances(): Promise<Record<string, number>> {
   return {
     wallet: Number(sector.find((f) => f.tipo === 3)?.saldo),
     checkout: Number(branch.find((f) => f.identificativo === 3)?.saldo),
-    parcel: Number(parcel.find((f) => f.tipo === 3)?.saldo),
+    parcel: Number(parcel.find((f) => f.identificativo === 3)?.saldo),
     taxi: Number(taxi.s),
   };
 }

@@ -232,10 +232,16 @@ export function courierMsToBranch(
   );
 }
 
+/** The way an order's courier drives from the branch to `to`. */
+const wayFromBranch = (world: World, idSucursal: number, to: LatLng): LatLng[] =>
+  streetWay(world, branchOf(idSucursal), to);
+
 /** From where the vehicle stands (or near the branch, the first time) through the branch to `to`. */
 function tripLine(w: CourierWorld, idVehiculo: number, idSucursal: number, to: LatLng): LatLng[] {
-  const branch = branchOf(idSucursal);
-  return [...wayToBranch(w.world, idVehiculo, idSucursal), ...streetWay(w.world, branch, to).slice(1)];
+  return [
+    ...wayToBranch(w.world, idVehiculo, idSucursal),
+    ...wayFromBranch(w.world, idSucursal, to).slice(1),
+  ];
 }
 
 /**
@@ -261,6 +267,11 @@ export function courierToBranch(
   return at;
 }
 
+/** The minutes a card counts for the trip from the branch to `to`, as `courierHeadsTo` will drive it. */
+export function courierTripMinutes(world: World, idSucursal: number, to: LatLng): number {
+  return minutesAlong(wayFromBranch(world, idSucursal, to));
+}
+
 /**
  * Order `order` leaves the branch with the vehicle for `to`: he is at the branch (a drive there
  * still under way ends now) and his trip to `to` starts now.
@@ -275,7 +286,7 @@ export function courierHeadsTo(
   const w = worlds.get(world);
   if (!w) return undefined;
   w.trips.set(idVehiculo, order);
-  const line = streetWay(w.world, branchOf(idSucursal), to);
+  const line = wayFromBranch(w.world, idSucursal, to);
   w.actors.get(actorId(idVehiculo))?.stop();
   stand(w.world, idVehiculo, line[0], standOf(w.world, idVehiculo)?.heading);
   return startCourier(w, idVehiculo, line);

@@ -7,7 +7,7 @@ import { parseDateTime } from '@platform/dates';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { metresBetween } from '../actors';
-import { cityWay } from '../fleet';
+import { cityWay, minutesAlong } from '../fleet';
 import { SALDO_INICIAL } from '../ledger';
 import { createSim, type Sim } from '../server';
 import { COURIER_STEP_MS, COURIERS } from './nuvra_courier';
@@ -116,7 +116,7 @@ afterEach(() => {
 });
 
 describe('delivery orders on the socket', () => {
-  it('places an order and the shop walks it to delivered, with the courier once on its way', async () => {
+  it('places an order and the shop walks it to delivered, with the courier from his step on', async () => {
     const { socket, pushed } = await buyer();
     const ack = await send(socket, 'nuevo_pedido_v2', order());
     expect(ack).toMatchObject({
@@ -132,15 +132,26 @@ describe('delivery orders on the socket', () => {
 
     const D = ORDER_DELAYS;
     await advance(D.aceptado + D.preparando);
-    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
+    // Being prepared, it calls a courier: his step comes as he takes it.
+    expect(states(await pushedUntil(pushed, 4))).toEqual([1, 2, 3, 7]);
     // On its way once the courier reached the branch, delivered once he reached the client.
-    const all = await advanceUntil(pushed, 5);
-    expect(states(all)).toEqual([1, 2, 3, 4, 5]);
-    expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true]);
+    const all = await advanceUntil(pushed, 6);
+    expect(states(all)).toEqual([1, 2, 3, 7, 4, 5]);
+    expect(all.map(([, d]) => d.nuvrero !== undefined)).toEqual([false, false, false, true, true, true]);
 
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido: FIRST_ORDER_ID });
     expect(list).toMatchObject({ en: 1, idPedido: FIRST_ORDER_ID, nuvrero: { placa: 'GMA-0731' } });
-    expect((list.lE as Json[]).map((s) => s.estado)).toEqual([1, 2, 3, 4, 5]);
+    // The courier step, then the plain "En camino" that offers the receipt.
+    expect(
+      (list.lE as Json[]).map((s) => [s.estado, s.identificativo, s.sigEstado, s.tituloSigEstado ?? null]),
+    ).toEqual([
+      [1, 0, -1, null],
+      [2, 1, -1, null],
+      [3, 2, -1, null],
+      [7, 3, -1, null],
+      [4, 7, 5, 'Ya recibí mi pedido'],
+      [5, 4, 6, 'Calificar'],
+    ]);
   });
 
   it('once delivered, its courier stands at the delivery point with no time left to go', async () => {
@@ -161,11 +172,12 @@ describe('delivery orders on the socket', () => {
     const door = cityWay({ lat: -2.1755, lng: -79.9012 }, { lat: -2.1755, lng: -79.9012 })[0];
     expect(await poll()).not.toMatchObject({ latitud: door.lat, longitud: door.lng });
     await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 1 });
-    const all = await pushedUntil(pushed, 5);
+    const all = await pushedUntil(pushed, 6);
     expect(all.map(([, d]) => (d.nuvrero as Json | undefined)?.tiempo)).toEqual([
       undefined,
       undefined,
       undefined,
+      expect.any(Number),
       expect.any(Number),
       0,
     ]);
@@ -181,9 +193,11 @@ describe('delivery orders on the socket', () => {
     const to = { latitud: door.lat, longitud: door.lng };
     await send(socket, 'nuevo_pedido_v2', order({ idSucursal: 11, dlt: point.lat, dlg: point.lng }));
     const D = ORDER_DELAYS;
-    const onItsWay = (await advanceUntil(pushed, 4))[3][1];
+    const [called, onItsWay] = (await advanceUntil(pushed, 5)).slice(3).map(([, d]) => d);
     const minutes = Number((onItsWay.nuvrero as Json).tiempo);
     expect(minutes).toBeGreaterThan(1);
+    // The count told as he was called holds as he leaves: both are from his step.
+    expect((called.nuvrero as Json).tiempo).toBe(minutes);
     const poll = async () =>
       (
         await post('/api/nuvra/consultar-localizacion/', {
@@ -200,7 +214,7 @@ describe('delivery orders on the socket', () => {
     await advance(2 * 60_000);
     expect(await poll()).toMatchObject(to);
     await advance(D.entregado);
-    expect(states(await pushedUntil(pushed, 5))).toEqual([1, 2, 3, 4, 5]);
+    expect(states(await pushedUntil(pushed, 6))).toEqual([1, 2, 3, 7, 4, 5]);
   });
 
   it('leaves the branch only once its courier is there, however long he takes to get there', async () => {
@@ -224,12 +238,17 @@ describe('delivery orders on the socket', () => {
     };
     // Prepared in time, but the courier it called is still on his way to the branch.
     await advance(D.aceptado + D.preparando + D.enCamino);
-    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 2, 3]);
+    const called = await pushedUntil(pushed, 4);
+    expect(states(called)).toEqual([1, 2, 3, 7]);
     expect(metresBetween(await courier(), cityWay(branch, branch)[0])).toBeGreaterThan(50);
     // It leaves with him, from the branch.
-    const all = await advanceUntil(pushed, 4);
-    expect(states(all)).toEqual([1, 2, 3, 4]);
+    const all = await advanceUntil(pushed, 5);
+    expect(states(all)).toEqual([1, 2, 3, 7, 4]);
     expect(await courier()).toEqual(cityWay(branch, branch)[0]);
+    // His count, from his step, takes in his drive to the branch: told when called, it holds.
+    const [told, left] = [called[3], all[4]].map(([, d]) => Number((d.nuvrero as Json).tiempo));
+    const trip = minutesAlong(cityWay(branch, { lat: -2.17, lng: -79.899 }));
+    expect([told, left > trip]).toEqual([left, true]);
   });
 
   it('gives each order on its way a courier of its own, and one that finds none free waits for one', async () => {
@@ -248,7 +267,7 @@ describe('delivery orders on the socket', () => {
     }
     const onItsWay = (id: number) =>
       pushed.filter(([, d]) => d.idPedido === String(id) && (d.estado as Json).estado === 4);
-    await pushedUntil(pushed, 4 * (COURIERS.length - 1));
+    await pushedUntil(pushed, 5 * (COURIERS.length - 1));
     const carried = ids.slice(0, -1).map((id) => onItsWay(id)[0]?.[1].nuvrero as Json);
     expect(carried.map((c) => c?.idVehiculo)).toEqual(
       COURIERS.filter((c) => c.encargo === undefined).map((c) => String(c.idVehiculo)),
@@ -311,28 +330,27 @@ describe('delivery orders on the socket', () => {
 
   it.each([
     ['cancelled while it may be', 0, { estado: '9' }, { en: 1 }, [1, 9], 9],
-    ['cancelled once it is being prepared', 2, { estado: '9' }, { en: -1 }, [1, 2, 3], 5],
+    ['cancelled once it is being prepared', 2, { estado: '9' }, { en: -1 }, [1, 2, 3, 7], 5],
     [
       'rated once delivered',
       4,
       { estado: '6', calificacion: 5, nota: 'Rico' },
       { en: 1 },
-      [1, 2, 3, 4, 5, 6],
+      [1, 2, 3, 7, 4, 5, 6],
       6,
     ],
     ['rated before it is delivered', 1, { estado: '6', calificacion: 5 }, { en: -1 }, [1, 2], 5],
-    ['received from the courier', 3, { estado: '5' }, { en: 1 }, [1, 2, 3, 4, 5], 5],
-    ['received before it is on its way', 2, { estado: '5' }, { en: -1 }, [1, 2, 3], 5],
+    ['received from the courier', 3, { estado: '5' }, { en: 1 }, [1, 2, 3, 7, 4, 5], 5],
+    ['received while the courier comes to the branch', 2, { estado: '5' }, { en: -1 }, [1, 2, 3, 7], 5],
   ])('an order %s', async (_name, steps, change, expected, expectedStates, finalState) => {
     await post('/__sim/actors/mode', { mode: 'manual' });
     const { socket, pushed } = await buyer();
     await send(socket, 'nuevo_pedido_v2', order());
     if (steps > 0) await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: steps });
-    await pushedUntil(pushed, steps + 1);
+    await pushedUntil(pushed, expectedStates.length - (expected.en === 1 ? 1 : 0));
     const ack = await send(socket, 'estado_pedido', { idUsuario: 501, idPedido: FIRST_ORDER_ID, ...change });
     expect(ack).toMatchObject(expected);
-    const after = expected.en === 1 ? steps + 2 : steps + 1;
-    expect(states(await pushedUntil(pushed, after))).toEqual(expectedStates);
+    expect(states(await pushedUntil(pushed, expectedStates.length))).toEqual(expectedStates);
     // The shop's remaining steps: a cancelled or rated order stays where it is.
     await post(`/__sim/actors/pedido-${FIRST_ORDER_ID}/step`, { times: 4 });
     const [listed] = (await (await fetch(`${sim.url}/__sim/nuvra/orders`)).json()) as Json[];
@@ -462,11 +480,12 @@ describe('delivery orders on the socket', () => {
     });
     expect((await send(socket, 'nuevo_pedido_v2', order())).en).toBe(1);
     expect(await post(`/__sim/nuvra/orders/${FIRST_ORDER_ID}/estado`, { estado: 4 })).toEqual({ ok: true });
-    expect(states(await pushedUntil(pushed, 2))).toEqual([1, 4]);
+    // It leaves with a courier, whose step comes first.
+    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 7, 4]);
     // The shop's earlier steps do not move it back; its last one delivers it.
     const D = ORDER_DELAYS;
     await advance(D.aceptado + D.preparando + D.enCamino + D.entregado);
-    expect(states(await pushedUntil(pushed, 3))).toEqual([1, 4, 5]);
+    expect(states(await pushedUntil(pushed, 4))).toEqual([1, 7, 4, 5]);
   });
 
   it('a placed order is recorded with what it named by id, and once delivered heads the month of the history', async () => {
@@ -511,7 +530,7 @@ describe('delivery orders on the socket', () => {
       });
     const before = (await month()).lP as Json[];
     expect(before.map((o) => o.idPedido)).not.toContain(FIRST_ORDER_ID);
-    await advanceUntil(pushed, 5);
+    await advanceUntil(pushed, 6);
     const after = (await month()).lP as Json[];
     expect(after[0]).toMatchObject({ ...record, titulo: 'Pedido entregado', estado: 5, costo: 24 });
     expect(after.slice(1).map((o) => o.idPedido)).toEqual(before.slice(0, 9).map((o) => o.idPedido));
@@ -597,17 +616,17 @@ describe('delivery orders on the socket', () => {
             .idPedido,
         );
       const first = await place(0);
-      expect(await stepUntilPassed(socket, first, 4)).toEqual([1, 2, 3, 4]);
+      expect(await stepUntilPassed(socket, first, 4)).toEqual([1, 2, 3, 7, 4]);
       const second = await place(1);
-      expect(await stepUntilPassed(socket, second, 5)).toEqual([1, 2, 3, 4, 5]);
-      expect(await stepUntilPassed(socket, first, 5)).toEqual([1, 2, 3, 4, 5]);
+      expect(await stepUntilPassed(socket, second, 5)).toEqual([1, 2, 3, 7, 4, 5]);
+      expect(await stepUntilPassed(socket, first, 5)).toEqual([1, 2, 3, 7, 4, 5]);
       expect(
         await send(socket, 'estado_pedido', { idPedido: first, estado: '6', calificacion: 5 }),
       ).toMatchObject({
         en: 1,
       });
       const third = await place(2);
-      expect(await stepUntilPassed(socket, third, 5)).toEqual([1, 2, 3, 4, 5]);
+      expect(await stepUntilPassed(socket, third, 5)).toEqual([1, 2, 3, 7, 4, 5]);
     },
   );
 
@@ -742,9 +761,9 @@ describe('the couriers of the next order', () => {
     await before(socket);
     const { idPedido } = await send(socket, 'nuevo_pedido_v2', ofBranch('siguiente'));
     await advance(D.aceptado + D.preparando + D.enCamino - 1);
-    expect(await passed(socket, Number(idPedido))).toEqual([1, 2, 3]);
+    expect(await passed(socket, Number(idPedido))).toEqual([1, 2, 3, 7]);
     await advance(1);
-    expect(await passed(socket, Number(idPedido))).toEqual([1, 2, 3, 4]);
+    expect(await passed(socket, Number(idPedido))).toEqual([1, 2, 3, 7, 4]);
     const list = await send(socket, 'get_estados_pedido', { idCliente: 501, idPedido });
     expect(list.nuvrero).toMatchObject({ idSolicitud: String(idPedido), placa: expect.any(String) });
   });

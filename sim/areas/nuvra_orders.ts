@@ -11,20 +11,24 @@
 //   card method ("aPagar" of its entry in "formasPago") is charged to the stored card "con", so
 //   the card's movements list the order.
 // - Each placed order gets an actor "pedido-N" that moves it through FLOW after ORDER_DELAYS
-//   (accepted, preparing, on its way with a courier, delivered), pushing "estado_pedido"
+//   (accepted, preparing, on its way, delivered), pushing "estado_pedido"
 //   {en, idPedido, m, estado, nuvrero?} on each step. A step never moves an order back. While it
 //   is prepared the shop calls the free courier of the world's roster who gets to the branch first
 //   (nuvra_courier.ts; one that carries another order or parcel is not free, so the order waits for
-//   the first one freed); he drives from where he stands to the branch (one who has not moved yet
-//   is there by the time it is ready), and the order is on its way once it is ready and he is
-//   there: the shop's "en camino" step waits for him. He then drives to the order's delivery point;
-//   the courier the states carry counts that trip's minutes ("tiempo"), and the shop delivers the
-//   order `ORDER_DELAYS.entregado` after his arrival. Once it is delivered he stands there, with no
-//   time left ("tiempo" 0), free for the next job.
-// - The states tell the client which view draws them (`identificativo`: 0 received, 3 on its
-//   way with the courier, 4 delivered, 5 cancelled, others plain) and carry their icon file.
+//   the first one freed): the courier step ("Nuvrero asignado") comes as he takes it, and he drives
+//   from where he stands to the branch (one who has not moved yet is there by the time it is
+//   ready). The order leaves ("En camino") once it is ready and he is there: the shop's step waits
+//   for him. He then drives to the order's delivery point, and the shop delivers the order
+//   `ORDER_DELAYS.entregado` after his arrival. The courier the states carry from the courier step
+//   on counts the minutes from that step to his arrival at the delivery point ("tiempo"): until he
+//   leaves, the wait for the order and the trip he will drive; once delivered he stands there,
+//   with no time left ("tiempo" 0), free for the next job.
+// - The states tell the client which view draws them (`identificativo`: 0 received, 3 the courier
+//   step, 4 delivered, 5 cancelled, others plain) and carry their icon file. While the courier step
+//   is the last one the courier is coming to the branch; the later "En camino" offers "Ya recibí
+//   mi pedido".
 // - "estado_pedido" asks for a move: to the state's `sigCancelable` while it `isCancelable`
-//   (cancelled: the actor stops), or to its `sigEstado` while it offers one (the courier state:
+//   (cancelled: the actor stops), or to its `sigEstado` while it offers one (on its way:
 //   "received"; the delivered and cancelled states: the rating, with "calificacion", "nota",
 //   "tags"); acks {en: 1, m} and pushes the new state, else {en: -1, m}.
 // - "get_estados_pedido" acks {en, idPedido, m, nuvrero, lE}: the states passed so far.
@@ -40,7 +44,8 @@
 //        answered with that code instead (-1 refused, -3 payment methods changed, ...);
 //        {silent: true} leaves them unanswered
 //   POST /__sim/nuvra/orders/N/estado {estado}   moves order N to a state of FLOW (or the
-//        cancelled one) and pushes it, as the shop would
+//        cancelled one) and pushes it, as the shop would; from the courier step on, an order
+//        without a courier calls one first (his courier step comes before)
 //   POST /__sim/nuvra/orders/N/chat {mensaje}    the shop writes that text in order N's chat (nuvra_order_chat.ts)
 //   POST /__sim/nuvra/orders/place {idCliente}   places a sample order for that account, as the
 //        app would (the shop then plays it as any other)
@@ -77,6 +82,7 @@ import {
   courierHeadsTo,
   courierMsToBranch,
   courierToBranch,
+  courierTripMinutes,
   releaseCourier,
 } from './nuvra_courier';
 import { CARD_METHOD, deliveryRecords, servePlacedHistory } from './nuvra_delivery';
@@ -138,6 +144,14 @@ export const FLOW: readonly Json[] = [
     identificativo: 2,
   }),
   state({
+    estado: 7,
+    titulo: 'Nuvrero asignado',
+    descripcionCorta: 'El nuvrero va al local por tu pedido',
+    descripcionLarga: 'Tu nuvrero recoge tu pedido en el local y lo lleva a tu dirección.',
+    icon: 'nuvrero.png',
+    identificativo: 3,
+  }),
+  state({
     estado: 4,
     titulo: 'En camino',
     descripcionCorta: 'El nuvrero va hacia tu dirección',
@@ -146,7 +160,7 @@ export const FLOW: readonly Json[] = [
     sigEstado: 5,
     tituloSigEstado: 'Ya recibí mi pedido',
     muestraSigEstado: 1,
-    identificativo: 3,
+    identificativo: 7,
   }),
   state({
     estado: 5,
@@ -178,10 +192,11 @@ const CANCELLED = state({
   tituloSigEstado: 'Calificar',
   identificativo: 5,
 });
-/** Index into FLOW of the state with the courier. */
-const EN_CAMINO = 3;
-/** Index into FLOW of the delivered state. */
-const DELIVERED = 4;
+/** Indices into FLOW: the shop prepares the order, a courier takes it, it leaves with him, it is delivered. */
+const PREPARING = 2;
+const COURIER_STEP = 3;
+const EN_CAMINO = 4;
+const DELIVERED = 5;
 
 /** A courier as the order states carry him. */
 const courierRecord = (c: Courier, o?: { idPedido: number }): Json => ({
@@ -382,13 +397,13 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   const push = (o: Order, event: string, data: Json) => {
     for (const child of namespaces.all(NUVRA_NAMESPACES)) child.to(`c:${o.idCliente}`).emit(event, data);
   };
-  const delivered = (o: Order) => o.passed.some((s) => s.estado === FLOW[DELIVERED].estado);
-  const onItsWay = (o: Order) => o.passed.some((s) => s.estado === FLOW[EN_CAMINO].estado);
-  /** The order's courier once on its way; once delivered he has no time left to go. */
-  const courierOf = (o: Order) => {
-    if (!o.courier || !onItsWay(o)) return undefined;
-    return { ...courierRecord(o.courier, o), tiempo: delivered(o) ? 0 : (o.trip?.minutes ?? 0) };
+  /** When the order passed FLOW[i] (clock time), if it did. */
+  const passedAt = (o: Order, i: number): number | undefined => {
+    const entry = o.passed.find((s) => s.estado === FLOW[i].estado);
+    return entry ? Date.parse(String(entry.fecha_registro)) : undefined;
   };
+  const delivered = (o: Order) => passedAt(o, DELIVERED) !== undefined;
+  const onItsWay = (o: Order) => passedAt(o, EN_CAMINO) !== undefined;
   const job = (o: Order) => `pedido:${o.idPedido}`;
   const shopOf = (o: Order) => actors.get(`pedido-${o.idPedido}`);
   /** Where the order goes; undefined when the placement named no point (its courier then stays put). */
@@ -399,18 +414,43 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
   };
   const branchId = (o: Order) => intOf(o.payload.idSucursal);
 
+  /**
+   * The minutes from the courier step to the courier's arrival at the delivery point: the whole
+   * minutes until he leaves the branch (once the order is ready and he is there), then his trip's.
+   */
+  const minutesToGo = (o: Order, since: number): number => {
+    if (delivered(o)) return 0;
+    const left = passedAt(o, EN_CAMINO);
+    const leaves = left ?? Math.max((o.calledAt ?? since) + ORDER_DELAYS.enCamino, o.atBranchAt ?? since);
+    const to = deliveryPoint(o);
+    const id = branchId(o);
+    const trip =
+      left !== undefined ? o.trip?.minutes : to && id !== undefined ? courierTripMinutes(world, id, to) : 0;
+    return Math.floor(Math.max(0, leaves - since) / 60_000) + (trip ?? 0);
+  };
+  /** The order's courier from its courier step on, counting his minutes from that step. */
+  const courierOf = (o: Order) => {
+    const since = passedAt(o, COURIER_STEP);
+    if (!o.courier || since === undefined) return undefined;
+    return { ...courierRecord(o.courier, o), tiempo: minutesToGo(o, since) };
+  };
+
   /** How long the order still takes to be ready, from its call for a courier. */
   const readyInMs = (o: Order) =>
     Math.max(0, (o.calledAt ?? clock.now()) + ORDER_DELAYS.enCamino - clock.now());
 
   /**
-   * The shop calls the free courier who gets to the branch first; once he is there a ready order
-   * leaves with him. One who has not moved yet waits near enough to be there by the time the order
-   * is ready, as that time stands at the call.
+   * The shop calls the free courier who gets to the branch first: the courier step tells the buyer
+   * who comes, and once he is there a ready order leaves with him. One who has not moved yet waits
+   * near enough to be there by the time the order is ready, as that time stands at the call.
    */
   const callFor = (o: Order) => {
     const id = branchId(o);
     const within = readyInMs(o);
+    // A ready order waiting for him leaves once he is at the branch and the buyer was told he comes.
+    const leave = () => {
+      if (o.ready && passedAt(o, COURIER_STEP) !== undefined) advance(o, EN_CAMINO);
+    };
     callCourier(
       world,
       job(o),
@@ -418,11 +458,10 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
         o.courier = c;
         o.calledAt ??= clock.now();
         o.atBranchAt =
-          id === undefined
-            ? clock.now()
-            : courierToBranch(world, c.idVehiculo, id, o, within, () => {
-                if (o.ready) advance(o, EN_CAMINO);
-              });
+          id === undefined ? clock.now() : courierToBranch(world, c.idVehiculo, id, o, within, leave);
+        const at = FLOW.indexOf(o.estado);
+        if (at >= 0 && at < COURIER_STEP) moveTo(o, FLOW[COURIER_STEP]);
+        if (o.atBranchAt !== undefined && o.atBranchAt <= clock.now()) leave();
         shopOf(o)?.retime();
       },
       id === undefined ? undefined : (c) => courierMsToBranch(world, c.idVehiculo, id, within),
@@ -440,23 +479,15 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     o.estado = estado;
     o.passed.push(entry);
     const to = deliveryPoint(o);
-    if (estado === FLOW[2]) {
-      o.calledAt = clock.now();
-      callFor(o);
-    }
-    if (estado === FLOW[EN_CAMINO] && !o.courier) callFor(o);
     const vehicle = o.courier?.idVehiculo;
     const id = branchId(o);
     if (estado === FLOW[EN_CAMINO] && vehicle !== undefined && to && id !== undefined) {
       o.trip = courierHeadsTo(world, vehicle, id, to, o);
       shopOf(o)?.retime();
     }
-    const nuvrero = courierOf(o);
     if (estado === FLOW[DELIVERED] && vehicle !== undefined) courierDelivered(world, vehicle, o, to);
-    if (estado === FLOW[DELIVERED] || estado === CANCELLED || estado === RATED) {
-      if (vehicle !== undefined && estado === CANCELLED) courierDelivered(world, vehicle, o);
-      releaseCourier(world, job(o));
-    }
+    if (estado === CANCELLED && vehicle !== undefined) courierDelivered(world, vehicle, o);
+    const nuvrero = courierOf(o);
     push(o, 'estado_pedido', {
       en: 1,
       idPedido: String(o.idPedido),
@@ -464,6 +495,12 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       estado: entry,
       ...(nuvrero ? { nuvrero } : {}),
     });
+    // Once told: being prepared, the order calls its courier; over, it frees him.
+    if (estado === FLOW[PREPARING]) {
+      o.calledAt = clock.now();
+      callFor(o);
+    }
+    if (estado === FLOW[DELIVERED] || estado === CANCELLED || estado === RATED) releaseCourier(world, job(o));
   };
 
   /**
@@ -487,7 +524,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       kind: 'pedido',
       steps: [
         { name: 'aceptado', delayMs: D.aceptado, run: () => advance(o, 1) },
-        { name: 'preparando', delayMs: D.preparando, run: () => advance(o, 2) },
+        { name: 'preparando', delayMs: D.preparando, run: () => advance(o, PREPARING) },
         {
           name: 'en camino',
           // Ready, and the courier at the branch; without a courier yet, it waits for one.
@@ -497,7 +534,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
             const ready = (o.calledAt ?? clock.now()) + D.enCamino;
             return Math.max(0, Math.max(ready, o.atBranchAt) - clock.now());
           },
-          run: () => advance(o, 3),
+          run: () => advance(o, EN_CAMINO),
         },
         {
           name: 'entregado',
@@ -506,7 +543,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
             if (!onItsWay(o) && FLOW.indexOf(o.estado) >= 0) return Number.POSITIVE_INFINITY;
             return (o.trip?.ms ?? 0) + D.entregado;
           },
-          run: () => advance(o, 4),
+          run: () => advance(o, DELIVERED),
         },
       ],
     });
@@ -641,7 +678,7 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
       orderById: (id) => orders.get(id),
       push,
       // The courier answers while he carries the order, not once he has handed it over.
-      courierOf: (o) => (o.courier && courierOf(o) && !delivered(o) ? o.courier.nombres : undefined),
+      courierOf: (o) => (o.courier && onItsWay(o) && !delivered(o) ? o.courier.nombres : undefined),
       record: (o, event, data) => o.received.push({ event, data }),
     },
   );
@@ -704,7 +741,9 @@ export const nuvraOrders: Area = ({ app, api, apiSockets, namespaces, actors, cl
     if (target === CANCELLED) cancel(o);
     else {
       if (target === RATED) actors.get(`pedido-${o.idPedido}`)?.stop();
-      moveTo(o, target);
+      // From the courier step on, the order has its courier: the call comes first.
+      if (FLOW.indexOf(target) >= COURIER_STEP && !o.courier) callFor(o);
+      if (o.estado !== target) moveTo(o, target);
     }
     return { ok: true };
   });

@@ -13,6 +13,7 @@ import {
   parcelQuote,
   seededParcels,
   TXT_DESTINO_SIN_UBICAR,
+  TXT_SALDO_ENCOMIENDA,
 } from './nuvra_parcels';
 
 const sim = simPerFile();
@@ -196,9 +197,9 @@ describe('a request to a typed destination', () => {
   const saldo = async () =>
     (
       (await (await post('/api/c/services/formasPago-servicio/', ANA_SESSION)).json()) as {
-        lR: { tipo: number; saldo?: string }[];
+        lR: { identificativo: number; saldo?: string }[];
       }
-    ).lR.find((f) => f.tipo === 3)?.saldo;
+    ).lR.find((f) => f.identificativo === 3)?.saldo;
 
   it('is placed where its streets cross, priced by its distance, and carried to its end', async () => {
     const { en, encargo } = (await client.emitWithAck(
@@ -288,6 +289,92 @@ describe('the couriers of the requests', () => {
       );
       if (r.latDes !== undefined) expect(Number(r.costoEnvio)).toBeGreaterThan(1.5);
     }
+  });
+});
+
+describe('the payment method a request names', () => {
+  type Json = Record<string, unknown>;
+  const api = async (path: string, body: Json = {}) =>
+    (await (await post(`/api/${path}`, { ...ANA_SESSION, ...body })).json()) as Json;
+  /** The wallet's balance and its movements, newest first. */
+  const wallet = async () => {
+    const lR = (await api('c/services/formasPago-servicio/')).lR as Json[];
+    const lT = (await api('c/saldo/listar-transacciones', { desde: 0, cuantos: 10 })).lT as Json[];
+    return { saldo: Number(lR.find((f) => f.identificativo === 3)?.saldo), movimientos: lT };
+  };
+  const cents = (n: number) => Math.round(n * 100);
+  const pending = async () => ((await api('c/encargo/get-encargo/')).lE as Json[]).map((r) => r.idEncomienda);
+
+  it('the form is offered cash and the wallet, each with the id it sends', async () => {
+    const lR = (await api('c/services/formasPago-servicio/')).lR as Json[];
+    expect(lR.map((f) => [f.idFormaPago, f.forma, f.icono, f.identificativo])).toEqual([
+      [1, 'Efectivo', 'efectivo.png', 1],
+      [3, 'Saldo Nuvra', 'saldo.png', 3],
+    ]);
+  });
+
+  it.each([
+    { name: 'cash', sent: { idFormaPago: 1 }, recorded: [1, 'Efectivo', 'efectivo.png'] },
+    {
+      name: 'no method chosen (the form then sends none)',
+      sent: {},
+      recorded: [1, 'Efectivo', 'efectivo.png'],
+    },
+    { name: 'the wallet', sent: { idFormaPago: 3 }, recorded: [3, 'Saldo Nuvra', 'saldo.png'] },
+  ])('a request paid with $name is recorded with it wherever it is read', async ({ sent, recorded }) => {
+    const before = await wallet();
+    const { en, encargo } = (await client.emitWithAck('nuevo_encargo', { ...NEW_REQUEST, ...sent })) as {
+      en: number;
+      encargo: Json;
+    };
+    expect(en).toBe(1);
+    const id = encargo.idEncomienda;
+    const read = (await api('c/encargo/get-info-encargo/', { idEncomienda: id })).e as Json;
+    const listed = ((await api('c/encargo/get-encargo/')).lE as Json[]).find((r) => r.idEncomienda === id);
+    for (const r of [encargo, read, listed] as Json[])
+      expect([r.idFormaPago, r.forma, r.icono]).toEqual(recorded);
+    // The wallet's is taken from the balance, with its movement; cash leaves it as it was.
+    const costo = Number(encargo.costoEnvio);
+    expect(costo).toBeGreaterThan(0);
+    const after = await wallet();
+    const paid = recorded[0] === 3;
+    expect(cents(before.saldo - after.saldo)).toBe(paid ? cents(costo) : 0);
+    expect(after.movimientos.slice(0, after.movimientos.length - before.movimientos.length)).toEqual(
+      paid
+        ? [expect.objectContaining({ tipo: 'encomienda', saldo: costo, razon: `Encomienda # ${id}` })]
+        : [],
+    );
+  });
+
+  it.each([
+    { name: 'a wallet short of its cost', saldo: 0.5, sent: { idFormaPago: 3 }, m: TXT_SALDO_ENCOMIENDA },
+    {
+      name: 'a method the service does not offer',
+      saldo: 20,
+      sent: { idFormaPago: 2 },
+      m: 'La forma de pago no es válida.',
+    },
+  ])('a request paid with $name is refused before anything is taken', async ({ saldo, sent, m }) => {
+    await post('/__sim/nuvra/wallet/saldo', { idCliente: ANA_SESSION.idCliente, saldo });
+    const [before, money] = [await pending(), await wallet()];
+    expect(await client.emitWithAck('nuevo_encargo', { ...NEW_REQUEST, ...sent })).toEqual({ en: -1, m });
+    expect([await pending(), await wallet()]).toEqual([before, money]);
+  });
+
+  it('a request paid from the wallet and cancelled gives its cost back', async () => {
+    const before = await wallet();
+    const { encargo } = (await client.emitWithAck('nuevo_encargo', { ...NEW_REQUEST, idFormaPago: 3 })) as {
+      encargo: { idEncomienda: number; costoEnvio: number };
+    };
+    expect(cents((await wallet()).saldo)).toBe(cents(before.saldo - encargo.costoEnvio));
+    expect(await registrar(encargo.idEncomienda, 9)).toMatchObject({ en: 1 });
+    const after = await wallet();
+    expect(after.saldo).toBe(before.saldo);
+    expect(after.movimientos[0]).toMatchObject({
+      tipo: 'encomienda',
+      saldo: encargo.costoEnvio,
+      razon: `Devolución de la encomienda # ${encargo.idEncomienda}`,
+    });
   });
 });
 

@@ -1,8 +1,9 @@
 // The parcel requests of the super app: REST reads, the request's server-driven state and its
 // operator chat over the super-app socket, and the courier's position.
 //
-// - POST c/services/formasPago-servicio/   payment methods of a parcel service (the wallet's with
-//   the account's balance, sim/ledger.ts)
+// - POST c/services/formasPago-servicio/   payment methods of a parcel service: cash and the
+//   wallet, the delivery area's records of them (the wallet's with the account's balance,
+//   sim/ledger.ts)
 // - POST c/encargo/get-encargo/            the account's pending requests
 // - POST c/encargo/get-info-encargo/       one request by `idEncomienda`; unknown: en -1
 // - POST c/encargo/get-encargo-historial/  finished requests registered on `fecha` ("yyyy-MM-dd")
@@ -48,13 +49,16 @@
 //   place is refused (TXT_DESTINO_SIN_UBICAR), so every request it takes can be carried to its
 //   end. Its cost, time and distance are the quote's for its two points (`parcelQuote`), whatever
 //   the payload says; a seeded request without a destination has none (0: the courier's app
-//   priced it).
+//   priced it). It is recorded with the payment method `idFormaPago` names (1, cash, without one,
+//   as the form sends it; one the service does not offer is refused); the wallet's is debited with
+//   the cost and its movement (sim/ledger.ts) as the request is taken, a balance short of it is
+//   refused (TXT_SALDO_ENCOMIENDA), and a cancelled request gives it back.
 
 import type { LatLng } from '../actors';
 import { metresBetween, pointsAlong } from '../actors';
 import { bodyOf, intOf, mapOf } from '../body';
 import { cityWay, drive, metresIn, standOf } from '../fleet';
-import { withBalance } from '../ledger';
+import { credit, debit, withBalance } from '../ledger';
 import { placed } from '../origin';
 import { glyph } from '../picture_book';
 import type { Area } from '../routes';
@@ -70,7 +74,7 @@ import {
   orderCourierReport,
   releaseCourier,
 } from './nuvra_courier';
-import { deliveryAddress } from './nuvra_delivery';
+import { deliveryAddress, deliveryRecords, WALLET_METHOD } from './nuvra_delivery';
 import { type ChatOrder, type ChatVoice, orderChat } from './nuvra_order_chat';
 import { NUVRA_NAMESPACES } from './nuvra_socket';
 
@@ -85,6 +89,8 @@ export interface Parcel {
   finished: boolean;
   /** The user rated the delivered request. */
   rated?: boolean;
+  /** What the wallet paid of it. */
+  saldo?: number;
   chat: Json[];
 }
 
@@ -166,6 +172,10 @@ export const FLOW: readonly Json[] = [
 /** The answer to a request whose typed destination names no crossing of the world's streets. */
 export const TXT_DESTINO_SIN_UBICAR =
   'No pudimos ubicar la dirección de destino. Escribe las dos calles de la esquina (por ejemplo: Av. 9 de Octubre y Boyacá) o elígela en el mapa.';
+/** The answer to a request paid from a wallet whose balance does not cover its cost. */
+export const TXT_SALDO_ENCOMIENDA = 'Tu saldo no alcanza para esta encomienda. Elige otra forma de pago.';
+/** The payment methods of the parcel services (`idFormaPago` of the delivery's records): cash and the wallet. */
+const PARCEL_METHODS = [1, 3];
 /** How long a new request waits for its courier. */
 export const PARCEL_ASSIGN_MS = 6000;
 /** The courier moves one point every PARCEL_STEP_MS, at a town's pace (sim/fleet.ts). */
@@ -262,6 +272,7 @@ function request(id: number, at: Date, extra: Json): Json {
     fechaRegistro: isoLocal(at),
     nombres: PARCEL_RECIPIENT.nombres,
     telefono: `+593 ${PARCEL_RECIPIENT.numero}`,
+    idFormaPago: 1,
     icono: 'efectivo.png',
     forma: 'Efectivo',
     medioTransporte: 'Moto',
@@ -501,6 +512,12 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   );
 
   const jobOf = (p: Parcel) => `encomienda:${p.request.idEncomienda}`;
+  /** The parcel services' payment methods, as the delivery area records them. */
+  const parcelMethods = (): Json[] =>
+    PARCEL_METHODS.flatMap((id) => {
+      const m = deliveryRecords(world)?.paymentMethod(id);
+      return m ? [m] : [];
+    });
   const closed = (p: Parcel) => p.finished || cancelled.has(p.request.idEncomienda as number);
 
   /**
@@ -556,11 +573,11 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
   api.post('c/services/formasPago-servicio/', async (req, reply) => {
     const user = nuvraSession(world, req.body);
     if (!user) return sessionRejected(reply);
-    const metodos = [
-      { tipo: 1, forma: 'Efectivo' },
-      { tipo: 3, forma: 'Saldo' },
-    ];
-    return { en: 1, m: 'OK', lR: withBalance(world, user.idCliente, metodos, (f) => f.tipo === 3) };
+    return {
+      en: 1,
+      m: 'OK',
+      lR: withBalance(world, user.idCliente, parcelMethods(), (f) => f.identificativo === WALLET_METHOD),
+    };
   });
 
   api.post('c/encargo/get-encargo/', async (req, reply) => {
@@ -755,6 +772,11 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         cancelled.add(p.request.idEncomienda as number);
         p.finished = true;
         stopCourier(p);
+        // What the wallet paid goes back to it.
+        const id = p.request.idEncomienda as number;
+        const concepto = `Devolución de la encomienda # ${id}`;
+        const owner = p.request.idUsuario as number;
+        if (p.saldo) credit(world, owner, p.saldo, 'encomienda', concepto, { idEncomienda: id });
       } else if (estado === now.estadoSiguiente && now.muestraSigEstado === 1) {
         if (now.identificativo === 3) {
           p.rated = true;
@@ -820,7 +842,9 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         return ack?.({ en: -1, m: 'Falta la dirección de recogida' });
       const destino = deliveryAddress(world, intOf(b.idDireccionDestino)) ?? typedAddress(b.calles);
       if (!destino) return ack?.({ en: -1, m: TXT_DESTINO_SIN_UBICAR });
-      const id = nextParcel++;
+      const metodo = parcelMethods().find((f) => f.idFormaPago === (intOf(b.idFormaPago) ?? 1));
+      if (!metodo) return ack?.({ en: -1, m: 'La forma de pago no es válida.' });
+      const id = nextParcel;
       const contact = contacts.get(intOf(b.idContacto) ?? -1);
       const origen = deliveryAddress(world, intOf(b.idDireccionOrigen));
       const medio = Object.values(MEDIOS)
@@ -845,6 +869,9 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
           telefono: String(contact?.telefono ?? ''),
           medioTransporte: String(medio?.titulo ?? ''),
           iconoTransporte: String(medio?.imagen ?? ''),
+          idFormaPago: metodo.idFormaPago,
+          forma: metodo.forma,
+          icono: metodo.icono,
           ...(origen
             ? {
                 callesOri: String(origen.direccion),
@@ -859,6 +886,13 @@ export const nuvraParcels: Area = ({ api, app, apiSockets, namespaces, actors, c
         finished: false,
         chat: [],
       };
+      const costo = Number(p.request.costoEnvio) || 0;
+      if (metodo.identificativo === WALLET_METHOD && costo > 0) {
+        if (!debit(world, user.idCliente, costo, 'encomienda', `Encomienda # ${id}`, { idEncomienda: id }))
+          return ack?.({ en: -1, m: TXT_SALDO_ENCOMIENDA });
+        p.saldo = costo;
+      }
+      nextParcel += 1;
       parcels.set(id, p);
       courierActor(p);
       ack?.(placed(world, { en: 1, m: 'Solicitud registrada', encargo: listed(p) }));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ANA_SESSION, postJson, resetManual, simPerFile } from '../test_support';
-import { COSTO_MINUTO, TXT_SALDO_VIAJE } from './nuvra_sharing';
+import { COSTO_MINUTO } from './nuvra_sharing';
 
 const sim = simPerFile();
 const ANA = { idAplicativo: 4, idCliente: '7501', auth: 'sim-sharing-4-1', imei: 'dev' };
@@ -134,14 +134,25 @@ describe("a trip's charge", () => {
     );
   });
 
-  it('a car trip the balance does not cover is refused and goes on until it is paid', async () => {
-    await postJson(sim.url, '/__sim/nuvra/wallet/saldo', { idCliente: ANA_SESSION.idCliente, saldo: 0.1 });
-    expect(await ride(CAR)).toEqual({ en: 0, m: TXT_SALDO_VIAJE });
-    expect(await wallet()).toEqual({ saldo: 0.1, movimientos: [] });
-    await postJson(sim.url, '/__sim/nuvra/wallet/saldo', { idCliente: ANA_SESSION.idCliente, saldo: 5 });
-    const end = await post('a/reserva/finalizar', { idAplicativo: 3, idReserva: '301' });
-    expect(end).toMatchObject({ en: 1, minutos: MINUTES, costo: CAR_COST });
-    expect((await wallet()).saldo).toBe(5 - CAR_COST);
+  it('a car trip the balance does not cover is ended all the same, its whole charge left as a debt', async () => {
+    const SHORT = 0.1;
+    await postJson(sim.url, '/__sim/nuvra/wallet/saldo', { idCliente: ANA_SESSION.idCliente, saldo: SHORT });
+    expect(await ride(CAR)).toMatchObject({ en: 1, minutos: MINUTES, costo: CAR_COST });
+    const owed = Math.round((SHORT - CAR_COST) * 100) / 100;
+    expect(owed).toBeLessThan(0);
+    expect(await wallet()).toEqual({
+      saldo: owed,
+      movimientos: [expect.objectContaining({ tipo: 'viaje', saldo: CAR_COST, monto: owed })],
+    });
+    // The trip is over: more minutes and another end count and charge nothing.
+    await postJson(sim.url, '/__sim/clock', { advanceMs: MINUTES * 60_000 });
+    expect(await post('a/reserva/finalizar', { idAplicativo: 3, idReserva: String(CAR.idVehiculo) })).toEqual(
+      {
+        en: 1,
+        m: 'Reserva finalizada.',
+      },
+    );
+    expect((await wallet()).movimientos).toHaveLength(1);
   });
 });
 

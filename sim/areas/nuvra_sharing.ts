@@ -16,10 +16,10 @@
 //   The answer carries what the trip measured when it was unlocked: `minutos`, `distancia` (m),
 //   `costo`, the neighbourhood it started and ended in (`lugarInicio`, `lugarFin`) and, but for
 //   cars, `calorias` (kcal) and `huellaCarbono` (g of CO2 a car would have sent out). A car's
-//   trip costs COSTO_MINUTO a minute, taken from the wallet of the client's super-app account
-//   (sim/ledger.ts, a movement "viaje"); when the balance does not cover it the end is refused
-//   (en 0, TXT_SALDO_VIAJE) and the trip goes on. Bicycles and scooters ride for free (`costo` 0),
-//   as their summaries say.
+//   trip costs COSTO_MINUTO a minute, taken in full from the wallet of the client's super-app
+//   account (sim/ledger.ts, a movement "viaje"): the vehicle has ended the trip, so a balance that
+//   does not cover it goes below zero, a debt the next top-up pays. Bicycles and scooters ride for
+//   free (`costo` 0), as their summaries say.
 // - POST c/vehiculo/enviar-comando {idEquipo, idComando, parametro}: a null or unknown command is
 //   en -1. Otherwise the lock actor "candado-<idEquipo>" answers after LOCK_ANSWER_MS: en 1 with
 //   what the vehicle did ((1,1) (2,2) (5,1) unlock it; (1,2) (2,1) (5,2) lock it). A vehicle that
@@ -35,7 +35,7 @@
 import { readFileSync } from 'node:fs';
 import type { Actors } from '../actors';
 import { type Body, bodyOf, intOf } from '../body';
-import { debit } from '../ledger';
+import { debitIntoDebt } from '../ledger';
 import { placed, unplaced } from '../origin';
 import type { Area } from '../routes';
 import { deliveryPicture } from './nuvra_delivery_pictures';
@@ -172,8 +172,6 @@ const COMMANDS: Readonly<Record<string, { unlocks: boolean; m: string }>> = {
 
 /** Per minute of a car's unlocked trip; bicycles and scooters ride for free. */
 export const COSTO_MINUTO = 0.05;
-export const TXT_SALDO_VIAJE =
-  'Tu saldo no alcanza para pagar este viaje. Recarga tu saldo y vuelve a finalizarlo.';
 const METROS_MINUTO = 180;
 /** Burnt per kilometre ridden, and carbon dioxide a car would have sent out per kilometre (g). */
 const KCAL_KM_BICI = 30;
@@ -353,10 +351,10 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
 
   /**
    * Ends what the vehicle was doing: the trip it made since it was unlocked, measured, and (a car's)
-   * charged to the wallet of the client's super-app account (sim/ledger.ts); one the balance
-   * does not cover is refused and goes on.
+   * charged in full to the wallet of the client's super-app account (sim/ledger.ts), into a debt
+   * where the balance falls short: the trip is over whatever the balance holds.
    */
-  const terminar = (v: Vehiculo | undefined, idCliente: number | undefined) => {
+  const terminar = (v: Vehiculo | undefined, idCliente: number) => {
     const viaje = v?.desbloqueadoDesde;
     if (!v || viaje === undefined) return { en: 1, m: 'Reserva finalizada.' };
     const minutos = Math.max(1, Math.round((clock.now() - viaje) / 60_000));
@@ -364,13 +362,11 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
     const lugar = barrioDe(v);
     const costo = v.idAplicativo === 3 ? Math.round(minutos * COSTO_MINUTO * 100) / 100 : 0;
     const cuenta = accountOfSharingClient(world, idCliente)?.idCliente ?? idCliente;
-    const detalle = { idVehiculo: v.idVehiculo, minutos };
-    if (
-      costo > 0 &&
-      (cuenta === undefined ||
-        !debit(world, cuenta, costo, 'viaje', `Viaje en ${v.tipo} ${v.placa}`, detalle))
-    )
-      return { en: 0, m: TXT_SALDO_VIAJE };
+    if (costo > 0)
+      debitIntoDebt(world, cuenta, costo, 'viaje', `Viaje en ${v.tipo} ${v.placa}`, {
+        idVehiculo: v.idVehiculo,
+        minutos,
+      });
     v.desbloqueadoDesde = undefined;
     return {
       en: 1,
@@ -392,17 +388,18 @@ export const nuvraSharing: Area = ({ app, sharing, actors, clock, world, onReset
 
   sharing.post('a/reserva/finalizar', async (req) => {
     const b = bodyOf(req);
-    if (!signed(b)) return { en: -1, m: 'Sesión no válida.' };
+    const idCliente = intOf(b.idCliente);
+    if (!signed(b) || idCliente === undefined) return { en: -1, m: 'Sesión no válida.' };
     const app = intOf(b.idAplicativo);
     if (app === 3 || app === 5) {
       // Scooters and cars are reserved on the phone: their end names the vehicle itself.
       const v = vehiculos.find((x) => x.idVehiculo === intOf(b.idReserva) && x.idAplicativo === app);
       if (!v) return { en: 0, m: 'La reserva no existe o ya fue finalizada.' };
       if (v.desbloqueado) return { en: 0, m: 'Bloquee el vehículo antes de finalizar.' };
-      return terminar(v, intOf(b.idCliente));
+      return terminar(v, idCliente);
     }
     const r = reservas.find(
-      (x) => x.abierta && x.idReserva === intOf(b.idReserva) && x.idCliente === intOf(b.idCliente),
+      (x) => x.abierta && x.idReserva === intOf(b.idReserva) && x.idCliente === idCliente,
     );
     if (!r) return { en: 0, m: 'La reserva no existe o ya fue finalizada.' };
     const v = vehiculos.find((x) => x.idVehiculo === r.idVehiculo);

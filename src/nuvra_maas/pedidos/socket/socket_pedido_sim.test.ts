@@ -142,17 +142,17 @@ describe('order events against the simulator', () => {
     const D = ORDER_DELAYS;
     await post('/__sim/clock', { advanceMs: D.aceptado + D.preparando + D.enCamino });
     // The order leaves once its courier, called while it was prepared, is at the branch.
-    const onItsWay = () => states.filter((s) => s.idPedido === FIRST_ORDER_ID).length === 4;
+    const onItsWay = () => states.filter((s) => s.idPedido === FIRST_ORDER_ID).length === 5;
     for (let i = 0; i < 500 && !onItsWay(); i++) await post('/__sim/clock', { advanceMs: COURIER_STEP_MS });
     await until(onItsWay);
     const mine = states.filter((s) => s.idPedido === FIRST_ORDER_ID);
-    expect(mine.map((s) => s.estado?.estado)).toEqual([1, 2, 3, 4]);
-    expect(mine[3].nuvrero?.placa).toBe('GMA-0731');
+    expect(mine.map((s) => s.estado?.estado)).toEqual([1, 2, 3, 7, 4]);
+    expect(mine.slice(3).map((s) => s.nuvrero?.placa)).toEqual(['GMA-0731', 'GMA-0731']);
 
     const order = { idPedido: FIRST_ORDER_ID, idTipoEstadoPedido: 2, idDireccion: 12 };
     const [listed, list] = await answer((cb) => GetEstadosPedido(ana, order, cb));
     expect(listed).toBe(1);
-    expect(((list as JsonMap).lE as JsonMap[]).map((s) => s.estado)).toEqual([1, 2, 3, 4]);
+    expect(((list as JsonMap).lE as JsonMap[]).map((s) => s.estado)).toEqual([1, 2, 3, 7, 4]);
     // On its way it can no longer be cancelled.
     const [refused] = await answer((cb) => CambiarEstadoPedido(ana, order, 9, cb));
     expect(refused).toBe(-1);

@@ -69,7 +69,10 @@ describe('RodixRequestController', () => {
     });
 
     const fp = await c.getFormaPago(ana, 40, 3);
-    expect(fp.lR?.map((f) => f.forma)).toEqual(['Efectivo', 'Saldo']);
+    expect(fp.lR?.map((f) => [f.idFormaPago, f.forma])).toEqual([
+      [1, 'Efectivo'],
+      [3, 'Saldo Nuvra'],
+    ]);
     const fpReq = body('c/services/formasPago-servicio/');
     expect(fpReq.headers.version).toBe('3.1.1');
     // The client writes idAplicativo 1 as a number over the "1" the body held.
