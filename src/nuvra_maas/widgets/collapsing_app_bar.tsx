@@ -1,6 +1,9 @@
 // A collapsing white header at the top of a `.nv-scroll` view: `expandedHeight` high at rest,
-// scrolling up to its pinned toolbar. It publishes its extent to `SABT` titles inside it.
+// scrolling up to its pinned toolbar. It publishes its extent to `SABT` titles inside it. Its
+// background fades out as it collapses; once gone, its controls take no Tab stop and no tap and
+// are not read out.
 
+import { holdsControl } from '@platform/modal';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FlexibleSpaceBarSettings, FlexibleSpaceContext } from '../util/sabt';
@@ -24,6 +27,14 @@ export function barExtent(offset: number, expanded: number, toolbar: number): nu
   return Math.max(toolbar, expanded - Math.max(0, offset));
 }
 
+/**
+ * The attributes of a part of a header while it is faded out: it takes no Tab stop and no tap,
+ * and nothing in it is read out; it is back as soon as it fades in.
+ */
+export function fadedOut(faded: boolean): { inert: boolean; 'aria-hidden': true | undefined } {
+  return { inert: faded, 'aria-hidden': faded || undefined };
+}
+
 export function CollapsingAppBar({
   expandedHeight = 110,
   toolbarHeight = 56,
@@ -35,9 +46,11 @@ export function CollapsingAppBar({
   color = '#fff',
 }: CollapsingAppBarProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const part = useRef<HTMLDivElement>(null);
   const settings = useRef<FlexibleSpaceBarSettings>(null);
   settings.current ??= new FlexibleSpaceBarSettings(expandedHeight, toolbarHeight);
   const [extent, setExtent] = useState(expandedHeight);
+  const [faded, setFaded] = useState(false);
 
   useLayoutEffect(() => {
     const scroller = scrollParent(ref.current);
@@ -46,6 +59,8 @@ export function CollapsingAppBar({
       const e = barExtent(scroller.scrollTop, expandedHeight, toolbarHeight);
       settings.current!.update(e, toolbarHeight);
       setExtent(e);
+      // Gone once the bar has collapsed; a part without controls (a title) stays readable.
+      setFaded(e <= toolbarHeight && part.current !== null && holdsControl(part.current));
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
@@ -82,7 +97,7 @@ export function CollapsingAppBar({
           {actions && <div class="nv-app-bar-actions">{actions}</div>}
         </div>
         {background && (
-          <div class="nv-app-bar-background" style={{ opacity: 1 - t }}>
+          <div ref={part} class="nv-app-bar-background" style={{ opacity: 1 - t }} {...fadedOut(faded)}>
             {background}
           </div>
         )}

@@ -1,3 +1,4 @@
+import { tabStops } from '@platform/modal';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SABT } from '../util/sabt';
@@ -184,5 +185,63 @@ describe('CustomScaffold and the collapsing bar', () => {
     );
     expect(screen.getByText('fuera')).toBeTruthy();
     expect(screen.queryByText('dentro')).toBeNull();
+  });
+});
+
+describe('the collapsing bar and the keyboard', () => {
+  const EXPANDED = 110;
+  const TOOLBAR = 56;
+  const RANGE = EXPANDED - TOOLBAR;
+
+  const scrollTo = (offset: number) =>
+    act(() => {
+      const scroller = document.querySelector('.nv-scroll') as HTMLElement;
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    });
+
+  it('takes the controls of its faded part out of reach once collapsed, and gives them back as it opens', () => {
+    render(
+      <div class="nv-scroll">
+        <CollapsingAppBar
+          expandedHeight={EXPANDED}
+          toolbarHeight={TOOLBAR}
+          leading={<button type="button">Atrás</button>}
+          background={
+            <div>
+              <button type="button">Compartir</button>
+              <a href="#carrito">Ir al carrito</a>
+            </div>
+          }
+        />
+        <button type="button">Pagar</button>
+      </div>,
+    );
+    const share = screen.getByText('Compartir');
+    const reach = (offset: number) => {
+      scrollTo(offset);
+      return {
+        offset,
+        stops: tabStops(document.body).map((e) => e.textContent),
+        hidden: share.closest('[aria-hidden="true"]') !== null,
+      };
+    };
+    const open = { stops: ['Atrás', 'Compartir', 'Ir al carrito', 'Pagar'], hidden: false };
+    const gone = { stops: ['Atrás', 'Pagar'], hidden: true };
+    for (const [offset, expected] of [
+      [0, open],
+      [RANGE - 1, open],
+      [RANGE, gone],
+      [RANGE + 300, gone],
+      [RANGE - 1, open],
+    ] as const)
+      expect(reach(offset)).toEqual({ offset, ...expected });
+  });
+
+  it("keeps a faded part without controls, the page's large title, readable", () => {
+    render(<CustomScaffold title="Realizar pago" body={<button type="button">Pagar</button>} />);
+    scrollTo(RANGE + 300);
+    const heading = screen.getByRole('heading', { name: 'Realizar pago' });
+    expect(heading.closest('[aria-hidden="true"], [inert]')).toBeNull();
   });
 });
