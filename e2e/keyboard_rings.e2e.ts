@@ -2,12 +2,14 @@
 // ring drawn, and its collapsed app bar none of the controls it has faded out; the checkout's
 // product lines and its wallet switch, and the taxi side menu's first stop, draw the focus ring on
 // the screen; the checkout's stops are each seen and named, one per control, from its top and
-// round again with its header closed.
+// round again with its header closed, and a line Tab reaches under its header comes out from
+// under it; Tab down the delivery home leaves its header closed, none of its controls half under
+// its toolbar.
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, atRest, expectRing, launchApp } from './harness';
-import { launchSeededServicesHome, milkToCheckout, shown, signInSeeded } from './s13_helpers';
+import { launchSeededServicesHome, milkToCheckout, openService, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -166,6 +168,60 @@ describe('by keyboard', () => {
       'button Beneficios Razuz',
       expect.stringMatching(/^button Cambiar dirección de entrega/),
     ]);
+  });
+
+  it("the checkout's line that Tab reaches half under its header comes out from under it", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const checkout = await milkToCheckout(page);
+    const line = checkout.getByRole('button', { name: /^Cambiar dirección de entrega/ });
+    await line.waitFor();
+    // The list scrolled so that the toolbar covers the line's upper half.
+    await line.evaluate((e) => {
+      const scroller = e.closest('.nv-scroll') as HTMLElement;
+      const bar = scroller.querySelector('.nv-app-bar-toolbar') as HTMLElement;
+      const r = e.getBoundingClientRect();
+      scroller.scrollBy({
+        top: r.top + r.height / 2 - bar.getBoundingClientRect().bottom,
+        behavior: 'instant',
+      });
+    });
+    await atRest(page);
+    expect((await stop(line)).drawn).toBe(false);
+    await checkout.getByRole('button', { name: 'Beneficios Razuz' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await stop(page)).toMatchObject({
+      name: expect.stringMatching(/^button Cambiar dirección/),
+      drawn: true,
+    });
+  });
+
+  it("the delivery home's header is left open or closed by Tab, none of its controls half under its toolbar", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Supermercado');
+    const home = shown(page, 'principalSectionPageRoute');
+    await home.locator('.tc-picture').first().waitFor();
+    const buscar = home.locator('button[aria-label="Buscar"]');
+    const explorar = page.getByRole('button', { name: 'Explorar' });
+    // From its top down its list to the tab bar: the last row scrolls the list in, and the header
+    // closes, its faded "Buscar" out of reach.
+    for (let i = 0; i < 60 && !(await explorar.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    const header = await Promise.all((await home.locator('.nv-app-bar button').all()).map(stop));
+    expect(header.filter((c) => c.reachable && !c.drawn).map((c) => c.name)).toEqual([]);
+    expect(await stop(buscar)).toMatchObject({ drawn: false, reachable: false });
+    // Back up to the toolbar, then Home: the header opens, and Tab meets "Buscar" drawn clear of
+    // the toolbar.
+    const contacto = home.getByRole('button', { name: 'Contáctanos' });
+    for (let i = 0; i < 30 && !(await contacto.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Home');
+    // Keyboard scrolling glides: Tab goes on once the list is back at its top.
+    await expect.poll(() => home.locator('.sec-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+    for (let i = 0; i < 3 && !(await buscar.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    expect(await stop(page)).toMatchObject({ name: 'button Buscar', drawn: true, reachable: true });
   });
 
   it("the taxi side menu's first stop, the backdrop that closes it, draws the ring", async () => {

@@ -2,7 +2,7 @@ import { tabStops } from '@platform/modal';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SABT } from '../util/sabt';
-import { barExtent, CollapsingAppBar } from './collapsing_app_bar';
+import { barExtent, CollapsingAppBar, focusScroll } from './collapsing_app_bar';
 import { fillerExtent } from './custom_render_sliver';
 import { CustomScaffold } from './custom_scaffold';
 import { CustomScrollPhysics, type ScrollMetrics } from './custom_scroll_physics';
@@ -243,5 +243,33 @@ describe('the collapsing bar and the keyboard', () => {
     scrollTo(RANGE + 300);
     const heading = screen.getByRole('heading', { name: 'Realizar pago' });
     expect(heading.closest('[aria-hidden="true"], [inert]')).toBeNull();
+  });
+
+  // The list's part clear of the toolbar, in screen pixels: under the toolbar's 56 to 656.
+  const view = { left: 56, right: 656 };
+  it.each([
+    ['comes out from under the toolbar of a collapsed bar', 200, 0, [40, 80], -16],
+    ['opens the bar rather than leave it part-collapsed', 30, 0, [40, 80], -30],
+    [
+      'comes out from under it, part-collapsed, when opening would push it out of view',
+      30,
+      0,
+      [40, 640],
+      -16,
+    ],
+    [
+      'closes the bar the browser left part-collapsed, the control up under the toolbar',
+      50,
+      50,
+      [600, 650],
+      544,
+    ],
+    ['stays where closing would push the control under the toolbar', 50, 50, [58, 100], 0],
+    ['stays, the bar closed by the browser', 100, 100, [600, 650], 0],
+    ['opens the bar the browser left part-collapsed on the way up', 20, -100, [100, 140], -20],
+    ['closes the bar when it brings in a control under the list', 0, 0, [640, 700], 584],
+    ['does not scroll where nothing needs it', 30, 0, [300, 340], 0],
+  ] as const)('focus %s', (_, offset, moved, [top, bottom], dy) => {
+    expect(focusScroll(view, { left: top, right: bottom }, offset, moved, RANGE)).toBe(dy);
   });
 });
