@@ -60,14 +60,17 @@ describe('the delivery home from the first page', () => {
     await home.getByRole('button', { name: 'Mercado Central' }).first().click();
     await shown(page, 'ProductsSectionsPage').getByText('Ver información').waitFor();
     await backOnce(page);
+    // The header's controls are read and tapped with the header open, where the passenger sees them.
+    const top = () => home.locator('.sec-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await top();
     const cart = home.locator('.sec-background').getByRole('button', { name: /^Carrito/ });
     expect(await cart.count()).toBe(0);
 
     const bread = home.locator('.cp-unico', { hasText: 'Pan integral' });
     await bread.getByRole('button', { name: 'Agregar' }).click();
     await bread.getByRole('button', { name: 'Agregar uno' }).waitFor();
+    await top();
     await cart.getByTestId('cart-badge').getByText('1', { exact: true }).waitFor();
-    await home.locator('.sec-scroll').evaluate((el) => el.scrollTo(0, 0));
     await shot(page, 'delivery_home_carrito');
 
     await cart.click();

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, restingBox } from './harness';
+import { type AppUnderTest, restingBox, tapDrawn } from './harness';
 import { launchSeededServicesHome, openService, shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -65,7 +65,7 @@ describe('the delivery home tapped by a finger', () => {
   it('the delivery and in-branch search fields take a tap and what is typed after it', async () => {
     const { page, home } = await supermercado();
 
-    await home.getByRole('button', { name: 'Buscar', exact: true }).first().click();
+    await tapDrawn(home.getByRole('button', { name: 'Buscar', exact: true }).first());
     const catalogo = shown(page, 'searchPageRoute');
     await tapAndType(page, catalogo, 'pan');
     await catalogo.getByRole('heading', { name: 'Productos' }).waitFor();

@@ -773,6 +773,9 @@ async function inkOf(
  */
 export async function expectDrawn(target: Locator): Promise<void> {
   const page = target.page();
+  // Scrolled to once at rest: a control still sliding in seems out of view, and a scroll to it
+  // then can carry a collapsing header shut over it.
+  await atRest(target);
   await scrollIntoView(target);
   const until = Date.now() + WAIT_MS;
   let covered = 0;

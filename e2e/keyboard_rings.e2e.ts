@@ -1,12 +1,15 @@
 // By keyboard alone: the services home's carousels give Tab only the slide they show, with its
 // ring drawn, and its collapsed app bar none of the controls it has faded out; the checkout's
 // product lines and its wallet switch, and the taxi side menu's first stop, draw the focus ring on
-// the screen; the checkout's stops are each seen and named, one per control.
+// the screen; the checkout's stops are each seen and named, one per control, from its top and
+// round again with its header closed, and a line Tab reaches under its header comes out from
+// under it; Tab down the delivery home leaves its header closed, none of its controls half under
+// its toolbar.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, atRest, expectRing, launchApp } from './harness';
-import { launchSeededServicesHome, milkToCheckout, shown, signInSeeded } from './s13_helpers';
+import { launchSeededServicesHome, milkToCheckout, openService, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -36,6 +39,40 @@ async function tab(page: Page) {
       onScreen: r !== undefined && r.right > 0 && r.left < innerWidth,
     };
   });
+}
+
+interface Stop {
+  /** Its role and name as the accessibility tree gives them. */
+  name: string;
+  /** Seen: not faded out, and not under anything at its centre. */
+  drawn: boolean;
+  /** Tab reaches it. */
+  reachable: boolean;
+  box: number[];
+}
+
+/** What a control is to the passenger: `at` itself, or the page's focused one, once at rest. */
+async function stop(at: Page | Locator): Promise<Stop> {
+  const on = 'keyboard' in at ? at.locator(':focus') : at;
+  await atRest(on);
+  // (A name with ": " in it comes quoted whole.)
+  const [, role = '', name = ''] = /^- '?(\w+)(?: "(.*?)")?/.exec(await on.ariaSnapshot()) ?? [];
+  const look = await on.evaluate((e) => {
+    let opacity = 1;
+    for (let a: Element | null = e; a; a = a.parentElement) opacity *= Number(getComputedStyle(a).opacity);
+    const r = e.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const drawn =
+      opacity > 0 &&
+      r.width > 0 &&
+      r.height > 0 &&
+      e.checkVisibility({ visibilityProperty: true }) &&
+      top !== null &&
+      e.contains(top);
+    const reachable = (e as HTMLElement).tabIndex >= 0 && e.closest('[inert]') === null;
+    return { drawn, reachable, box: [r.left, r.top, r.right, r.bottom] };
+  });
+  return { name: `${role} ${name}`.trim(), ...look };
 }
 
 describe('by keyboard', () => {
@@ -95,34 +132,28 @@ describe('by keyboard', () => {
     await expectRing(saldo);
   });
 
-  it("the checkout's Tab stops are each drawn and named, one per control, from its top to its last", async () => {
+  it("the checkout's Tab stops are each drawn and named, one per control, from its top to its last and round again", async () => {
     app = await launchSeededServicesHome();
     const { page } = app;
     const checkout = await milkToCheckout(page);
     await checkout.getByRole('switch', { name: 'Pagar con Saldo Nuvra' }).waitFor();
     const last = checkout.getByRole('button', { name: 'Realizar compra' });
     await checkout.getByRole('button', { name: 'Atrás' }).first().focus();
-    const stops: { name: string; drawn: boolean; box: number[] }[] = [];
+    const stops: Stop[] = [];
     for (let i = 0; i < 40 && !(await last.evaluate((e) => e === document.activeElement)); i++) {
       await page.keyboard.press('Tab');
-      const on = page.locator(':focus');
-      await atRest(on);
-      // Its role and name as the accessibility tree gives them; drawn: seen, not faded out.
-      // (A name with ": " in it comes quoted whole.)
-      const [, role = '', name = ''] = /^- '?(\w+)(?: "(.*?)")?/.exec(await on.ariaSnapshot()) ?? [];
-      const look = await on.evaluate((e) => {
-        let opacity = 1;
-        for (let a: Element | null = e; a; a = a.parentElement)
-          opacity *= Number(getComputedStyle(a).opacity);
-        const r = e.getBoundingClientRect();
-        const drawn =
-          opacity > 0 && r.width > 0 && r.height > 0 && e.checkVisibility({ visibilityProperty: true });
-        return { drawn, box: [r.left, r.top, r.right, r.bottom] };
-      });
-      stops.push({ name: `${role} ${name}`.trim(), ...look });
+      stops.push(await stop(page));
+    }
+    // Round again from its end, with its header closed: from its toolbar to its first line.
+    const first = checkout.getByRole('button', { name: /^Cambiar dirección de entrega/ });
+    const round: Stop[] = [];
+    for (let i = 0; i < 10 && !(await first.evaluate((e) => e === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+      // Past the last control, Tab leaves the page for the browser's own controls, then comes back.
+      if ((await page.locator(':focus').count()) > 0) round.push(await stop(page));
     }
     expect(
-      stops.filter((s) => !s.drawn || !/ ./.test(s.name)),
+      [...stops, ...round].filter((s) => !s.drawn || !/ ./.test(s.name)),
       'stops unseen or without a name',
     ).toEqual([]);
     // No control holds a second stop: no stop lies over the one before it.
@@ -132,6 +163,65 @@ describe('by keyboard', () => {
     expect(names.filter((n) => n.startsWith('switch'))).toEqual(['switch Pagar con Saldo Nuvra']);
     expect(names).toContain('button Agregar cupón');
     expect(names[names.length - 1]).toBe('button Realizar compra');
+    expect(round.map((s) => s.name)).toEqual([
+      'button Atrás',
+      'button Beneficios Razuz',
+      expect.stringMatching(/^button Cambiar dirección de entrega/),
+    ]);
+  });
+
+  it("the checkout's line that Tab reaches half under its header comes out from under it", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    const checkout = await milkToCheckout(page);
+    const line = checkout.getByRole('button', { name: /^Cambiar dirección de entrega/ });
+    await line.waitFor();
+    // The list scrolled so that the toolbar covers the line's upper half.
+    await line.evaluate((e) => {
+      const scroller = e.closest('.nv-scroll') as HTMLElement;
+      const bar = scroller.querySelector('.nv-app-bar-toolbar') as HTMLElement;
+      const r = e.getBoundingClientRect();
+      scroller.scrollBy({
+        top: r.top + r.height / 2 - bar.getBoundingClientRect().bottom,
+        behavior: 'instant',
+      });
+    });
+    await atRest(page);
+    expect((await stop(line)).drawn).toBe(false);
+    await checkout.getByRole('button', { name: 'Beneficios Razuz' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await stop(page)).toMatchObject({
+      name: expect.stringMatching(/^button Cambiar dirección/),
+      drawn: true,
+    });
+  });
+
+  it("the delivery home's header is left open or closed by Tab, none of its controls half under its toolbar", async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    await openService(page, 'Supermercado');
+    const home = shown(page, 'principalSectionPageRoute');
+    await home.locator('.tc-picture').first().waitFor();
+    const buscar = home.locator('button[aria-label="Buscar"]');
+    const explorar = page.getByRole('button', { name: 'Explorar' });
+    // From its top down its list to the tab bar: the last row scrolls the list in, and the header
+    // closes, its faded "Buscar" out of reach.
+    for (let i = 0; i < 60 && !(await explorar.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    const header = await Promise.all((await home.locator('.nv-app-bar button').all()).map(stop));
+    expect(header.filter((c) => c.reachable && !c.drawn).map((c) => c.name)).toEqual([]);
+    expect(await stop(buscar)).toMatchObject({ drawn: false, reachable: false });
+    // Back up to the toolbar, then Home: the header opens, and Tab meets "Buscar" drawn clear of
+    // the toolbar.
+    const contacto = home.getByRole('button', { name: 'Contáctanos' });
+    for (let i = 0; i < 30 && !(await contacto.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Home');
+    // Keyboard scrolling glides: Tab goes on once the list is back at its top.
+    await expect.poll(() => home.locator('.sec-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+    for (let i = 0; i < 3 && !(await buscar.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    expect(await stop(page)).toMatchObject({ name: 'button Buscar', drawn: true, reachable: true });
   });
 
   it("the taxi side menu's first stop, the backdrop that closes it, draws the ring", async () => {

@@ -6,7 +6,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
+import { type AppUnderTest, launchApp, tapDrawn } from './harness';
 import { shot, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -109,7 +109,7 @@ describe('the catalogue in the app', () => {
     await shown(page, 'sucursalDetailsRoute').getByText('Formas de pago').waitFor();
     await shot(page, 's13_cat_details');
     await back(page);
-    await branch.getByRole('button', { name: 'Buscar en la tienda' }).click();
+    await tapDrawn(branch.getByRole('button', { name: 'Buscar en la tienda' }));
     const search = shown(page, 'searchProductsSucursalPageRoute');
     await search.getByRole('textbox').fill('tira');
     await search.getByText('Tiramisú').waitFor();

@@ -12,6 +12,7 @@ import {
   launchApp,
   restingBox,
   screenshot,
+  tapDrawn,
 } from './harness';
 
 export { backOnce };
@@ -139,9 +140,8 @@ export async function milkToCheckout(page: Page) {
   await page.getByRole('button', { name: 'Agregar', exact: true }).click();
   await page.getByText('Cantidad').waitFor();
   await page.goBack();
-  await shown(page, 'ProductsSectionsPage')
-    .getByRole('button', { name: /Ir al carrito/ })
-    .click();
+  // The branch page opens at its top: its header's cart pill, the one drawn, not the foot's bar.
+  await tapDrawn(shown(page, 'ProductsSectionsPage').getByRole('button', { name: /^Ir al carrito/ }));
   const checkout = shown(page, 'pageMisPedidosRoute');
   await checkout.getByText('Realizar compra').waitFor();
   return checkout;

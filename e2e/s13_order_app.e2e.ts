@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_ORDER_ID } from '../sim/areas/nuvra_orders';
-import { type AppUnderTest, backOnce, launchApp } from './harness';
+import { type AppUnderTest, backOnce, launchApp, tapDrawn } from './harness';
 import { shot, shown, simJson, tab } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
@@ -68,7 +68,7 @@ describe('an order placed in the app', () => {
     // The first quote is held until the test has seen the checkout waiting for it.
     app.sim.steering.delay({ path: 'c/pedido/costo-pedido/', ms: 60_000, times: 1 });
     await tile.getByRole('button', { name: 'Mercado Central' }).click();
-    await branch.getByRole('button', { name: /Ir al carrito/ }).click();
+    await tapDrawn(branch.getByRole('button', { name: /Ir al carrito/ }));
     const checkout = shown(page, 'pageMisPedidosRoute');
     await checkout.getByText('2 x Leche entera 1 L').waitFor();
     const confirm = checkout.locator('.cf-confirmar-boton');

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER_ID } from '../sim/areas/nuvra_orders';
 import { cityWay, minutesAlong } from '../sim/fleet';
 import { NOTICE_TOP_MS } from '../src/platform/toast_duration';
-import { type AppUnderTest, expectDrawn, holdTimers } from './harness';
+import { type AppUnderTest, expectDrawn, holdTimers, standsStill, tapDrawn } from './harness';
 import { openSeededOrder, shot, shown, simJson } from './s13_helpers';
 
 /** Where order # 407 is prepared (branch 15) and delivered. */
@@ -118,8 +118,17 @@ describe('an order followed on its process page', () => {
     await stepShop();
     await process.getByText('Pedido aceptado').waitFor();
 
+    // The new state scrolls the list to its end, which closes the header over "Cancelar": the
+    // passenger scrolls back up to it, and taps it once the state's notice over it has gone.
+    const list = process.locator('.nv-scroll').first();
+    await expect
+      .poll(() => list.evaluate((e) => Math.ceil(e.scrollTop) >= e.scrollHeight - e.clientHeight))
+      .toBe(true);
+    await standsStill(() => list.evaluate((e) => String(e.scrollTop)));
+    await list.evaluate((e) => e.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.locator('.nv-snackbar').waitFor({ state: 'detached' });
     const cancel = process.getByRole('button', { name: 'Cancelar', exact: true });
-    await cancel.click();
+    await tapDrawn(cancel);
     const pregunta = page.getByText('¿Estás, seguro que deseas cancelar el pedido?');
     const no = page.getByRole('button', { name: 'CANCELAR', exact: true });
     const si = page.getByRole('button', { name: 'ACEPTAR', exact: true });

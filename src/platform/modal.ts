@@ -79,6 +79,11 @@ export function tabStops(host: HTMLElement): HTMLElement[] {
   return [...host.querySelectorAll<HTMLElement>(TABBABLE)].filter(focusable);
 }
 
+/** Whether `host` holds a control that Tab reaches, or would reach were it not inert. */
+export function holdsControl(host: HTMLElement): boolean {
+  return [...host.querySelectorAll<HTMLElement>(TABBABLE)].some((el) => el.tabIndex >= 0);
+}
+
 /** The first of `host`'s controls that Tab reaches. */
 export function firstTabStop(host: HTMLElement): HTMLElement | undefined {
   return tabStops(host)[0];

@@ -1,7 +1,8 @@
+import { tabStops } from '@platform/modal';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SABT } from '../util/sabt';
-import { barExtent, CollapsingAppBar } from './collapsing_app_bar';
+import { barExtent, CollapsingAppBar, focusScroll } from './collapsing_app_bar';
 import { fillerExtent } from './custom_render_sliver';
 import { CustomScaffold } from './custom_scaffold';
 import { CustomScrollPhysics, type ScrollMetrics } from './custom_scroll_physics';
@@ -184,5 +185,91 @@ describe('CustomScaffold and the collapsing bar', () => {
     );
     expect(screen.getByText('fuera')).toBeTruthy();
     expect(screen.queryByText('dentro')).toBeNull();
+  });
+});
+
+describe('the collapsing bar and the keyboard', () => {
+  const EXPANDED = 110;
+  const TOOLBAR = 56;
+  const RANGE = EXPANDED - TOOLBAR;
+
+  const scrollTo = (offset: number) =>
+    act(() => {
+      const scroller = document.querySelector('.nv-scroll') as HTMLElement;
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    });
+
+  it('takes the controls of its faded part out of reach once collapsed, and gives them back as it opens', () => {
+    render(
+      <div class="nv-scroll">
+        <CollapsingAppBar
+          expandedHeight={EXPANDED}
+          toolbarHeight={TOOLBAR}
+          leading={<button type="button">Atrás</button>}
+          background={
+            <div>
+              <button type="button">Compartir</button>
+              <a href="#carrito">Ir al carrito</a>
+            </div>
+          }
+        />
+        <button type="button">Pagar</button>
+      </div>,
+    );
+    const share = screen.getByText('Compartir');
+    const reach = (offset: number) => {
+      scrollTo(offset);
+      return {
+        offset,
+        stops: tabStops(document.body).map((e) => e.textContent),
+        hidden: share.closest('[aria-hidden="true"]') !== null,
+      };
+    };
+    const open = { stops: ['Atrás', 'Compartir', 'Ir al carrito', 'Pagar'], hidden: false };
+    const gone = { stops: ['Atrás', 'Pagar'], hidden: true };
+    for (const [offset, expected] of [
+      [0, open],
+      [RANGE - 1, open],
+      [RANGE, gone],
+      [RANGE + 300, gone],
+      [RANGE - 1, open],
+    ] as const)
+      expect(reach(offset)).toEqual({ offset, ...expected });
+  });
+
+  it("keeps a faded part without controls, the page's large title, readable", () => {
+    render(<CustomScaffold title="Realizar pago" body={<button type="button">Pagar</button>} />);
+    scrollTo(RANGE + 300);
+    const heading = screen.getByRole('heading', { name: 'Realizar pago' });
+    expect(heading.closest('[aria-hidden="true"], [inert]')).toBeNull();
+  });
+
+  // The list's part clear of the toolbar, in screen pixels: under the toolbar's 56 to 656.
+  const view = { left: 56, right: 656 };
+  it.each([
+    ['comes out from under the toolbar of a collapsed bar', 200, 0, [40, 80], -16],
+    ['opens the bar rather than leave it part-collapsed', 30, 0, [40, 80], -30],
+    [
+      'comes out from under it, part-collapsed, when opening would push it out of view',
+      30,
+      0,
+      [40, 640],
+      -16,
+    ],
+    [
+      'closes the bar the browser left part-collapsed, the control up under the toolbar',
+      50,
+      50,
+      [600, 650],
+      544,
+    ],
+    ['stays where closing would push the control under the toolbar', 50, 50, [58, 100], 0],
+    ['stays, the bar closed by the browser', 100, 100, [600, 650], 0],
+    ['opens the bar the browser left part-collapsed on the way up', 20, -100, [100, 140], -20],
+    ['closes the bar when it brings in a control under the list', 0, 0, [640, 700], 584],
+    ['does not scroll where nothing needs it', 30, 0, [300, 340], 0],
+  ] as const)('focus %s', (_, offset, moved, [top, bottom], dy) => {
+    expect(focusScroll(view, { left: top, right: bottom }, offset, moved, RANGE)).toBe(dy);
   });
 });

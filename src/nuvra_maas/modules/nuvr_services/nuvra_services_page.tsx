@@ -20,6 +20,7 @@ import { ActionButonEstados } from '../../widgets/action_button';
 import { ActionButtonPedidos } from '../../widgets/action_button_pedidos';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { BackButtonArrow } from '../../widgets/back_button_arrow';
+import { fadedOut } from '../../widgets/collapsing_app_bar';
 import { EmptyVista } from '../../widgets/empty_view';
 import { Icon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/progress_dialog';
@@ -147,7 +148,7 @@ function AppBarContent({ h, isModule }: { h: number; isModule: boolean }) {
           ¿Qué necesitas hoy?
         </AutoSizeText>
       </div>
-      <div class="ns-appbar-place" style={{ top, ...fade }} aria-hidden={!g.visible} inert={!g.visible}>
+      <div class="ns-appbar-place" style={{ top, ...fade }} {...fadedOut(!g.visible)}>
         <SelectSector />
       </div>
       <div class="ns-appbar-search" style={{ left: 16 + g.searchLeft }}>
