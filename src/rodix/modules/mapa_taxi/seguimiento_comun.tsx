@@ -77,13 +77,16 @@ export function BarraLogo({
 /** The edition's logo of the tracking bars. */
 export const logoEdicion = () => `${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`;
 
+/** Side of the small my-location button. */
+export const LADO_MI_UBICACION = 40;
+
 /**
- * The floating my-location button, 10 from the right edge and `arriba` from the top; `lado` 40
- * is the small button, 56 the regular one.
+ * The floating my-location button, 10 from the right edge and `arriba` from the top; `lado`
+ * `LADO_MI_UBICACION` is the small button, 56 the regular one.
  */
 export function BotonMiUbicacion({
   arriba,
-  lado = 40,
+  lado = LADO_MI_UBICACION,
   onPress,
 }: {
   arriba: number;
