@@ -1,8 +1,10 @@
 // The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
 // page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
-// my-location button; and a ride with a destination that survives a reload during the driver's
-// approach whatever its way of choosing the driver, on to boarding, the taxi driving on with the
-// passenger until she finishes the ride, the rating and home.
+// my-location button, which stands clear of the bid cards and bars, as the home's buttons stand
+// clear of its panel after a cancel; and a ride with a destination that survives a reload during
+// the driver's approach, its calendar icon opening the same components, whatever its way of
+// choosing the driver, on to boarding, the taxi driving on with the passenger until she finishes
+// the ride, the rating and home.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +12,7 @@ import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
 import {
   type AppUnderTest,
   atRest,
+  backOnce,
   expectDrawn,
   holdPastFill,
   launchApp,
@@ -73,6 +76,16 @@ async function solicitar(page: Page): Promise<Ride> {
   await tapDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
   await expect.poll(async () => (await rides()).length).toBe(1);
   return (await rides())[0];
+}
+
+/** The components page once it has its tabs: its title and the names of its tabs. */
+async function componentes(page: Page): Promise<{ titulo: string; tabs: string[] }> {
+  const c = shown(page, 'componentePageRouteRodix');
+  await expectDrawn(c.getByRole('tab').first());
+  return {
+    titulo: await c.getByRole('heading', { level: 1 }).innerText(),
+    tabs: await c.getByRole('tab').allInnerTexts(),
+  };
 }
 
 /** Where the pick-up pin stands from the middle of the map, in pixels. */
@@ -208,6 +221,15 @@ describe('the tracking page of a ride', () => {
       await expectDrawn(t.getByText(/^Ubicación actualizada/));
       await expectDrawn(t.getByText('Carlos Vera'));
 
+      // The bar's calendar opens the city's components, the same ones after the reload.
+      const eventos = tracking(page).getByRole('button', { name: 'Eventos y lugares' });
+      await expectDrawn(eventos);
+      await eventos.click();
+      const vistos = await componentes(page);
+      expect(vistos.tabs.length).toBeGreaterThan(0);
+      await backOnce(page);
+      await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
+
       const antes = enviados.filter((e) => e === 'consultar_pedido').length;
       await page.reload();
       await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
@@ -217,6 +239,11 @@ describe('the tracking page of a ride', () => {
       expect(await page.getByText('Elige un conductor para el viaje').count()).toBe(0);
       await expectDrawn(tracking(page).getByText('Carlos Vera'));
       await shot(page, `ride_tracking_road_recarga_${servicio}`);
+      await expectDrawn(eventos);
+      await eventos.click();
+      expect(await componentes(page)).toEqual(vistos);
+      await backOnce(page);
+      await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
 
       await step({ to: 'abordo' });
       await expectDrawn(page.getByText('El conductor ha indicado que se encuentra a bordo.'));
