@@ -74,7 +74,8 @@ function focusable(el: HTMLElement): boolean {
   return typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 }
 
-function tabStops(host: HTMLElement): HTMLElement[] {
+/** `host`'s controls that Tab reaches, in their order. */
+export function tabStops(host: HTMLElement): HTMLElement[] {
   return [...host.querySelectorAll<HTMLElement>(TABBABLE)].filter(focusable);
 }
 
