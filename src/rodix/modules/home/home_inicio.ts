@@ -60,7 +60,8 @@ function filtrarServicios(home: HomeProvider, lista: readonly Servicio[]): Servi
 
 /**
  * Loads the services at a point. The same city (or a resume after a cancel) keeps the chosen
- * service and the form; another city selects its first service and builds the form from it.
+ * service and the form; another city, or a city where no service was chosen yet (the one a ride
+ * reopened at the start looked up), selects its first service and builds the form from it.
  */
 export async function getServiciosActivos(
   home: HomeProvider,
@@ -83,7 +84,7 @@ export async function getServiciosActivos(
     return;
   }
   home.existeServiciosActivos = true;
-  if (r.idC === home.idCiudad || isCancelar) {
+  if ((r.idC === home.idCiudad || isCancelar) && home.servicioSelect) {
     if (lista.length > 0) {
       const filtrados = filtrarServicios(home, lista);
       if (!filtrados) return;
