@@ -478,17 +478,10 @@ const panelAt = (home: Locator) =>
   home.locator('.hm-panel').evaluate((el: HTMLElement) => el.style.getPropertyValue('--hm-p'));
 
 describe('behind the half-open taxi panel', () => {
-  // At these sizes the panel's top or the screen's top cuts through these controls; what a tap on
-  // each opens (none: the banner only hides itself).
+  // At these sizes the screen's top cuts through these controls (the map's buttons rise with the
+  // panel, whose top cuts through none); what a tap on each opens (none: it only hides itself).
   it.each<[number, number, [string, string | undefined][]]>([
-    [
-      412,
-      915,
-      [
-        ['banner-delivery', undefined],
-        ['Nuvra', 'Bienvenido a Nuvra'],
-      ],
-    ],
+    [412, 600, [['Presiona aquí para buscar un destino', 'Buscar destino']]],
     [360, 640, [['Presiona aquí para buscar un destino', 'Buscar destino']]],
   ])(
     'at %i × %i a tap on a control cut through leaves the panel open; keyboard focus there closes it',

@@ -72,6 +72,8 @@ describe('shopping errand', () => {
     await page.getByText('Comprando pedido').waitFor();
     await page.getByText('- Valor: 2.00 USD').waitFor();
     await page.getByText('Carlos Vera').waitFor();
+    // The city's configuration, which no home before the page loaded, gives the bar its calendar.
+    await page.getByRole('button', { name: 'Eventos y lugares' }).waitFor();
     // The pick-up point and, from the position poll, the driver's vehicle on the vehicle layer.
     await expect
       .poll(async () => [

@@ -1,14 +1,15 @@
 // Focus follows the screen, by the keyboard alone on `npm start`'s build and seeded world: the
 // sign-in's fields submit on Enter; each page that opens takes focus on its heading (or the field
 // it focuses itself), each page closed gives it back to the control that opened it, the taxi
-// form that opens takes it, and a view that replaces the focused control (a result chosen, an
-// offer accepted, a product added) leaves it on the page's heading. Focus is never left on the
-// page's body.
+// form that opens takes it, a control the page drew anew while covered (the wallet tile, the
+// checkout's payment row) gets it back all the same, and a view that replaces the focused control
+// (a result chosen, an offer accepted, a product added) leaves it on the page's heading. Focus is
+// never left on the page's body.
 
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppUnderTest, launchApp } from './harness';
-import { launchSeededServicesHome, openService, shown } from './s13_helpers';
+import { type AppUnderTest, backOnce, launchApp, settled } from './harness';
+import { launchSeededServicesHome, milkToCheckout, openService, shown } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -115,6 +116,41 @@ describe('focus follows the screen by the keyboard alone', () => {
     await press(page, shown(page, 'RodixRouteRodix').getByRole('button', { name: 'Atrás' }));
     await focusOn(page, 'button "Menú" on HomeRouteRodix');
     expect(await menu.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  it('back from the wallet and from the payment choice, which draw their openers anew, on the openers', async () => {
+    app = await launchSeededServicesHome();
+    const { page } = app;
+    /** Marks the opener's node, so that the one focused at the end is known to be a new one. */
+    const mark = (opener: Locator) =>
+      opener.evaluate((el: HTMLElement) => {
+        el.dataset.drawnBefore = '';
+      });
+    /** Whether `opener` has focus, drawn anew since `mark`. */
+    const focusedAnew = (opener: Locator) =>
+      opener.evaluate((el: HTMLElement) => el === document.activeElement && !('drawnBefore' in el.dataset));
+    const tile = shown(page, 'servicesPageRoute')
+      .getByTestId('wallet-tile')
+      .getByRole('button', { name: /Tu saldo actual/ });
+    await tabTo(page, tile);
+    await mark(tile);
+    await page.keyboard.press('Enter');
+    await focusOn(page, 'h1 "Billetera" on PagePago');
+    // The wallet reads the methods again, which draws the services home's tile anew under it.
+    await settled(page);
+    await backOnce(page);
+    await expect.poll(() => focusedAnew(tile)).toBe(true);
+
+    const checkout = await milkToCheckout(page);
+    const row = checkout.getByRole('button', { name: /^Cambiar forma de pago/ });
+    await tabTo(page, row);
+    await mark(row);
+    await page.keyboard.press('Enter');
+    await shown(page, 'routeSelectPaymentMethod').getByText('Selecciona la forma de pago').waitFor();
+    await expect.poll(() => focus(page)).toMatch(/^h1 .* on routeSelectPaymentMethod$/);
+    await settled(page);
+    await backOnce(page);
+    await expect.poll(() => focusedAnew(row)).toBe(true);
   });
 
   it('a shop\'s product: its page, "Agregar" there, and the way back to its branch', async () => {

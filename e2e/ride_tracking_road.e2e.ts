@@ -1,15 +1,20 @@
 // The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
 // page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
-// my-location button; and a ride with a destination that survives a reload during the driver's
-// approach whatever its way of choosing the driver, on to boarding, the taxi driving on with the
-// passenger until she finishes the ride, the rating and home.
+// my-location button, which stands clear of the bid cards and bars, as the home's buttons stand
+// clear of its panel after a cancel; and a ride with a destination that survives a reload during
+// the driver's approach, its calendar icon opening the same components, whatever its way of
+// choosing the driver, on to boarding, the taxi driving on with the passenger until she finishes
+// the ride, the rating and home.
 
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
 import {
   type AppUnderTest,
+  atRest,
+  backOnce,
   expectDrawn,
+  holdPastFill,
   launchApp,
   restingBox,
   settled,
@@ -73,6 +78,16 @@ async function solicitar(page: Page): Promise<Ride> {
   return (await rides())[0];
 }
 
+/** The components page once it has its tabs: its title and the names of its tabs. */
+async function componentes(page: Page): Promise<{ titulo: string; tabs: string[] }> {
+  const c = shown(page, 'componentePageRouteRodix');
+  await expectDrawn(c.getByRole('tab').first());
+  return {
+    titulo: await c.getByRole('heading', { level: 1 }).innerText(),
+    tabs: await c.getByRole('tab').allInnerTexts(),
+  };
+}
+
 /** Where the pick-up pin stands from the middle of the map, in pixels. */
 async function pinDesdeElCentro(page: Page): Promise<number> {
   const mapa = await tracking(page).locator('.mt-mapa').boundingBox();
@@ -83,6 +98,34 @@ async function pinDesdeElCentro(page: Page): Promise<number> {
     pin.y + pin.height - (mapa.y + mapa.height / 2),
   );
 }
+
+/** A box as the page lays it out. */
+type Caja = { name: string; top: number; bottom: number; left: number; right: number };
+
+const cruza = (a: Caja, b: Caja) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * In one reading of the page, the tracking page's "Mi ubicación" and what lies over its map: the
+ * bid cards, the top bar, the operator's banner and "CANCELAR".
+ */
+const sobreElMapa = (page: Page) =>
+  tracking(page).evaluate((root) => {
+    const caja = (name: string) => (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { name, top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    };
+    const todas = (selector: string, name: string) => [...root.querySelectorAll(selector)].map(caja(name));
+    return {
+      boton: todas('[aria-label="Mi ubicación"]', 'Mi ubicación'),
+      tapan: [
+        ...todas('[data-testid="puja"]', 'tarjeta'),
+        ...todas('[data-testid="appbar-select"]', 'barra'),
+        ...todas('[aria-label="Promoción"]', 'banner'),
+        ...todas('[aria-label="Manten presionado para cancelar tu solicitud."]', 'CANCELAR'),
+      ],
+    };
+  });
 
 describe('the tracking page of a ride', () => {
   it('shows the operator banner over "CANCELAR", opens the components page and moves back to the phone', async () => {
@@ -178,6 +221,15 @@ describe('the tracking page of a ride', () => {
       await expectDrawn(t.getByText(/^Ubicación actualizada/));
       await expectDrawn(t.getByText('Carlos Vera'));
 
+      // The bar's calendar opens the city's components, the same ones after the reload.
+      const eventos = tracking(page).getByRole('button', { name: 'Eventos y lugares' });
+      await expectDrawn(eventos);
+      await eventos.click();
+      const vistos = await componentes(page);
+      expect(vistos.tabs.length).toBeGreaterThan(0);
+      await backOnce(page);
+      await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
+
       const antes = enviados.filter((e) => e === 'consultar_pedido').length;
       await page.reload();
       await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
@@ -187,6 +239,11 @@ describe('the tracking page of a ride', () => {
       expect(await page.getByText('Elige un conductor para el viaje').count()).toBe(0);
       await expectDrawn(tracking(page).getByText('Carlos Vera'));
       await shot(page, `ride_tracking_road_recarga_${servicio}`);
+      await expectDrawn(eventos);
+      await eventos.click();
+      expect(await componentes(page)).toEqual(vistos);
+      await backOnce(page);
+      await expectDrawn(tracking(page).getByRole('button', { name: 'ESTOY EN EL TAXI' }));
 
       await step({ to: 'abordo' });
       await expectDrawn(page.getByText('El conductor ha indicado que se encuentra a bordo.'));
@@ -223,6 +280,61 @@ describe('the tracking page of a ride', () => {
       const finalizada = fin.received.find((e) => e.event === 'finalizar_solicitud');
       expect(finalizada?.args[1]).toMatchObject({ idSolicitud: ride.idSolicitud, valoracion: 1 });
       expect(fin.received.some((e) => e.event === 'abordar_vehiculo')).toBe(true);
+    },
+  );
+
+  it.each([
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ])(
+    "at %i × %i the map's own buttons stand clear of the bid cards and the bars, and of the panel after a cancel",
+    async (width, height) => {
+      app = await launchApp({ shipped: true });
+      const { page } = app;
+      await page.setViewportSize({ width, height });
+      await post('/__sim/actors/mode', { mode: 'manual' });
+      await signInSeeded(page);
+      await abrirServicio(page, 'Ejecutivo');
+      const ride = await solicitar(page);
+      const t = tracking(page);
+      await expect
+        .poll(async () => (await rides())[0].received.some((e) => e.event === 'notifica_solicitud'))
+        .toBe(true);
+      await post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { times: 3 });
+      // Read at rest while a card is listed (a bid unanswered hides and comes again).
+      let visto = await sobreElMapa(page);
+      await expect
+        .poll(async () => {
+          await atRest(t);
+          visto = await sobreElMapa(page);
+          return visto.tapan.filter((c) => c.name === 'tarjeta').length;
+        })
+        .toBeGreaterThan(0);
+      const [boton] = visto.boton;
+      expect(visto.boton).toHaveLength(1);
+      expect(visto.tapan.filter((c) => cruza(boton, c)).map((c) => c.name)).toEqual([]);
+      expect(visto.tapan.filter((c) => c.name !== 'tarjeta').map((c) => c.name)).toEqual([
+        'barra',
+        'banner',
+        'CANCELAR',
+      ]);
+      await shot(page, `ride_tracking_road_pujas_${width}`);
+
+      // Back on the home with its form open, its map buttons are above the panel, not under its bar.
+      await holdPastFill(
+        page,
+        t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' }),
+      );
+      await expect.poll(async () => (await rides())[0].ended).toBe('cancelada');
+      const home = shown(page, 'HomeRouteRodix');
+      const nuvra = home.getByRole('button', { name: 'Nuvra' });
+      await nuvra.waitFor({ state: 'attached' });
+      await expect.poll(() => home.getByRole('button', { name: 'Cerrar el formulario' }).count()).toBe(1);
+      const panel = await restingBox(home.getByRole('region', { name: 'Solicitud' }));
+      const arriba = await restingBox(nuvra);
+      expect(arriba.y + arriba.height).toBeLessThanOrEqual(panel.y);
+      await shot(page, `ride_tracking_road_cancelada_${width}`);
     },
   );
 

@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Ride } from '../sim/areas/taxi_ride';
 import { BANNER_MS } from '../src/platform/toast_duration';
-import { type AppUnderTest, expectDrawn, holdTimers, launchApp, pageTimerPast, screenshot } from './harness';
+import {
+  type AppUnderTest,
+  atRest,
+  expectDrawn,
+  holdTimers,
+  launchApp,
+  pageTimerPast,
+  screenshot,
+  tapDrawn,
+} from './harness';
 
 let app: AppUnderTest | undefined;
 
@@ -135,6 +144,47 @@ describe('the end of a taxi ride', () => {
     await page.reload();
     await expectDrawn(home(page).getByText('Presiona aquí para buscar un destino'));
   });
+
+  it.each([
+    [320, 568],
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ])(
+    'at %i × %i the cancel dialog shows both its buttons whole, equal and in the same size',
+    async (width, height) => {
+      const { page } = await viajeAceptado();
+      await page.setViewportSize({ width, height });
+      await page.getByText('Atendiendo solicitud', { exact: false }).waitFor({ state: 'hidden' });
+      await tapDrawn(tracking(page).getByRole('button', { name: 'Salir' }));
+      const dialog = page.getByRole('dialog', { name: 'Cancelar Solicitud' });
+      await expectDrawn(dialog.getByRole('button', { name: 'CANCELAR' }));
+      await atRest(dialog);
+      // Each caption against its own box: the text's drawn width, not only whole pixels.
+      const botones = await dialog.locator('.mt-botones > button').evaluateAll((bs) =>
+        bs.map((b) => {
+          const texto = b.querySelector('.auto-size-text') as HTMLElement;
+          const rango = document.createRange();
+          rango.selectNodeContents(texto);
+          return {
+            caption: texto.textContent,
+            whole:
+              texto.scrollWidth <= texto.clientWidth &&
+              rango.getBoundingClientRect().width <= texto.getBoundingClientRect().width + 0.01,
+            size: getComputedStyle(texto).fontSize,
+            width: b.getBoundingClientRect().width,
+          };
+        }),
+      );
+      expect(botones.map(({ caption, whole }) => ({ caption, whole }))).toEqual([
+        { caption: 'CANCELAR', whole: true },
+        { caption: 'ACEPTAR', whole: true },
+      ]);
+      expect(botones[0].size).toBe(botones[1].size);
+      expect(botones[0].width).toBeCloseTo(botones[1].width, 0);
+      await screenshot(page, `t9_fin_cancelar_${width}`);
+    },
+  );
 
   it('the back key while waiting asks whether to leave, and "Sí" cancels', async () => {
     app = await launchApp({ path: '/gallery.html?user=1#t6_seed' });

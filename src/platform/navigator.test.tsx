@@ -658,6 +658,82 @@ describe('focus follows the stack', () => {
     await waitFor(() => expect(document.activeElement).toBe(hoja));
   });
 
+  /** A page of buttons that open the next page, drawn anew (as new nodes) by `redraw`. */
+  let redraw: (names: string[]) => void = () => {};
+  function Redrawn({ args }: PageProps) {
+    const [drawn, setDrawn] = useState({ round: 0, names: ['Recargar', 'Tu saldo 20.00'] });
+    redraw = (names) => setDrawn((d) => ({ round: d.round + 1, names }));
+    return (
+      <div>
+        <h1>{String(args)}</h1>
+        {drawn.names.map((n, i) => (
+          <button
+            key={`${drawn.round}-${i}`}
+            type="button"
+            onClick={() => void nav.pushNamed('titled', 'Destino')}
+          >
+            {n}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  /** Opens the next page from the page's second button, drawn first as `names`; gives that button. */
+  async function openFromSecond(names: string[]): Promise<HTMLElement> {
+    nav.addRoutes({ redrawn: route(Redrawn) });
+    nav.reset('redrawn', 'Origen');
+    render(<NavigatorView nav={nav} />);
+    await screen.findByText('Origen');
+    act(() => redraw(names));
+    const opener = screen.getAllByRole('button')[1];
+    opener.focus();
+    fireEvent.click(opener);
+    await waitFor(() => expect(focused()).toBe('Destino'));
+    return opener;
+  }
+
+  const SALDO = ['Recargar', 'Tu saldo 20.00'];
+  it.each<[string, string[], string[] | undefined, string[] | undefined, string]>([
+    ['with its name', SALDO, SALDO, undefined, 'Tu saldo 20.00'],
+    [
+      'with its name, the second of two',
+      ['Agregar', 'Agregar'],
+      ['Agregar', 'Agregar'],
+      undefined,
+      'Agregar#1',
+    ],
+    ['at its place, named anew', SALDO, ['Recargar', 'Tu saldo 15.00'], undefined, 'Tu saldo 15.00'],
+    ['once drawn again after it is shown', SALDO, ['Recargar'], SALDO, 'Tu saldo 20.00'],
+    ['drawn anew after it is shown', SALDO, undefined, SALDO, 'Tu saldo 20.00'],
+    ['nowhere: the heading', SALDO, ['Recargar'], undefined, 'Origen'],
+  ])('an opener drawn anew gets it back, found %s', async (_l, before, covered, uncovered, expected) => {
+    const old = await openFromSecond(before);
+    if (covered) act(() => redraw(covered));
+    act(() => void nav.pop());
+    if (uncovered) {
+      await waitFor(() => expect(document.activeElement?.tagName).toMatch(/BUTTON|H1/));
+      act(() => redraw(uncovered));
+    }
+    const [name, rank = '0'] = expected.split('#');
+    await waitFor(() => expect(focused()).toBe(name));
+    const now = document.activeElement as HTMLElement;
+    expect(now).not.toBe(old);
+    if (now.tagName === 'BUTTON')
+      expect(screen.getAllByRole('button', { name }).indexOf(now)).toBe(Number(rank));
+  });
+
+  it('an opener drawn again once the passenger has acted leaves focus where it is', async () => {
+    await openFromSecond(SALDO);
+    act(() => redraw(['Recargar']));
+    act(() => void nav.pop());
+    await waitFor(() => expect(focused()).toBe('Origen'));
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'ArrowDown' });
+    act(() => redraw(SALDO));
+    await screen.findByText('Tu saldo 20.00');
+    expect(focused()).toBe('Origen');
+  });
+
   it("a control replaced by the page's new view gives it to the page's heading", async () => {
     render(<NavigatorView nav={nav} />);
     const confirmar = await screen.findByText('confirmar');

@@ -8,12 +8,14 @@ import { Suspense, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { ensureLiveRegion } from './live_region';
 import {
   firstTabStop,
+  focusMovedByCode,
   focusWhenReady,
   holdModal,
   modalOpen,
   placeFocus,
   refreshModals,
   setPageFocus,
+  tabStops,
 } from './modal';
 import { appNavigator, type Entry, type EntryKind, type Navigator, type WillPop } from './navigator';
 import { useNotifier } from './state';
@@ -248,23 +250,77 @@ function focusTarget(page: HTMLElement): HTMLElement | undefined {
   return found ?? (page.querySelector(':scope > :not(.nav-screen-name)') ? page : undefined);
 }
 
+/** A control as the passenger knows it, to find it again once the page has drawn it anew. */
+interface ControlPlace {
+  /** Its tag, role and type. */
+  kind: string;
+  /** Its name as the page writes it: its label, else its text. */
+  name: string;
+  /** Which of the page's controls of its kind and name it is. */
+  rank: number;
+  /** Its place in the page: the index of each element on the way down to it. */
+  path: number[];
+}
+
+const kindOf = (el: Element) =>
+  `${el.tagName}|${el.getAttribute('role') ?? ''}|${el.getAttribute('type') ?? ''}`;
+
+function nameOf(el: Element): string {
+  const ids = el.getAttribute('aria-labelledby')?.split(/\s+/) ?? [];
+  const labelled = ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+  const name = el.getAttribute('aria-label') ?? (labelled.trim() || el.textContent) ?? '';
+  return name.replace(/\s+/g, ' ').trim();
+}
+
+/** `el` described among `page`'s controls; undefined when Tab does not reach it there. */
+function placeOf(page: HTMLElement, el: Element): ControlPlace | undefined {
+  const stops = tabStops(page);
+  if (!stops.includes(el as HTMLElement)) return undefined;
+  const kind = kindOf(el);
+  const name = nameOf(el);
+  const rank = stops.filter((s) => kindOf(s) === kind && nameOf(s) === name).indexOf(el as HTMLElement);
+  const path: number[] = [];
+  for (let at: Element = el; at !== page && at.parentElement; at = at.parentElement) {
+    path.unshift([...at.parentElement.children].indexOf(at));
+  }
+  return { kind, name, rank, path };
+}
+
+/**
+ * The control of `page` that `place` describes: the one of its kind and name at its rank, else
+ * the one of its kind at its place; undefined when neither is there.
+ */
+function findAgain(page: HTMLElement, place: ControlPlace): HTMLElement | undefined {
+  const stops = tabStops(page);
+  const named = stops.filter((s) => kindOf(s) === place.kind && nameOf(s) === place.name);
+  if (named[place.rank]) return named[place.rank];
+  let at: Element | undefined = page;
+  for (const i of place.path) at = at?.children[i];
+  return at && kindOf(at) === place.kind && stops.includes(at as HTMLElement)
+    ? (at as HTMLElement)
+    : undefined;
+}
+
 /** Navigators that have shown a page: the app's first screen leaves focus where the browser puts it. */
 const started = new WeakSet<Navigator>();
 
 /**
  * Focus follows the stack: a page that comes on top takes focus on its heading once its content
  * is in (unless it focused a field of its own); one uncovered gives it back to its control that
- * last had it, the one that opened what covered it, or to its heading when that control is gone.
+ * last had it, the one that opened what covered it, found again by its name or place when the
+ * page drew it anew meanwhile, or to its heading when that control is gone.
  * While shown, the page is where focus goes when its focused control goes.
  */
 function usePageFocus(ref: RefObject<HTMLElement>, nav: Navigator, shown: boolean): void {
   const last = useRef<Element | null>(null);
+  const lastPlace = useRef<ControlPlace | undefined>(undefined);
   const seen = useRef(false);
   useLayoutEffect(() => {
     const page = ref.current;
     if (!page) return;
     const remember = (ev: FocusEvent) => {
       last.current = ev.target as Element;
+      lastPlace.current = placeOf(page, last.current);
     };
     page.addEventListener('focusin', remember);
     return () => page.removeEventListener('focusin', remember);
@@ -282,17 +338,45 @@ function usePageFocus(ref: RefObject<HTMLElement>, nav: Navigator, shown: boolea
     }
     // A layer holds focus, or the page focused a field of its own.
     if (modalOpen() || page.contains(document.activeElement)) return withdraw;
-    const opener = last.current;
-    if (!first && opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
-      placeFocus(opener);
-      if (document.activeElement === opener) return withdraw;
-    }
-    const stop = focusWhenReady(page, target);
+    const held = last.current;
+    const place = first ? undefined : lastPlace.current;
+    const opener =
+      held instanceof HTMLElement && held.isConnected && page.contains(held)
+        ? held
+        : place && findAgain(page, place);
+    if (!first && opener) placeFocus(opener);
+    const stop = document.activeElement === opener ? () => {} : focusWhenReady(page, target);
+    const stopFollowing = place ? followOpener(page, place) : () => {};
     return () => {
       stop();
+      stopFollowing();
       withdraw();
     };
   }, [shown]);
+}
+
+/**
+ * Until the passenger acts, the uncovered page's opener drawn anew after it was shown (its view
+ * redrawn as an answer comes in) takes focus back from the heading it fell to.
+ */
+function followOpener(page: HTMLElement, place: ControlPlace): () => void {
+  const mo = new MutationObserver(() => {
+    const now = document.activeElement;
+    const fell = !now || now === document.body || !now.isConnected || now === focusTarget(page);
+    const again = fell ? findAgain(page, place) : undefined;
+    if (again) placeFocus(again);
+  });
+  const acted = (ev: Event) => {
+    if (ev.type !== 'focusin' || !focusMovedByCode()) stop();
+  };
+  const events = ['focusin', 'keydown', 'pointerdown'] as const;
+  const stop = () => {
+    mo.disconnect();
+    for (const t of events) document.removeEventListener(t, acted, true);
+  };
+  mo.observe(page, { childList: true, subtree: true });
+  for (const t of events) document.addEventListener(t, acted, true);
+  return stop;
 }
 
 function PageView({

@@ -9,12 +9,15 @@ export function CustomButton({
   action,
   color,
   padding = 15,
+  textSize = 16,
 }: {
   caption: string;
   action?: () => void;
   color: string;
   /** Space above and below the caption. */
   padding?: number;
+  /** The caption's size while it fits; it shrinks down to 12 where it does not. */
+  textSize?: number;
 }) {
   return (
     <button
@@ -24,7 +27,7 @@ export function CustomButton({
       disabled={!action}
       onClick={() => action?.()}
     >
-      <AutoSizeText maxSize={16} minSize={12} style={{ textAlign: 'center', fontWeight: 700 }}>
+      <AutoSizeText maxSize={textSize} minSize={12} style={{ textAlign: 'center', fontWeight: 700 }}>
         {caption}
       </AutoSizeText>
     </button>

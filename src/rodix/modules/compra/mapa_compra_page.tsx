@@ -41,6 +41,7 @@ import {
   AccionesConductor,
   BarraLogo,
   BotonMiUbicacion,
+  ciudadDelViaje,
   FilaConductor,
   FotoConductorAnillo,
   logoEdicion,
@@ -426,7 +427,10 @@ export default function MapaCompraModule() {
     void (async () => {
       if (!socket.solicitudActiva) {
         const guardada = await getSolicitud();
-        if (guardada) mapa.solicitudServicioCliente = guardada;
+        if (guardada) {
+          mapa.solicitudServicioCliente = guardada;
+          void ciudadDelViaje(guardada);
+        }
         const chat = await getChat();
         if (chat) for (const m of chat) read(ChatCompraProvider).mensajes.push(m);
         socket.initConfig(PAGINA);

@@ -32,6 +32,7 @@ import {
   opcional,
   type Posicion,
 } from './home_provider';
+import type { ServiciosActivos } from './home_records';
 import { posicionDe } from './home_ruta';
 
 /** Once until closed: the chosen single service is not offered here. */
@@ -59,7 +60,8 @@ function filtrarServicios(home: HomeProvider, lista: readonly Servicio[]): Servi
 
 /**
  * Loads the services at a point. The same city (or a resume after a cancel) keeps the chosen
- * service and the form; another city selects its first service and builds the form from it.
+ * service and the form; another city, or a city where no service was chosen yet (the one a ride
+ * reopened at the start looked up), selects its first service and builds the form from it.
  */
 export async function getServiciosActivos(
   home: HomeProvider,
@@ -82,7 +84,7 @@ export async function getServiciosActivos(
     return;
   }
   home.existeServiciosActivos = true;
-  if (r.idC === home.idCiudad || isCancelar) {
+  if ((r.idC === home.idCiudad || isCancelar) && home.servicioSelect) {
     if (lista.length > 0) {
       const filtrados = filtrarServicios(home, lista);
       if (!filtrados) return;
@@ -126,17 +128,36 @@ export async function getServiciosActivos(
   home.servicioSelect = primero;
   home.notifyListeners();
   void home.formaPagoServicio(primero.room);
+  await aplicarConfiguracion(r);
+  aplicarServicio(home, primero);
+  void home.consultaMensajesInit();
+  if (user?.id !== undefined) void home.verificarNotificacionMensaje(home.idCiudad, user.id);
+  success?.();
+  home.notifyListeners();
+}
+
+/** The city's configuration entries of a services answer, applied to the configuration state. */
+async function aplicarConfiguracion(r: ServiciosActivos): Promise<void> {
   const conf = opcional(ConfiguracionProvider);
   if (conf)
     await verificarEtiquetas(
       conf,
       r.cnf?.map((c) => c.toMap()),
     );
-  aplicarServicio(home, primero);
-  void home.consultaMensajesInit();
-  if (user?.id !== undefined) void home.verificarNotificacionMensaje(home.idCiudad, user.id);
-  success?.();
-  home.notifyListeners();
+}
+
+/**
+ * The city at a point, for a page that opens with no home before it (a ride reopened at the
+ * start): from the services answer there, the home keeps the city's id and its configuration
+ * entries are applied, as the home does with its own lookup. An answer that names no city
+ * changes nothing.
+ */
+export async function cargarCiudad(home: HomeProvider, position: Posicion): Promise<void> {
+  const user = await SharedPreferencesHelper.getUser();
+  const r = await (await controladorHome()).serviciosActivos(user, position.latitude, position.longitude);
+  if (r.en !== 1 || r.idC === undefined) return;
+  home._idCiudad = r.idC;
+  await aplicarConfiguracion(r);
 }
 
 /** The passenger's eligibility for requests, kept in its state for the request's phone check. */

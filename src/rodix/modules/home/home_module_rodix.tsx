@@ -276,22 +276,32 @@ function HomeBody({ reposo }: { reposo: Reposo }) {
           }
         />
       )}
-      <div class="hm-botones">
-        <BotonDelivery />
-        {home.showMyPosition && home.estadoGPS_Location ? (
-          <button
-            type="button"
-            class="hm-boton-flotante"
-            aria-label="Mi ubicación"
-            onClick={() => void home.moveToMyLocation({ latlng: home.posicionPin })}
-          >
-            <RxIcon name="myLocation" color="#000" />
-          </button>
-        ) : (
-          <span class="hm-hueco" />
-        )}
-      </div>
       {!home.estadoGPS_Location && <VerifiPermision />}
+    </div>
+  );
+}
+
+/**
+ * The map's own buttons: the super app's and the recentre button, 100 above the panel's top
+ * edge, so that they rise with it and never lie under its service bar or its form.
+ */
+function BotonesMapa() {
+  const home = useWatch(HomeProvider);
+  return (
+    <div class="hm-botones">
+      <BotonDelivery />
+      {home.showMyPosition && home.estadoGPS_Location ? (
+        <button
+          type="button"
+          class="hm-boton-flotante"
+          aria-label="Mi ubicación"
+          onClick={() => void home.moveToMyLocation({ latlng: home.posicionPin })}
+        >
+          <RxIcon name="myLocation" color="#000" />
+        </button>
+      ) : (
+        <span class="hm-hueco" />
+      )}
     </div>
   );
 }
@@ -458,6 +468,7 @@ export default function HomeModuleRodix({ args }: PageProps) {
           <SinConexion />
           <HomeBody reposo={reposo} />
         </div>
+        <BotonesMapa />
         <Panel />
       </div>
       <VueltaDiferida iniciar={() => iniciar(false)} />

@@ -23,6 +23,8 @@ export const TXT_CANCELAR_SOLICITUD = 'Cancelar Solicitud';
 export const TXT_SALIR_SOLICITUD = '¿Desea salir de la solicitud?';
 /** Reason sent when the passenger leaves a ride that no driver has taken yet. */
 export const RAZON_SALIR = 4;
+/** The caption size of the cancel dialog's two buttons. */
+export const TAMANO_BOTONES_CANCELAR = 15;
 
 /** The driver card of the running ride; every opening looks the vehicle up again. */
 export function mostrarInfoTaxi(conductor: DatosConductor | undefined): OverlayHandle {
@@ -95,9 +97,15 @@ export function CancelarSolicitudDialog({
           <CustomButton
             caption="CANCELAR"
             color="var(--rx-button, var(--rx-primary))"
+            textSize={TAMANO_BOTONES_CANCELAR}
             action={() => close()}
           />
-          <CustomButton caption="ACEPTAR" color="var(--rx-button, var(--rx-primary))" action={submit} />
+          <CustomButton
+            caption="ACEPTAR"
+            color="var(--rx-button, var(--rx-primary))"
+            textSize={TAMANO_BOTONES_CANCELAR}
+            action={submit}
+          />
         </div>
       </div>
     </div>

@@ -47,6 +47,7 @@ import {
   FilaConductor,
   IconoAccion,
   IconoTexto,
+  LADO_MI_UBICACION,
   logoEdicion,
 } from './seguimiento_comun';
 
@@ -58,6 +59,8 @@ const ZOOM_MAPA = 17;
 const RUTA_FINALIZAR = 'FinalizarModuleRoute';
 /** Distance of the my-location button from the top: below the waiting cards, else near the top. */
 export const ARRIBA_MI_UBICACION = { espera: 300, otro: 20 } as const;
+/** The bid list starts under the my-location button's row, so no card lies under the button. */
+export const ARRIBA_PUJAS = ARRIBA_MI_UBICACION.otro + LADO_MI_UBICACION + 8;
 
 /** The close icon: the cancel dialog once a driver is on the way, else the leave question. */
 export function salirPorIcono(estado: number): void {
@@ -343,7 +346,7 @@ function BodyMapaTaxi({ kind }: { kind: number }) {
             <OfertaTiempo minutos={socket.listenerSolicitud?.datosSolicitud?.tiempo ?? 0} />
           )}
           {kind === 2 && estado === 4 && (
-            <div class="mt-pujas">
+            <div class="mt-pujas" style={{ top: ARRIBA_PUJAS }}>
               {socket.listPuja.map((p) => (
                 <ConductorSelect key={p.idUsuario ?? p.idVehiculo} puja={p} context={CONTEXTO} />
               ))}

@@ -2,7 +2,8 @@
 // attached), or later, after a restart or from the super app, with the ride in the preference
 // store. A resumed ride gets a new connection that follows it, the position poll, and back its
 // request, state, last ride event (with the operator), accepted bid and chat, each read on its own;
-// then the server is asked where the ride stands, for what happened while the page was away.
+// then the server is asked where the ride stands, for what happened while the page was away, and
+// the city (its id and configuration) is looked up at the ride's pick-up point.
 
 import { read } from '@platform/state';
 import { ListenerPuja } from '../../models/listener_puja';
@@ -14,6 +15,7 @@ import { ChatProvider } from './modules/chat/chat_provider';
 import { MapaTaxiProvider } from './provider/mapa_taxi_provider';
 import { type RideContext, SocketProvider } from './provider/socket_solicitud_provider';
 import { TXT_CANCELADO_CONDUCTOR } from './ride_dialogs';
+import { ciudadDelViaje } from './seguimiento_comun';
 
 /** Ride state of a ride the driver cancelled (stored only). */
 export const ESTADO_CANCELADO_CONDUCTOR = 7;
@@ -67,8 +69,11 @@ export async function iniciarViaje(context: RideContext): Promise<void> {
   socket.initTraking(context);
   const tipo = await getTipoInterfaz();
   if (tipo !== undefined) mapa.tipoInterfaz = tipo;
-  // Asked once the stored ride is back, so the server's newer state is not overwritten by it.
-  if (tipo !== undefined) void socket.ponerseAlDia(context);
+  if (tipo !== undefined) {
+    // Asked once the stored ride is back, so the server's newer state is not overwritten by it.
+    void socket.ponerseAlDia(context);
+    void ciudadDelViaje(mapa.solicitudServicioCliente);
+  }
   const chat = await getChat();
   if (chat) read(ChatProvider).mensajes = chat;
 }

@@ -1,15 +1,18 @@
 // What the ride and the errand tracking pages draw alike: the logo bar with its exit and calendar
-// icons, the my-location button, the driver's row (photo, names, company, plate, registration,
-// unit), the row of action icons and the operator's banner.
+// icons (and the city they need when reopened), the my-location button, the
+// driver's row (photo, names, company, plate, registration, unit), the row of action icons and
+// the operator's banner.
 
 import { appAssetUrl } from '@platform/assets';
 import { appNavigator } from '@platform/navigator';
-import { useWatch } from '@platform/state';
+import { read, useWatch } from '@platform/state';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'react';
 import { Global } from '../../global/global';
+import type { SolicitudServicio } from '../../models/solicitud_servicio';
 import { ConfiguracionProvider } from '../../provider/configuracion_provider';
 import { MessageProvider } from '../../provider/message_provider';
+import { sinFallo } from '../../utils/sin_fallo';
 import { Utiles } from '../../utils/utiles';
 import { makePhoneCall } from '../../utils/utils_dispositivo';
 import { appBarColor } from '../../widgets/app_bar_color';
@@ -17,6 +20,7 @@ import { CustomToast } from '../../widgets/custom_toast';
 import { IconoTintado } from '../../widgets/icono_tintado';
 import { RxIcon } from '../../widgets/icons_more';
 import { FotoCircular, fotoConductor } from '../historial/detalle_calificacion';
+import { HomeProvider } from '../home/home_provider';
 import type { DatosConductor } from './finalizar_logic';
 import { TXT_SIN_LLAMADA } from './info_taxi_dialog';
 import './mapa_taxi.css';
@@ -74,16 +78,30 @@ export function BarraLogo({
   );
 }
 
+/**
+ * The city the home loads (its id, which the components page asks for, and its configuration:
+ * the bar's calendar icon, the request card's reference line): looked up at the ride's pick-up
+ * point for a ride reopened with no home before it.
+ */
+export async function ciudadDelViaje(s: SolicitudServicio | undefined): Promise<void> {
+  if (s?.latitud === undefined || s.longitud === undefined) return;
+  const m = await sinFallo(import('../home/home_inicio'), 'Inicio');
+  await m?.cargarCiudad(read(HomeProvider), { latitude: s.latitud, longitude: s.longitud });
+}
+
 /** The edition's logo of the tracking bars. */
 export const logoEdicion = () => `${Global.PATH_IMAGES_PERSONALIZADO}logo.svg`;
 
+/** Side of the small my-location button. */
+export const LADO_MI_UBICACION = 40;
+
 /**
- * The floating my-location button, 10 from the right edge and `arriba` from the top; `lado` 40
- * is the small button, 56 the regular one.
+ * The floating my-location button, 10 from the right edge and `arriba` from the top; `lado`
+ * `LADO_MI_UBICACION` is the small button, 56 the regular one.
  */
 export function BotonMiUbicacion({
   arriba,
-  lado = 40,
+  lado = LADO_MI_UBICACION,
   onPress,
 }: {
   arriba: number;
