@@ -201,7 +201,7 @@ describe('by keyboard', () => {
     const { page } = app;
     await openService(page, 'Supermercado');
     const home = shown(page, 'principalSectionPageRoute');
-    await home.locator('.tc-picture').first().waitFor();
+    await home.locator('.tcomp-picture').first().waitFor();
     const buscar = home.locator('button[aria-label="Buscar"]');
     const explorar = page.getByRole('button', { name: 'Explorar' });
     // From its top down its list to the tab bar: the last row scrolls the list in, and the header

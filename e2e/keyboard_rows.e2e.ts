@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppUnderTest, atRest, BOX_SHOWN, expectDrawn, launchApp, restingBox } from './harness';
-import { launchSeededServicesHome, shown, signInSeeded, supermarketFromTaxiHome } from './s13_helpers';
+import { launchSeededServicesHome, serviceHomeFromTaxiHome, shown, signInSeeded } from './s13_helpers';
 
 let app: AppUnderTest | undefined;
 
@@ -76,7 +76,7 @@ describe('rows of cards by keyboard', () => {
     app = await launchApp({ shipped: true });
     const { page } = app;
     await signInSeeded(page);
-    const home = await supermarketFromTaxiHome(page);
+    const home = await serviceHomeFromTaxiHome(page, 'Delivery de comida');
     await home.locator('.vs-row').nth(1).locator('.vs-page').first().waitFor();
     await home.getByRole('button', { name: 'Buscar' }).focus();
     // The cards of each row that took focus, by the row's title.
@@ -110,7 +110,7 @@ describe('rows of cards by keyboard', () => {
     }
     // Every card of both rows took focus on the way.
     expect(Object.fromEntries([...seen].map(([t, cards]) => [t, [...cards]]))).toEqual({
-      'Tiendas cerca de ti': [0, 1, 2, 3],
+      'Tiendas cerca de ti': [0, 1],
       'Lo más pedido': [0, 1, 2],
     });
   });
