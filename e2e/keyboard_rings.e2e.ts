@@ -201,7 +201,10 @@ describe('by keyboard', () => {
     const { page } = app;
     await openService(page, 'Supermercado');
     const home = shown(page, 'principalSectionPageRoute');
+    // Its sections loaded and the page at rest, before Tab walks them.
+    await home.getByText('Lo más pedido').waitFor();
     await home.locator('.tcomp-picture').first().waitFor();
+    await atRest(home);
     const buscar = home.locator('button[aria-label="Buscar"]');
     const explorar = page.getByRole('button', { name: 'Explorar' });
     // From its top down its list to the tab bar: the last row scrolls the list in, and the header
