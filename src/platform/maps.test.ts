@@ -68,7 +68,8 @@ describe('camera moves', () => {
     let settled = 0;
     for (const m of [view.moveCamera({ lat: -2.2, lng: -79.9 }), view.zoomBy(1)])
       void m.then(() => settled++);
-    expect(vi.getTimerCount()).toBe(before + 2);
+    // The first waits for its end; the second waits behind it, with no timer of its own.
+    expect(vi.getTimerCount()).toBe(before + 1);
     view.destroy();
     expect(vi.getTimerCount()).toBeLessThan(before);
     await Promise.resolve();

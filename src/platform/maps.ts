@@ -3,7 +3,11 @@
 //
 // Markers, polylines and polygons are given as whole lists on each redraw and diffed by id.
 // The camera target is the centre of the area left free by the padding; "idle" is reported
-// once the camera has stopped for a moment, so a burst of moves gives one idle event. Without
+// once the camera has stopped for a moment, so a burst of moves gives one idle event.
+// Camera moves run one at a time: Leaflet drops a zoom asked while another zoom animates (and
+// undoes a move that does not animate at that animation's end), so a move asked while the
+// camera is moving waits for it to stop, and only the latest one waiting then runs; the user's
+// touch or wheel on the map drops the one waiting. Without
 // a tile URL (setting "MAP_TILES_URL" empty) a plain background with a light grid is drawn.
 // The first view's centre tile (under the pin) is fetched ahead of the view's other tiles, and
 // `firstTiles` settles once it is drawn, so callers can hold what the first view does not show
@@ -174,6 +178,15 @@ const FirstViewTileLayer: new (url: string, o?: L.TileLayerOptions) => L.TileLay
   },
 });
 
+/** Leaflet's own mark of a zoom animation under way (a camera move's or a gesture's). */
+interface LeafletZoom {
+  _animatingZoom?: boolean;
+}
+
+function zoomAnimating(map: L.Map): boolean {
+  return (map as unknown as LeafletZoom)._animatingZoom === true;
+}
+
 function latLng(p: GeoPoint): L.LatLng {
   return L.latLng(p.lat, p.lng);
 }
@@ -193,6 +206,10 @@ export class MapView {
   private idleTimer?: ReturnType<typeof setTimeout>;
   /** Ends each camera move still waiting for its "moveend" (destroy ends them all). */
   private readonly moving = new Set<() => void>();
+  /** The latest camera move asked while the camera was moving: it runs once the camera stops. */
+  private waiting?: { start: () => boolean; end: () => void };
+  /** Removes the map's own listeners on its container. */
+  private readonly listening = new AbortController();
   private markers = new Map<string, MarkerEntry>();
   /** Live vehicles (`live` markers), drawn on one canvas. */
   private readonly vehicles: VehicleLayer;
@@ -284,7 +301,17 @@ export class MapView {
     });
     this.map.on('movestart', () => this.cancelIdle());
     this.map.on('move', () => this.handlers.onCameraMove?.(this.camera()));
-    this.map.on('moveend', () => this.scheduleIdle());
+    this.map.on('moveend', () => {
+      this.scheduleIdle();
+      this.runWaiting();
+    });
+    // The user's hand on the map takes the camera over from a move still waiting.
+    for (const type of ['pointerdown', 'wheel'])
+      container.addEventListener(type, () => this.dropWaiting(), {
+        capture: true,
+        passive: true,
+        signal: this.listening.signal,
+      });
     this.setMyLocation(o.myLocation ?? false, o.myLocationButton ?? false);
     this.setPadding(this.padding);
     // The camera rests at its first position once the map is up.
@@ -399,47 +426,87 @@ export class MapView {
     }, this.idleDelay);
   }
 
-  /** Resolves when the move that `start` begins has ended (or after a safety delay). */
-  private moved(start: () => void): Promise<void> {
+  /** Whether the camera is moving: a move of ours has not ended, or a zoom animates. */
+  private get cameraMoving(): boolean {
+    return this.moving.size > 0 || zoomAnimating(this.map);
+  }
+
+  /**
+   * Runs the move that `start` begins (false: none was needed) or, while the camera is moving,
+   * keeps it to run once the camera stops, in place of the one kept before. Resolves when the
+   * move has ended (or after a safety delay), or once it has been replaced or dropped.
+   */
+  private moved(start: () => boolean): Promise<void> {
     if (this._destroyed) return Promise.resolve();
     return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(t);
-        this.moving.delete(done);
-        this.map.off('moveend', done);
-        resolve();
-      };
-      const t = setTimeout(done, MOVE_SETTLE_MS);
-      this.moving.add(done);
-      this.map.on('moveend', done);
-      start();
+      if (this.cameraMoving || this.waiting) {
+        this.waiting?.end();
+        this.waiting = { start, end: resolve };
+      } else this.run(start, resolve);
     });
   }
 
+  private run(start: () => boolean, end: () => void): void {
+    const done = () => {
+      clearTimeout(t);
+      this.moving.delete(done);
+      this.map.off('moveend', done);
+      end();
+      this.runWaiting();
+    };
+    const t = setTimeout(done, MOVE_SETTLE_MS);
+    this.moving.add(done);
+    this.map.on('moveend', done);
+    if (!start()) done();
+  }
+
+  /** Starts the move kept waiting once the camera has stopped and this "moveend" has been told. */
+  private runWaiting(): void {
+    if (!this.waiting) return;
+    queueMicrotask(() => {
+      const next = this.waiting;
+      if (!next || this._destroyed || this.cameraMoving) return;
+      this.waiting = undefined;
+      this.run(next.start, next.end);
+    });
+  }
+
+  private dropWaiting(): void {
+    const dropped = this.waiting;
+    this.waiting = undefined;
+    dropped?.end();
+  }
+
+  /** To `target` at `zoom`, or at the zoom the camera has once the move runs. */
   moveCamera(target: GeoPoint, zoom?: number): Promise<void> {
-    const z = zoom ?? this.map.getZoom();
-    return this.moved(() => this.map.setView(this.centreFor(target, z), z, { animate: this.animate }));
+    return this.moved(() => this.show(target, zoom ?? this.map.getZoom()));
   }
 
   zoomBy(amount: number): Promise<void> {
-    return this.moveCamera(this.camera(), this.map.getZoom() + amount);
+    return this.moved(() => this.show(this.camera(), this.map.getZoom() + amount));
+  }
+
+  private show(target: GeoPoint, zoom: number): boolean {
+    this.map.setView(this.centreFor(target, zoom), zoom, { animate: this.animate });
+    return true;
   }
 
   /** Fits the bounds inside the view less the padding and `margin` on each side. */
   fitBounds(sw: GeoPoint, ne: GeoPoint, margin: number): Promise<void> {
-    const p = this.padding;
-    // A hidden map (its page under another) has no area to fit into, and Leaflet's zoom for it
-    // would be NaN: the camera stays.
-    const size = this.map.getSize();
-    if (size.x - p.left - p.right - 2 * margin <= 0 || size.y - p.top - p.bottom - 2 * margin <= 0)
-      return Promise.resolve();
-    return this.moved(() =>
+    return this.moved(() => {
+      const p = this.padding;
+      // A hidden map (its page under another) has no area to fit into, and Leaflet's zoom for it
+      // would be NaN: the camera stays.
+      const size = this.map.getSize();
+      if (size.x - p.left - p.right - 2 * margin <= 0 || size.y - p.top - p.bottom - 2 * margin <= 0)
+        return false;
       this.map.fitBounds(L.latLngBounds(latLng(sw), latLng(ne)), {
         paddingTopLeft: [p.left + margin, p.top + margin],
         paddingBottomRight: [p.right + margin, p.bottom + margin],
         animate: this.animate,
-      }),
-    );
+      });
+      return true;
+    });
   }
 
   screenCoordinate(p: GeoPoint): { x: number; y: number } {
@@ -729,11 +796,13 @@ export class MapView {
     if (this.firstView) releaseFirstView(this.firstView);
     this.firstTilesDone();
     this.cancelIdle();
+    this.listening.abort();
+    this.dropWaiting();
     for (const done of [...this.moving]) done();
     this.myLocation?.stop();
     this.stopWatchingTiles?.();
     // A zoom animation's end is timed by Leaflet and would then move a removed map: mark it over.
-    (this.map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    (this.map as unknown as LeafletZoom)._animatingZoom = false;
     this.vehicles.remove();
     this.map.off();
     this.map.remove();
