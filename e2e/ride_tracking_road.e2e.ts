@@ -1,12 +1,13 @@
 // The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
 // page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
 // my-location button, which stands clear of the bid cards and bars, as the home's buttons stand
-// clear of its panel after a cancel; and a ride with a destination that survives a reload during
-// the driver's approach, its calendar icon opening the same components, whatever its way of
-// choosing the driver, on to boarding, the taxi driving on with the passenger until she finishes
-// the ride, the rating and home.
+// clear of its panel after a cancel; a ride still waiting for its driver that comes back from a
+// reload as it was, and whose cancel starts the home at its pick-up; and a ride with a
+// destination that survives a reload during the driver's approach, its calendar icon opening the
+// same components, whatever its way of choosing the driver, on to boarding, the taxi driving on
+// with the passenger until she finishes the ride, the rating and home.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
 import {
@@ -76,6 +77,28 @@ async function solicitar(page: Page): Promise<Ride> {
   await tapDrawn(home.getByRole('button', { name: 'SOLICITAR' }));
   await expect.poll(async () => (await rides()).length).toBe(1);
   return (await rides())[0];
+}
+
+/**
+ * The seeded passenger of `npm start`'s build, from the first page on a phone of `size`, asks for
+ * a ride of `servicio` whose driver plays only when stepped: back once the app has told the
+ * server that the ride was notified.
+ */
+async function viajeEnEspera(
+  servicio: string,
+  size?: { width: number; height: number },
+): Promise<{ page: Page; ride: Ride; context: BrowserContext }> {
+  app = await launchApp({ shipped: true });
+  const { page } = app;
+  if (size) await page.setViewportSize(size);
+  await post('/__sim/actors/mode', { mode: 'manual' });
+  await signInSeeded(page);
+  await abrirServicio(page, servicio);
+  const ride = await solicitar(page);
+  await expect
+    .poll(async () => (await rides())[0].received.some((e) => e.event === 'notifica_solicitud'))
+    .toBe(true);
+  return { page, ride, context: app.context };
 }
 
 /** The components page once it has its tabs: its title and the names of its tabs. */
@@ -174,6 +197,37 @@ describe('the tracking page of a ride', () => {
     await eventos.click();
     await shown(page, 'componentePageRouteRodix').waitFor();
     await shot(page, 'ride_tracking_road_componentes');
+  });
+
+  it('a ride still waiting for its driver comes back from a reload with its countdown and "CANCELAR", whose cancel starts the home at the pick-up', async () => {
+    // No driver answers: the ride waits.
+    const { page, context } = await viajeEnEspera('Taxi');
+    const t = tracking(page);
+    await expectDrawn(t.getByText('Tu solicitud será atendida en:'));
+    const calles = await t.locator('.mt-linea-solicitud').first().innerText();
+
+    // After the reload the phone has no fix: nothing but the ride tells where the passenger is.
+    await context.setGeolocation(null);
+    await page.reload();
+    await expectDrawn(t.getByText('Tu solicitud será atendida en:'));
+    await expectDrawn(t.getByText('La referencia de tu solicitud es:'));
+    await expectDrawn(t.getByText(calles));
+    // Its countdown runs.
+    const cuenta = t.getByText(/^0[0-3]:[0-5]\d min$/);
+    await expectDrawn(cuenta);
+    const antes = await cuenta.innerText();
+    await expect.poll(() => cuenta.innerText()).not.toBe(antes);
+    const cancelar = t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
+    await expectDrawn(cancelar);
+    await shot(page, 'ride_tracking_road_espera_recargada');
+
+    await holdPastFill(page, cancelar);
+    await expect.poll(async () => (await rides())[0].ended).toBe('cancelada');
+    const direccion = shown(page, 'HomeRouteRodix').getByTestId('direccion-home');
+    await expectDrawn(direccion.getByText(calles));
+    await settled(page);
+    expect(await direccion.getByText('Calles desconocidas').count()).toBe(0);
+    await shot(page, 'ride_tracking_road_espera_recargada_cancelada');
   });
 
   it.each([
@@ -290,17 +344,8 @@ describe('the tracking page of a ride', () => {
   ])(
     "at %i × %i the map's own buttons stand clear of the bid cards and the bars, and of the panel after a cancel",
     async (width, height) => {
-      app = await launchApp({ shipped: true });
-      const { page } = app;
-      await page.setViewportSize({ width, height });
-      await post('/__sim/actors/mode', { mode: 'manual' });
-      await signInSeeded(page);
-      await abrirServicio(page, 'Ejecutivo');
-      const ride = await solicitar(page);
+      const { page, ride } = await viajeEnEspera('Ejecutivo', { width, height });
       const t = tracking(page);
-      await expect
-        .poll(async () => (await rides())[0].received.some((e) => e.event === 'notifica_solicitud'))
-        .toBe(true);
       await post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { times: 3 });
       // Read at rest while a card is listed (a bid unanswered hides and comes again).
       let visto = await sobreElMapa(page);
