@@ -1,11 +1,12 @@
 // The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
 // page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
 // my-location button, which stands clear of the bid cards and bars, as the home's buttons stand
-// clear of its panel after a cancel; a ride still waiting for its driver that comes back from a
-// reload as it was, and whose cancel starts the home at its pick-up; and a ride with a
-// destination that survives a reload during the driver's approach, its calendar icon opening the
-// same components, whatever its way of choosing the driver, on to boarding, the taxi driving on
-// with the passenger until she finishes the ride, the rating and home.
+// clear of its panel after a cancel; the bid list, which ends above the banner at every phone
+// width; a ride still waiting for its driver that comes back from a reload as it was, and whose
+// cancel starts the home at its pick-up; and a ride with a destination that survives a reload
+// during the driver's approach, its calendar icon opening the same components, whatever its way
+// of choosing the driver, on to boarding, the taxi driving on with the passenger until she
+// finishes the ride, the rating and home.
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -17,8 +18,10 @@ import {
   expectDrawn,
   holdPastFill,
   launchApp,
+  pausePageClock,
   restingBox,
   settled,
+  standsStill,
   tapDrawn,
   vehicleAt,
 } from './harness';
@@ -122,6 +125,36 @@ async function pinDesdeElCentro(page: Page): Promise<number> {
   );
 }
 
+/**
+ * In one reading of the page, the bid list's box, its cards (each cut to the part the list
+ * shows), and the operator's banner and "CANCELAR" below it; `alFinal` scrolls the list to its end
+ * first.
+ */
+const columnaPujas = (page: Page, alFinal: boolean) =>
+  tracking(page).evaluate((root, fin) => {
+    const lista = root.querySelector('.mt-pujas');
+    if (!lista) return undefined;
+    if (fin) lista.scrollTop = lista.scrollHeight;
+    const caja = (e: Element | null) => {
+      const r = e?.getBoundingClientRect();
+      return r ? { top: r.top, bottom: r.bottom } : undefined;
+    };
+    const l = lista.getBoundingClientRect();
+    return {
+      lista: caja(lista),
+      tarjetas: [...lista.querySelectorAll('[data-testid="puja"]')].map((e) => {
+        const r = e.getBoundingClientRect();
+        return {
+          top: Math.max(r.top, l.top),
+          bottom: Math.min(r.bottom, l.bottom),
+          entera: r.bottom <= l.bottom,
+        };
+      }),
+      banner: caja(root.querySelector('[aria-label="Promoción"]')),
+      cancelar: caja(root.querySelector('[aria-label="Manten presionado para cancelar tu solicitud."]')),
+    };
+  }, alFinal);
+
 /** A box as the page lays it out. */
 type Caja = { name: string; top: number; bottom: number; left: number; right: number };
 
@@ -197,6 +230,45 @@ describe('the tracking page of a ride', () => {
     await eventos.click();
     await shown(page, 'componentePageRouteRodix').waitFor();
     await shot(page, 'ride_tracking_road_componentes');
+  });
+
+  it('at 360, 390, 412 and 430 px the bid list ends above the banner and "CANCELAR", its last card scrolled whole into view', async () => {
+    const { page, ride } = await viajeEnEspera('Ejecutivo');
+    const t = tracking(page);
+    const banner = t.getByRole('button', { name: 'Promoción' });
+    await expect
+      .poll(() => banner.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await atRest(t);
+    // The page's clock stands while it is read: no bid's countdown hides a card meanwhile.
+    await pausePageClock(page);
+    await post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { times: 3 });
+    await expect.poll(() => t.getByTestId('puja').count()).toBe(2);
+    for (const [width, height] of [
+      [360, 640],
+      [390, 844],
+      [412, 915],
+      [430, 932],
+    ]) {
+      await page.setViewportSize({ width, height });
+      // Read once the cards' pictures have come and the page lies still.
+      await standsStill(async () => JSON.stringify(await columnaPujas(page, false)), 300);
+      const arriba = await columnaPujas(page, false);
+      const alFinal = await columnaPujas(page, true);
+      for (const v of [arriba, alFinal]) {
+        const { lista, tarjetas, banner: b, cancelar } = v ?? {};
+        if (!lista || !tarjetas || !b || !cancelar) throw new Error(`at ${width} px: ${JSON.stringify(v)}`);
+        const a = `at ${width} px`;
+        expect(lista.bottom, a).toBeLessThanOrEqual(b.top);
+        expect(b.bottom, a).toBeLessThanOrEqual(cancelar.top);
+        expect(
+          tarjetas.filter((c) => c.bottom > b.top),
+          a,
+        ).toEqual([]);
+      }
+      expect(alFinal?.tarjetas.at(-1)?.entera, `at ${width} px`).toBe(true);
+      await shot(page, `ride_tracking_road_lista_pujas_${width}`);
+    }
   });
 
   it('a ride still waiting for its driver comes back from a reload with its countdown and "CANCELAR", whose cancel starts the home at the pick-up', async () => {
