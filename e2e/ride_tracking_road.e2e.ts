@@ -1,12 +1,14 @@
 // The ride tracking page as the seeded passenger of `npm start`'s build meets it from the first
 // page: the operator's banner over "CANCELAR", the calendar icon to the components page and the
 // my-location button, which stands clear of the bid cards and bars, as the home's buttons stand
-// clear of its panel after a cancel; and a ride with a destination that survives a reload during
-// the driver's approach, its calendar icon opening the same components, whatever its way of
-// choosing the driver, on to boarding, the taxi driving on with the passenger until she finishes
-// the ride, the rating and home.
+// clear of its panel after a cancel; the bid list, which ends above the banner at every phone
+// width; a ride still waiting for its driver that comes back from a reload as it was, and whose
+// cancel starts the home at its pick-up; and a ride with a destination that survives a reload
+// during the driver's approach, its calendar icon opening the same components, whatever its way
+// of choosing the driver, on to boarding, the taxi driving on with the passenger until she
+// finishes the ride, the rating and home.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DRIVER_DELAYS, type Ride } from '../sim/areas/taxi_ride';
 import {
@@ -16,8 +18,10 @@ import {
   expectDrawn,
   holdPastFill,
   launchApp,
+  pausePageClock,
   restingBox,
   settled,
+  standsStill,
   tapDrawn,
   vehicleAt,
 } from './harness';
@@ -78,6 +82,28 @@ async function solicitar(page: Page): Promise<Ride> {
   return (await rides())[0];
 }
 
+/**
+ * The seeded passenger of `npm start`'s build, from the first page on a phone of `size`, asks for
+ * a ride of `servicio` whose driver plays only when stepped: back once the app has told the
+ * server that the ride was notified.
+ */
+async function viajeEnEspera(
+  servicio: string,
+  size?: { width: number; height: number },
+): Promise<{ page: Page; ride: Ride; context: BrowserContext }> {
+  app = await launchApp({ shipped: true });
+  const { page } = app;
+  if (size) await page.setViewportSize(size);
+  await post('/__sim/actors/mode', { mode: 'manual' });
+  await signInSeeded(page);
+  await abrirServicio(page, servicio);
+  const ride = await solicitar(page);
+  await expect
+    .poll(async () => (await rides())[0].received.some((e) => e.event === 'notifica_solicitud'))
+    .toBe(true);
+  return { page, ride, context: app.context };
+}
+
 /** The components page once it has its tabs: its title and the names of its tabs. */
 async function componentes(page: Page): Promise<{ titulo: string; tabs: string[] }> {
   const c = shown(page, 'componentePageRouteRodix');
@@ -98,6 +124,36 @@ async function pinDesdeElCentro(page: Page): Promise<number> {
     pin.y + pin.height - (mapa.y + mapa.height / 2),
   );
 }
+
+/**
+ * In one reading of the page, the bid list's box, its cards (each cut to the part the list
+ * shows), and the operator's banner and "CANCELAR" below it; `alFinal` scrolls the list to its end
+ * first.
+ */
+const columnaPujas = (page: Page, alFinal: boolean) =>
+  tracking(page).evaluate((root, fin) => {
+    const lista = root.querySelector('.mt-pujas');
+    if (!lista) return undefined;
+    if (fin) lista.scrollTop = lista.scrollHeight;
+    const caja = (e: Element | null) => {
+      const r = e?.getBoundingClientRect();
+      return r ? { top: r.top, bottom: r.bottom } : undefined;
+    };
+    const l = lista.getBoundingClientRect();
+    return {
+      lista: caja(lista),
+      tarjetas: [...lista.querySelectorAll('[data-testid="puja"]')].map((e) => {
+        const r = e.getBoundingClientRect();
+        return {
+          top: Math.max(r.top, l.top),
+          bottom: Math.min(r.bottom, l.bottom),
+          entera: r.bottom <= l.bottom,
+        };
+      }),
+      banner: caja(root.querySelector('[aria-label="Promoción"]')),
+      cancelar: caja(root.querySelector('[aria-label="Manten presionado para cancelar tu solicitud."]')),
+    };
+  }, alFinal);
 
 /** A box as the page lays it out. */
 type Caja = { name: string; top: number; bottom: number; left: number; right: number };
@@ -174,6 +230,76 @@ describe('the tracking page of a ride', () => {
     await eventos.click();
     await shown(page, 'componentePageRouteRodix').waitFor();
     await shot(page, 'ride_tracking_road_componentes');
+  });
+
+  it('at 360, 390, 412 and 430 px the bid list ends above the banner and "CANCELAR", its last card scrolled whole into view', async () => {
+    const { page, ride } = await viajeEnEspera('Ejecutivo');
+    const t = tracking(page);
+    const banner = t.getByRole('button', { name: 'Promoción' });
+    await expect
+      .poll(() => banner.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await atRest(t);
+    // The page's clock stands while it is read: no bid's countdown hides a card meanwhile.
+    await pausePageClock(page);
+    await post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { times: 3 });
+    await expect.poll(() => t.getByTestId('puja').count()).toBe(2);
+    for (const [width, height] of [
+      [360, 640],
+      [390, 844],
+      [412, 915],
+      [430, 932],
+    ]) {
+      await page.setViewportSize({ width, height });
+      // Read once the cards' pictures have come and the page lies still.
+      await standsStill(async () => JSON.stringify(await columnaPujas(page, false)), 300);
+      const arriba = await columnaPujas(page, false);
+      const alFinal = await columnaPujas(page, true);
+      for (const v of [arriba, alFinal]) {
+        const { lista, tarjetas, banner: b, cancelar } = v ?? {};
+        if (!lista || !tarjetas || !b || !cancelar) throw new Error(`at ${width} px: ${JSON.stringify(v)}`);
+        const a = `at ${width} px`;
+        expect(lista.bottom, a).toBeLessThanOrEqual(b.top);
+        expect(b.bottom, a).toBeLessThanOrEqual(cancelar.top);
+        expect(
+          tarjetas.filter((c) => c.bottom > b.top),
+          a,
+        ).toEqual([]);
+      }
+      expect(alFinal?.tarjetas.at(-1)?.entera, `at ${width} px`).toBe(true);
+      await shot(page, `ride_tracking_road_lista_pujas_${width}`);
+    }
+  });
+
+  it('a ride still waiting for its driver comes back from a reload with its countdown and "CANCELAR", whose cancel starts the home at the pick-up', async () => {
+    // No driver answers: the ride waits.
+    const { page, context } = await viajeEnEspera('Taxi');
+    const t = tracking(page);
+    await expectDrawn(t.getByText('Tu solicitud será atendida en:'));
+    const calles = await t.locator('.mt-linea-solicitud').first().innerText();
+
+    // After the reload the phone has no fix: nothing but the ride tells where the passenger is.
+    await context.setGeolocation(null);
+    await page.reload();
+    await expectDrawn(t.getByText('Tu solicitud será atendida en:'));
+    await expectDrawn(t.getByText('La referencia de tu solicitud es:'));
+    await expectDrawn(t.getByText(calles));
+    // Its countdown runs.
+    const cuenta = t.getByText(/^0[0-3]:[0-5]\d min$/);
+    await expectDrawn(cuenta);
+    const antes = await cuenta.innerText();
+    await expect.poll(() => cuenta.innerText()).not.toBe(antes);
+    const cancelar = t.getByRole('button', { name: 'Manten presionado para cancelar tu solicitud.' });
+    await expectDrawn(cancelar);
+    await shot(page, 'ride_tracking_road_espera_recargada');
+
+    await holdPastFill(page, cancelar);
+    await expect.poll(async () => (await rides())[0].ended).toBe('cancelada');
+    const direccion = shown(page, 'HomeRouteRodix').getByTestId('direccion-home');
+    await expectDrawn(direccion.getByText(calles));
+    await settled(page);
+    expect(await direccion.getByText('Calles desconocidas').count()).toBe(0);
+    await shot(page, 'ride_tracking_road_espera_recargada_cancelada');
   });
 
   it.each([
@@ -290,17 +416,8 @@ describe('the tracking page of a ride', () => {
   ])(
     "at %i × %i the map's own buttons stand clear of the bid cards and the bars, and of the panel after a cancel",
     async (width, height) => {
-      app = await launchApp({ shipped: true });
-      const { page } = app;
-      await page.setViewportSize({ width, height });
-      await post('/__sim/actors/mode', { mode: 'manual' });
-      await signInSeeded(page);
-      await abrirServicio(page, 'Ejecutivo');
-      const ride = await solicitar(page);
+      const { page, ride } = await viajeEnEspera('Ejecutivo', { width, height });
       const t = tracking(page);
-      await expect
-        .poll(async () => (await rides())[0].received.some((e) => e.event === 'notifica_solicitud'))
-        .toBe(true);
       await post(`/__sim/actors/conductor-${ride.idSolicitud}/step`, { times: 3 });
       // Read at rest while a card is listed (a bid unanswered hides and comes again).
       let visto = await sobreElMapa(page);

@@ -345,14 +345,19 @@ function BodyMapaTaxi({ kind }: { kind: number }) {
           {kind === 1 && estado === 4 && (
             <OfertaTiempo minutos={socket.listenerSolicitud?.datosSolicitud?.tiempo ?? 0} />
           )}
-          {kind === 2 && estado === 4 && (
-            <div class="mt-pujas" style={{ top: ARRIBA_PUJAS }}>
-              {socket.listPuja.map((p) => (
-                <ConductorSelect key={p.idUsuario ?? p.idVehiculo} puja={p} context={CONTEXTO} />
-              ))}
+          {kind === 2 && (estado === 1 || estado === 4) && (
+            // One column: the bid list takes what the banner and "CANCELAR" below it leave.
+            <div class="mt-columna-pujas" style={{ top: ARRIBA_PUJAS }}>
+              {estado === 4 && (
+                <div class="mt-pujas">
+                  {socket.listPuja.map((p) => (
+                    <ConductorSelect key={p.idUsuario ?? p.idVehiculo} puja={p} context={CONTEXTO} />
+                  ))}
+                </div>
+              )}
+              <BotonCancelar sinFallo={false} />
             </div>
           )}
-          {kind === 2 && (estado === 1 || estado === 4) && <BotonCancelar sinFallo={false} />}
           {conConductor && <TarjetaConductor c={conductor ?? {}} estado={estado} />}
           {socket.statusSocketView && networkStatusSocket(() => socket.connectSocket(CONTEXTO))}
         </>

@@ -30,6 +30,7 @@ import { getEstado, getSolicitud, saveSolicitud } from '../../../utils/solicitud
 import { HomeProvider } from '../../home/home_provider';
 import { SolicitudProvider } from '../../servicios/service/provider/solicitud_provider';
 import { ChatProvider } from '../modules/chat/chat_provider';
+import { getTipoInterfaz } from '../retomar_viaje';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 import {
   AUTO_ACEPTAR_TICK_MS,
@@ -380,6 +381,68 @@ describe('ride events', () => {
     sock.fire('en_respuesta_solicitud', evento(9));
     await settle();
     expect([p.estadoSolicitud, dialogs.length, sock.events('abordar_vehiculo')]).toEqual([9, 0, []]);
+  });
+});
+
+/**
+ * The ride of `enCurso` stored as a reload leaves it: the new run has not sent it, and the page's
+ * resume restores it on a new connection.
+ */
+async function retomada(estado: number): Promise<void> {
+  await enCurso();
+  await saveSolicitud(read(MapaTaxiProvider).solicitudServicioCliente as SolicitudServicio, estado);
+  p.closeSocket();
+  p.solicitudActiva = false;
+  p.estadoSolicitud = 0;
+  read(MapaTaxiProvider).solicitudServicioCliente = undefined;
+  p.initConfig('pagina');
+  sock = RideSocket.made.at(-1) as RideSocket;
+  sock.fire('connect');
+  await settle();
+  await getTipoInterfaz();
+}
+
+describe('a ride resumed after a reload', () => {
+  it.each([
+    ['no driver has answered yet', 1, 0],
+    ['its drivers were notified', 1, 1],
+    ['a time was offered meanwhile', 4, 4],
+  ])('waiting for a driver, when the server says %s, is in state %i', async (_c, estado, dicho) => {
+    await retomada(1);
+    sock.answers.set('consultar_pedido', evento(dicho, { tiempo: 3 }));
+    await p.ponerseAlDia('pagina');
+    await settle();
+    expect([p.estadoSolicitud, await getEstado()]).toEqual([estado, estado]);
+    expect(read(MapaTaxiProvider).solicitudServicioCliente?.idSolicitud).toBe(5701);
+  });
+
+  it.each([
+    ['the passenger', 1],
+    ['the driver', 5],
+  ])('cancelled by %s sends the home back to the pick-up point, its pin unset', async (_c, estado) => {
+    await retomada(estado);
+    const home = read(HomeProvider);
+    expect(home.posicionPin).toBeUndefined();
+    sock.answers.set('cancelar_carrera', { estado: 1 });
+    if (estado === 1) {
+      await p.cancelarSolicitud(1, '', 'pagina');
+    } else {
+      sock.fire('en_respuesta_solicitud', evento(7));
+      await settle();
+      dialogs[0].run();
+    }
+    await settle();
+    expect(stackNames()).toEqual(['HomeRouteRodix']);
+    expect([home.isCanceladoSolicitud, home.latitudNuvra, home.longitudNuvra]).toEqual([true, -2.17, -79.92]);
+  });
+
+  it("a cancel of a ride sent in this run keeps the home's own pin", async () => {
+    await enCurso();
+    const home = read(HomeProvider);
+    home.posicionPin = { latitude: -2.171, longitude: -79.923 };
+    sock.answers.set('cancelar_carrera', { estado: 1 });
+    await p.cancelarSolicitud(1, '', 'pagina');
+    expect([home.latitudNuvra, home.longitudNuvra]).toEqual([-2.171, -79.923]);
   });
 });
 

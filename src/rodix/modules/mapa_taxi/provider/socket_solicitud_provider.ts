@@ -54,7 +54,7 @@ import {
 } from '../../../utils/utils_notificaciones';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { HomeProvider } from '../../home/home_provider';
+import { HomeProvider, type Posicion } from '../../home/home_provider';
 import { conductorDeViaje } from '../finalizar_logic';
 import { ChatProvider } from '../modules/chat/chat_provider';
 import { asBytes, guardarNotaRecibida, gunzip, gzip, notaComprimida } from '../modules/chat/nota_transporte';
@@ -407,12 +407,14 @@ export class SocketProvider extends ConexionViaje<RideContext> {
   /**
    * Handles a looked-up ride event unless it is the state already seen (or restored), or a live
    * event came while the question was on its way (`antes` is the count when it was asked): the
-   * live one is newer than the answer.
+   * live one is newer than the answer. A looked-up "not notified" says only that no driver has
+   * answered yet: a ride this app has notified (or seen further) keeps its state.
    */
   private seguirEstado(context: RideContext, e: ListenerSolicitud, antes: number): void {
     if (this.eventosManejados !== antes) return;
     const d = e.datosSolicitud;
     if (d?.estado === undefined || d.estado === null) return;
+    if (d.estado === 0 && this._estadoSolicitud !== 0) return;
     const held = this.listenerSolicitud?.datosSolicitud;
     if (this.vistoUltimo === claveEvento(e)) return;
     if (held && held.estado === d.estado && (held.idSolicitud ?? d.idSolicitud) === d.idSolicitud) return;
@@ -1091,8 +1093,9 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     await deleteSolicitud();
     await deleteChat();
     const home = read(HomeProvider);
-    await home.borrarDatos({ cancelSolicitud: cancelado, positionInit: home.posicionPin });
-    read(MapaTaxiProvider).borrarDatos();
+    const mapa = read(MapaTaxiProvider);
+    await home.borrarDatos({ cancelSolicitud: cancelado, positionInit: home.posicionPin ?? recogida(mapa) });
+    mapa.borrarDatos();
     nuevaSolicitudHome();
     read(ChatProvider).deleteChat();
     void stopNotifications();
@@ -1328,6 +1331,16 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.eventosSolicitud.add(read.value);
     this.manejarEvento(context, read.value);
   }
+}
+
+/**
+ * The ride's pick-up point, where the home starts again after a cancel when it has no pin of its
+ * own (a ride reopened by a reload, with no phone position read since).
+ */
+function recogida(mapa: MapaTaxiProvider): Posicion | undefined {
+  const s = mapa.solicitudServicioCliente;
+  if (s?.latitud === undefined || s.longitud === undefined) return undefined;
+  return { latitude: s.latitud, longitude: s.longitud };
 }
 
 /** Which ride and state an event reports. */
