@@ -422,6 +422,27 @@ describe('SocketCompraProvider rules', () => {
     expect(shown.blocking).toEqual(blocking);
   });
 
+  it.each([
+    ['the passenger', 1],
+    ['the driver while the price is offered', 2],
+  ])(
+    'cancelled by %s with the home pin unset sends the home back to the pick-up point',
+    async (_c, estado) => {
+      const s = await enCurso(estado);
+      const home = read(HomeProvider);
+      home.posicionPin = undefined;
+      s.answers.set('cancelar_pedido', { estado: 1 });
+      if (estado === 1) await p.cancelarSolicitud(1, 'pagina');
+      else s.fire('en_respuesta_solicitud', evento(7));
+      await settle();
+      expect([home.isCanceladoSolicitud, home.latitudNuvra, home.longitudNuvra]).toEqual([
+        true,
+        -2.17,
+        -79.92,
+      ]);
+    },
+  );
+
   // The open purchase's entry sends the errand; back on the stand-alone home the start opened,
   // the home takes its own values back. A cancel goes back without the finish: the host's cancel
   // route keeps the purchase to send again.

@@ -57,6 +57,7 @@ import {
   minutosEntre,
   nuevaSolicitudHome,
   REBUILD_MS,
+  recogida,
   ServerStatus,
 } from '../../mapa_taxi/provider/conexion_viaje';
 import { ChatCompraProvider } from '../modules/chat/chat_compra_provider';
@@ -615,7 +616,11 @@ export class SocketCompraProvider extends ConexionViaje<CompraContext> {
     const home = read(HomeProvider);
     home.notifyListeners();
     if (cancelSolicitud) {
-      await home.borrarDatos({ cancelSolicitud: true, positionInit: home.posicionPin, isCancelCompr: true });
+      await home.borrarDatos({
+        cancelSolicitud: true,
+        positionInit: home.posicionPin ?? recogida(this.mapa),
+        isCancelCompr: true,
+      });
     } else {
       await home.borrarDatos();
     }

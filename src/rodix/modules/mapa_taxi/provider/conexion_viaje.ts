@@ -13,6 +13,7 @@ import { SolicitudServicio } from '../../../models/solicitud_servicio';
 import { printDevRx } from '../../../utils/print_dev_rx';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { CustomToast } from '../../../widgets/custom_toast';
+import type { Posicion } from '../../home/home_provider';
 
 export const ServerStatus = { Online: 'Online', Offline: 'Offline', Connecting: 'Connecting' } as const;
 export type ServerStatus = (typeof ServerStatus)[keyof typeof ServerStatus];
@@ -256,4 +257,16 @@ export abstract class ConexionViaje<C> extends ChangeNotifier {
       if (this.context !== undefined) this.abrirConexion(this.context, this.solicitud);
     }, REBUILD_MS);
   }
+}
+
+/**
+ * The pick-up point of a ride or errand, where the home starts again after a cancel when it has
+ * no pin of its own (a ride reopened by a reload, with no phone position read since).
+ */
+export function recogida(mapa: {
+  solicitudServicioCliente?: { latitud?: number; longitud?: number };
+}): Posicion | undefined {
+  const s = mapa.solicitudServicioCliente;
+  if (s?.latitud === undefined || s.longitud === undefined) return undefined;
+  return { latitude: s.latitud, longitude: s.longitud };
 }

@@ -54,7 +54,7 @@ import {
 } from '../../../utils/utils_notificaciones';
 import { customViewToast } from '../../../widgets/custom_view_toast';
 import { ProgressDialog } from '../../../widgets/progress_dialog';
-import { HomeProvider, type Posicion } from '../../home/home_provider';
+import { HomeProvider } from '../../home/home_provider';
 import { conductorDeViaje } from '../finalizar_logic';
 import { ChatProvider } from '../modules/chat/chat_provider';
 import { asBytes, guardarNotaRecibida, gunzip, gzip, notaComprimida } from '../modules/chat/nota_transporte';
@@ -68,7 +68,14 @@ import {
   TXT_CANCELADO_CONDUCTOR,
   TXT_INFORMACION,
 } from '../ride_dialogs';
-import { ConexionViaje, minutosEntre, nuevaSolicitudHome, REBUILD_MS, ServerStatus } from './conexion_viaje';
+import {
+  ConexionViaje,
+  minutosEntre,
+  nuevaSolicitudHome,
+  REBUILD_MS,
+  recogida,
+  ServerStatus,
+} from './conexion_viaje';
 import { MapaTaxiProvider } from './mapa_taxi_provider';
 
 export { REBUILD_MS, ServerStatus };
@@ -1331,16 +1338,6 @@ export class SocketProvider extends ConexionViaje<RideContext> {
     this.eventosSolicitud.add(read.value);
     this.manejarEvento(context, read.value);
   }
-}
-
-/**
- * The ride's pick-up point, where the home starts again after a cancel when it has no pin of its
- * own (a ride reopened by a reload, with no phone position read since).
- */
-function recogida(mapa: MapaTaxiProvider): Posicion | undefined {
-  const s = mapa.solicitudServicioCliente;
-  if (s?.latitud === undefined || s.longitud === undefined) return undefined;
-  return { latitude: s.latitud, longitude: s.longitud };
 }
 
 /** Which ride and state an event reports. */
