@@ -129,6 +129,16 @@ describe('focus follows the screen by the keyboard alone', () => {
     /** Whether `opener` has focus, drawn anew since `mark`. */
     const focusedAnew = (opener: Locator) =>
       opener.evaluate((el: HTMLElement) => el === document.activeElement && !('drawnBefore' in el.dataset));
+    /**
+     * Resolves once the page on top has drawn the marked opener anew under it, and what it asked
+     * for is in: a page may start its reading after its own first frames.
+     */
+    const drawnAnewUnder = async () => {
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector('[data-drawn-before]') === null))
+        .toBe(true);
+      await settled(page);
+    };
     const tile = shown(page, 'servicesPageRoute')
       .getByTestId('wallet-tile')
       .getByRole('button', { name: /Tu saldo actual/ });
@@ -137,7 +147,7 @@ describe('focus follows the screen by the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await focusOn(page, 'h1 "Billetera" on PagePago');
     // The wallet reads the methods again, which draws the services home's tile anew under it.
-    await settled(page);
+    await drawnAnewUnder();
     await backOnce(page);
     await expect.poll(() => focusedAnew(tile)).toBe(true);
 
@@ -148,7 +158,7 @@ describe('focus follows the screen by the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await shown(page, 'routeSelectPaymentMethod').getByText('Selecciona la forma de pago').waitFor();
     await expect.poll(() => focus(page)).toMatch(/^h1 .* on routeSelectPaymentMethod$/);
-    await settled(page);
+    await drawnAnewUnder();
     await backOnce(page);
     await expect.poll(() => focusedAnew(row)).toBe(true);
   });

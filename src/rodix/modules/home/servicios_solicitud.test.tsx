@@ -214,6 +214,38 @@ describe('a tap on a service', () => {
     });
     expect(elegido()).toBe(nombre);
   });
+
+  // The bar moved a moment before the tap, and that move's rest falls due before the glide's
+  // first frame (a busy phone): the glide still chooses the tapped service.
+  it.each([
+    ['just after the bar moved by itself', false],
+    ['by a finger, whose touch ends just before its click', true],
+  ])('beside the middle, %s', (_c, dedo) => {
+    vi.useFakeTimers();
+    const { barra } = montar();
+    // A glide sets off on a later frame: the bar stands where it is until the test moves it.
+    scrollTo.mockImplementation(function (this: Element, o: ScrollToOptions) {
+      if (o.behavior !== 'smooth') desplazado.set(this, o.left ?? 0);
+    });
+    if (dedo) {
+      fireEvent.touchStart(barra);
+      fireEvent.touchEnd(barra);
+    } else fireEvent.scroll(barra);
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_PAGINA_MS - 1);
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Compras' }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: centrado(tabDe(2)), behavior: 'smooth' });
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_PAGINA_MS);
+    });
+    desplazado.set(barra, centrado(tabDe(2)));
+    fireEvent.scroll(barra);
+    act(() => {
+      vi.advanceTimersByTime(ESPERA_PAGINA_MS);
+    });
+    expect(elegido()).toBe('Compras');
+  });
 });
 
 describe('the chosen service in the middle', () => {

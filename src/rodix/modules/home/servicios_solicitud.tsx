@@ -196,6 +196,8 @@ export function ServiciosSolicitud({ onElegir }: { onElegir: () => void }) {
       changeService(home, i);
       centrar(medio + i, 'instant');
     } else {
+      // The rest of an earlier scroll is not this glide's: it would choose where the bar still stands.
+      clearTimeout(reposo.current);
       pedido.current = k;
       centrar(k, 'smooth');
     }
